@@ -1,0 +1,80 @@
+import { DataException } from "../../data/errors/data_exception";
+import {
+  ApiFailure,
+  AuthFailure,
+  DataFailure,
+  NetworkFailure,
+  PermissionFailure,
+  ServerFailure,
+  UnknownFailure,
+  type Failure,
+} from "./failures";
+
+const sessionExpired = (): Failure =>
+  new AuthFailure({ code: "UNAUTHORIZED", message: "登录已过期", details: "请重新登录后继续" });
+
+const forbidden = (): Failure =>
+  new PermissionFailure({ code: "FORBIDDEN", message: "权限不足", details: "您没有执行此操作的权限" });
+
+/** Turns what a repository caught into the failure shown to the user. Never throws. */
+export class FailureMapper {
+  static fromException(error: unknown): Failure {
+    if (!(error instanceof DataException)) {
+      return new UnknownFailure({ code: "UNKNOWN", message: "未知错误", details: errorText(error) });
+    }
+    return error.when<Failure>({
+      api: (message, code) => {
+        if (code === 401) return sessionExpired();
+        if (code === 403) return forbidden();
+        return new ApiFailure({
+          code: code === null ? null : String(code),
+          message: message || "API请求失败",
+        });
+      },
+      network: (message, code) => {
+        switch (code) {
+          case "CONNECTION_ERROR":
+            return new NetworkFailure({
+              code: "CONNECTION_ERROR",
+              message: "网络连接失败",
+              details: "无法连接到服务器\n请检查网络连接或稍后重试",
+            });
+          case "TIMEOUT":
+            return new NetworkFailure({
+              code: "TIMEOUT",
+              message: "网络超时",
+              details: "请求超时，请稍后重试或检查网络信号",
+            });
+          case "UNAUTHORIZED":
+            return sessionExpired();
+          case "FORBIDDEN":
+            return forbidden();
+          case "SERVER_ERROR":
+            return new ServerFailure({
+              code: "SERVER_ERROR",
+              message: "服务器异常",
+              details: "服务器开小差了，请稍后重试",
+            });
+          default:
+            return new NetworkFailure({
+              code: "UNKNOWN",
+              message: message || "网络请求失败",
+              details: "请检查网络连接后重试",
+            });
+        }
+      },
+      parsing: (message) =>
+        new DataFailure({ code: "PARSING_ERROR", message: "数据解析失败", details: message }),
+      type: (message) => new DataFailure({ code: "TYPE_ERROR", message: "数据类型错误", details: message }),
+      unknown: (message) => new UnknownFailure({ code: "UNKNOWN", message: "未知错误", details: message }),
+    });
+  }
+}
+
+function errorText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}
