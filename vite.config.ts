@@ -1,7 +1,9 @@
 import { defineConfig } from "vitest/config";
+import { loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync, readdirSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
+import { checkConfigKey, scramble } from "./src/core/config/config_scrambler.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -19,11 +21,42 @@ function testPages(): Record<string, string> {
   );
 }
 
+/**
+ * The built-in configuration, scrambled into the program. Settings (from the environment or .env files):
+ * VITE_SERVER_CANDIDATES (comma-separated base addresses), VITE_DISPLAY_NAME and VITE_CONFIG_KEY.
+ */
+function builtInConfig(mode: string): Record<string, string> {
+  const env = loadEnv(mode, import.meta.dirname, "VITE_");
+  const key = env.VITE_CONFIG_KEY || "k3Vq9ZtR7mWp2XsL";
+  checkConfigKey(key);
+  const displayName = env.VITE_DISPLAY_NAME || "影视";
+  const candidates = (env.VITE_SERVER_CANDIDATES || "http://localhost:8081")
+    .split(",")
+    .map((address) => address.trim())
+    .filter((address) => address !== "");
+  if (candidates.length === 0) throw new Error("VITE_SERVER_CANDIDATES names no server address");
+  for (const address of candidates) {
+    const url = URL.canParse(address) ? new URL(address) : null;
+    if (url === null || (url.protocol !== "https:" && url.protocol !== "http:") || address.endsWith("/")) {
+      throw new Error(`Not a server base address (scheme, host, no trailing slash): ${address}`);
+    }
+    if (url.protocol === "http:" && !["localhost", "127.0.0.1", "[::1]"].includes(url.hostname)) {
+      console.warn(`Plain http candidate outside this machine (use https for real servers): ${address}`);
+    }
+  }
+  return {
+    __CONFIG_KEY__: JSON.stringify(key),
+    __CONFIG_DISPLAY_NAME__: JSON.stringify(scramble(displayName, key)),
+    __CONFIG_DOMAINS__: JSON.stringify(candidates.map((address) => scramble(address, key))),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
+    ...builtInConfig(mode),
   },
   server: { host: "127.0.0.1", port: 8080 },
   preview: { host: "127.0.0.1", port: 8080, strictPort: true },

@@ -1,2 +1,37 @@
-// Start-up sequence: filled in step by step as the services arrive.
-export {};
+import { createRoot, type Root } from "react-dom/client";
+import { Configs } from "./core/config/configs";
+import { HttpClient } from "./core/network/http_client";
+import { DomainRouterService } from "./core/network/services/domain_router_service";
+import { debugPrint } from "./core/utils/debug_print";
+import { removeDebugPrint } from "./core/utils/debug_print_remover";
+import { Preferences } from "./core/utils/preferences";
+import { GraphQLClientFactory } from "./data/graphql/client_factory";
+import styles from "./main.module.css";
+
+async function main(root: Root): Promise<void> {
+  removeDebugPrint();
+  // The opened preference store stays reachable as `Preferences.instance.prefs`.
+  await Preferences.init();
+  const router = new DomainRouterService(new HttpClient(), Math.random);
+  const domain = await router.getAvailableDomain(Configs.domains);
+  debugPrint(`Using domain: ${domain}`);
+  await GraphQLClientFactory.shared.init(domain);
+  if (import.meta.env.MODE === "e2e") {
+    const { installTestHooks } = await import("./test_hooks");
+    installTestHooks(domain);
+  }
+  root.render(null);
+}
+
+function showStartupFailure(root: Root, error: unknown): void {
+  // DOMExceptions are not Errors everywhere, but carry a message all the same.
+  const message = (error as { message?: unknown } | null)?.message;
+  const detail = typeof message === "string" ? message : String(error);
+  debugPrint(`Start-up failed: ${detail}`);
+  // Nothing of the app could start, so a plain text is all there is to show.
+  root.render(<p className={styles.startupFailure}>{`应用启动失败：${detail}`}</p>);
+}
+
+// The toolkit's bridge comes first, so a failure of any later step can still be shown.
+const root = createRoot(document.getElementById("root")!);
+main(root).catch((error: unknown) => showStartupFailure(root, error));

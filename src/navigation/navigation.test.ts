@@ -3,10 +3,20 @@ import { PageStack } from "./page_stack";
 import { ROUTE_TABLE } from "./route_table";
 
 function setUp({ signedIn, start = "/" }: { signedIn: boolean; start?: string }) {
-  const user = { isAuthenticated: signedIn, sheetRequests: 0, openLoginSheet() { this.sheetRequests++; } };
+  const user = {
+    isAuthenticated: signedIn,
+    sheetRequests: 0,
+    openLoginSheet() {
+      this.sheetRequests++;
+    },
+  };
   const tabEvents: string[] = [];
   const stack = new PageStack({ routes: ROUTE_TABLE, initialLocation: start });
-  Navigation.attach(stack, (tab) => tabEvents.push(tab), () => user as LoginGateUser);
+  Navigation.attach(
+    stack,
+    (tab) => tabEvents.push(tab),
+    () => user as LoginGateUser,
+  );
   return { stack, user, tabEvents, uris: () => stack.entries.map((entry) => entry.location.uri) };
 }
 

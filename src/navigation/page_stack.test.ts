@@ -13,7 +13,8 @@ function makeStack() {
   const targets: string[] = [];
   const observer: NavigatorObserver = {
     didPush: (route: PageEntry) => events.push(`push ${route.name ?? "unknown"}`),
-    didPop: (_route: PageEntry, previous: PageEntry | null) => events.push(`pop to ${previous?.name ?? "unknown"}`),
+    didPop: (_route: PageEntry, previous: PageEntry | null) =>
+      events.push(`pop to ${previous?.name ?? "unknown"}`),
   };
   const stack = new PageStack({
     routes,

@@ -18,7 +18,11 @@ describe("route focus events", () => {
 
   it("follow the page in front through start, pushes, pops and going to the index", async () => {
     const { seen, cancel } = record(paths);
-    const stack = new PageStack({ routes: ROUTE_TABLE, initialLocation: "/splash", observers: [new RouteFocusObserver()] });
+    const stack = new PageStack({
+      routes: ROUTE_TABLE,
+      initialLocation: "/splash",
+      observers: [new RouteFocusObserver()],
+    });
     stack.replace("/");
     await tick();
     expect(seen.splice(0)).toEqual(["+/splash", "-/splash", "+unknown"]);

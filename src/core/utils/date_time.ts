@@ -25,7 +25,15 @@ export class DateTime {
   }
 
   /** Local calendar fields; month from 1. */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+  ): DateTime {
     const date = new Date(2000, 0, 1, hour, minute, second, millisecond);
     date.setFullYear(year, month - 1, day);
     return new DateTime(date.getTime(), false);

@@ -82,7 +82,11 @@ export function reqList<T>(map: JsonMap, key: string, item: (value: unknown, whe
   return asList(map[key], key).map((value, index) => item(value, `${key}[${index}]`));
 }
 
-export function optList<T>(map: JsonMap, key: string, item: (value: unknown, where: string) => T): T[] | null {
+export function optList<T>(
+  map: JsonMap,
+  key: string,
+  item: (value: unknown, where: string) => T,
+): T[] | null {
   return isAbsent(map[key]) ? null : reqList(map, key, item);
 }
 

@@ -49,7 +49,9 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
     const keysB = Object.keys(b);
     return (
       keysA.length === keysB.length &&
-      keysA.every((key) => valuesEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+      keysA.every((key) =>
+        valuesEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      )
     );
   }
   return false;

@@ -1,0 +1,61 @@
+import { eventBus } from "./app_event_bus";
+import { RouteChangeEvent, RouteChangeEventController } from "./route_change_event";
+
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("RouteChangeEventController", () => {
+  it("passes events to onRouteChange in firing order while initialised", async () => {
+    const controller = new RouteChangeEventController();
+    const links: string[] = [];
+    controller.onRouteChange = (event) => links.push(event.linkUrl);
+    controller.initialize();
+
+    eventBus.fire(new RouteChangeEvent("/my"));
+    eventBus.fire(new RouteChangeEvent("/home"));
+    await delivered();
+    expect(links).toEqual(["/my", "/home"]);
+    controller.dispose();
+  });
+
+  it("loses an event fired before it listened", async () => {
+    eventBus.fire(new RouteChangeEvent("/my"));
+    const controller = new RouteChangeEventController();
+    const onRouteChange = vi.fn();
+    controller.onRouteChange = onRouteChange;
+    controller.initialize();
+    await delivered();
+    expect(onRouteChange).not.toHaveBeenCalled();
+    controller.dispose();
+  });
+
+  it("drops events while onRouteChange is unset and receives nothing after dispose", async () => {
+    const controller = new RouteChangeEventController();
+    controller.initialize();
+    eventBus.fire(new RouteChangeEvent("/filter"));
+    await delivered();
+
+    const onRouteChange = vi.fn();
+    controller.onRouteChange = onRouteChange;
+    controller.dispose();
+    eventBus.fire(new RouteChangeEvent("/home"));
+    await delivered();
+    expect(onRouteChange).not.toHaveBeenCalled();
+    expect(controller.onRouteChange).toBeUndefined();
+  });
+
+  it("can be disposed before it was initialised", () => {
+    expect(() => new RouteChangeEventController().dispose()).not.toThrow();
+  });
+
+  it("listens once when initialised twice", async () => {
+    const controller = new RouteChangeEventController();
+    const onRouteChange = vi.fn();
+    controller.onRouteChange = onRouteChange;
+    controller.initialize();
+    controller.initialize();
+    eventBus.fire(new RouteChangeEvent("/my"));
+    await delivered();
+    expect(onRouteChange).toHaveBeenCalledTimes(1);
+    controller.dispose();
+  });
+});

@@ -1,0 +1,21 @@
+import { DateTime } from "../date_time";
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+const pad = (value: number, width: number) => String(value).padStart(width, "0");
+
+/** The age of a comment as a short relative text; a time in the future reads as just now. */
+export function formatCommentTime(time: DateTime): string {
+  const age = DateTime.now().difference(time);
+  if (age < MINUTE) return "刚刚";
+  if (age < HOUR) return `${Math.trunc(age / MINUTE)}分钟前`;
+  if (age < DAY) return `${Math.trunc(age / HOUR)}小时前`;
+  const days = Math.trunc(age / DAY);
+  if (days < 7) return `${days}天前`;
+  if (days < 30) return `${Math.trunc(days / 7)}周前`;
+  if (days < 365) return `${Math.trunc(days / 30)}个月前`;
+  return `${pad(time.year, 4)}-${pad(time.month, 2)}-${pad(time.day, 2)}`;
+}

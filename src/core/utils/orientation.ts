@@ -1,0 +1,21 @@
+type OrientationLock = "portrait-primary";
+
+interface LockableOrientation {
+  lock?: (orientation: OrientationLock) => Promise<void>;
+}
+
+export class OrientationUtils {
+  /**
+   * Asks for upright portrait only, without waiting. Browsers grant the lock only in some states (an installed
+   * app, full screen); elsewhere the request is refused and the page simply follows the device.
+   */
+  static lockToPortrait(): void {
+    const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
+    if (typeof orientation?.lock !== "function") return;
+    try {
+      orientation.lock("portrait-primary").catch(() => undefined);
+    } catch {
+      // Some browsers throw at once instead of rejecting.
+    }
+  }
+}
