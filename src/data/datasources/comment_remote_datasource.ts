@@ -1,0 +1,96 @@
+import type { GraphQLClient } from "../../core/network/graphql_client";
+import { DateTime } from "../../core/utils/date_time";
+import {
+  type JsonMap,
+  mapElement,
+  optBool,
+  optInt,
+  optMap,
+  optString,
+  reqList,
+  reqMap,
+  reqString,
+} from "../../core/utils/json_reader";
+import type { CommentDataSource } from "../../domain/datasources/comment_datasource";
+import { Comment, CommentReply } from "../../domain/entities/comment";
+import { PaginatedList, PaginatorInfo } from "../../domain/entities/paginator";
+import { guardDataSource } from "../errors/guard";
+import {
+  commentRepliesQuery,
+  createMovieCommentMutation,
+  movieCommentsQuery,
+} from "../graphql/documents/comment";
+
+export class CommentRemoteDataSource implements CommentDataSource {
+  constructor(private readonly _client: GraphQLClient) {}
+
+  getComments(
+    page: number,
+    first: number,
+    parentId: string | null,
+    movieId: string,
+    _type: string,
+  ): Promise<PaginatedList<Comment>> {
+    return guardDataSource(async () => {
+      if (parentId == null) {
+        const data = await this._client.query(movieCommentsQuery, { movieId, page, first });
+        return readCommentPage(reqMap(data, "movieComments"));
+      }
+      const data = await this._client.query(commentRepliesQuery, { parentId, page, first });
+      return readCommentPage(reqMap(data, "commentReplies"));
+    });
+  }
+
+  createComment(
+    content: string,
+    parentId: string | null,
+    replyToCommentId: string | null,
+    movieId: string,
+    _type: string,
+  ): Promise<Comment> {
+    return guardDataSource(async () => {
+      const input: JsonMap = { movie_id: movieId, content };
+      if (parentId != null) input["parent_id"] = parentId;
+      if (replyToCommentId != null) input["reply_to_comment_id"] = replyToCommentId;
+      const data = await this._client.query(createMovieCommentMutation, { input });
+      return readComment(reqMap(data, "createMovieComment"));
+    });
+  }
+}
+
+function readCommentPage(root: JsonMap): PaginatedList<Comment> {
+  const info = reqMap(root, "paginatorInfo");
+  return new PaginatedList({
+    data: reqList(root, "data", mapElement(readComment)),
+    paginatorInfo: new PaginatorInfo({
+      currentPage: 1,
+      lastPage: 1,
+      hasMorePages: optBool(info, "hasMorePages") ?? false,
+      total: optInt(info, "total") ?? 0,
+    }),
+  });
+}
+
+/** Of a root comment's children only the reply total is used; its first reply is not kept. */
+function readComment(json: JsonMap): Comment {
+  const user = reqMap(json, "user");
+  const statistics = optMap(json, "statistics");
+  const children = optMap(json, "children");
+  const childInfo = children === null ? null : optMap(children, "paginatorInfo");
+  const replyTo = optMap(json, "replyToComment");
+  return new Comment({
+    id: reqString(json, "id"),
+    userId: reqString(user, "id"),
+    userName: reqString(user, "name"),
+    userAvatar: optString(user, "avatar"),
+    content: reqString(json, "content"),
+    likeCount: (statistics === null ? null : optInt(statistics, "like_count")) ?? 0,
+    replyCount: (childInfo === null ? null : optInt(childInfo, "total")) ?? 0,
+    isLiked: optBool(json, "liked") ?? false,
+    replyTo:
+      replyTo === null
+        ? null
+        : new CommentReply(reqString(replyTo, "id"), reqString(reqMap(replyTo, "user"), "name")),
+    createdAt: DateTime.parse(reqString(json, "created_at")),
+  });
+}

@@ -1,0 +1,128 @@
+import type { GraphQLClient } from "../../core/network/graphql_client";
+import { DateTime } from "../../core/utils/date_time";
+import { PlainException } from "../../core/utils/plain_exception";
+import type { JsonMap } from "../../core/utils/json_reader";
+import type {
+  FavoriteDataSource,
+  SubscriptionDataSource,
+} from "../../domain/datasources/favorite_datasource";
+import { Favorite } from "../../domain/entities/favorite";
+import type { PaginatedList } from "../../domain/entities/paginator";
+import { Subscription } from "../../domain/entities/subscription";
+import { guardDataSource } from "../errors/guard";
+import { GraphQLApi } from "../graphql/__generated__/api.g";
+import { countOf, looseMap, readLoosePage, textOf } from "./loose_json";
+
+/** The title fields both lists read off a row; a null "movie" leaves them empty. */
+function listedMovieOf(row: JsonMap) {
+  const movie = looseMap(row, "movie");
+  const field = (key: string): string | null => (movie === null ? null : textOf(movie[key]));
+  return {
+    id: textOf(row["id"]) ?? "",
+    movieId: field("id") ?? "",
+    movieTitle: field("title") ?? "",
+    movieCover: field("cover") ?? "",
+    status: field("status"),
+    currentEpisode: field("current_episode"),
+  };
+}
+
+/** A batch removal answers with how many it removed. */
+const removedAny = (data: JsonMap, key: string): boolean => countOf(data[key], key) >= 1;
+
+export class FavoriteRemoteDataSource implements FavoriteDataSource {
+  constructor(private readonly client: GraphQLClient) {}
+
+  private get _api(): GraphQLApi {
+    return new GraphQLApi(this.client);
+  }
+
+  getFavorites(page: number, first: number): Promise<PaginatedList<Favorite>> {
+    return guardDataSource(async () => {
+      const data = await this._api.myFavorites(page, first);
+      return readLoosePage(data["myFavorites"], "myFavorites", page, (row) => {
+        const { currentEpisode: _unused, ...listed } = listedMovieOf(row);
+        return new Favorite({ ...listed, createdAt: DateTime.now() });
+      });
+    });
+  }
+
+  addFavorite(movieId: string): Promise<Favorite> {
+    return guardDataSource(async () => {
+      const data = await this._api.addFavorite(movieId);
+      const added = looseMap(data, "addFavorite");
+      if (added === null) throw new PlainException("Failed to add favorite");
+      return new Favorite({
+        id: textOf(added["id"]) ?? "",
+        movieId,
+        movieTitle: "",
+        movieCover: "",
+        createdAt: DateTime.now(),
+      });
+    });
+  }
+
+  removeFavorite(movieId: string): Promise<boolean> {
+    return guardDataSource(async () => {
+      const data = await this._api.removeFavorite(movieId);
+      return data["removeFavorite"] === true;
+    });
+  }
+
+  removeFavorites(movieIds: readonly string[]): Promise<boolean> {
+    return guardDataSource(async () => {
+      const data = await this._api.removeFavorites(movieIds);
+      return removedAny(data, "removeFavorites");
+    });
+  }
+}
+
+export class SubscriptionRemoteDataSource implements SubscriptionDataSource {
+  constructor(private readonly client: GraphQLClient) {}
+
+  private get _api(): GraphQLApi {
+    return new GraphQLApi(this.client);
+  }
+
+  getSubscriptions(page: number, first: number): Promise<PaginatedList<Subscription>> {
+    return guardDataSource(async () => {
+      const data = await this._api.mySubscriptions(page, first);
+      return readLoosePage(
+        data["mySubscriptions"],
+        "mySubscriptions",
+        page,
+        (row) => new Subscription({ ...listedMovieOf(row), notifyUpdate: true, createdAt: DateTime.now() }),
+      );
+    });
+  }
+
+  addSubscription(movieId: string): Promise<Subscription> {
+    return guardDataSource(async () => {
+      const data = await this._api.addSubscription(movieId, true);
+      const added = looseMap(data, "addSubscription");
+      if (added === null) throw new PlainException("Failed to add subscription");
+      return new Subscription({
+        id: textOf(added["id"]) ?? "",
+        movieId,
+        movieTitle: "",
+        movieCover: "",
+        notifyUpdate: true,
+        createdAt: DateTime.now(),
+      });
+    });
+  }
+
+  removeSubscription(movieId: string): Promise<boolean> {
+    return guardDataSource(async () => {
+      const data = await this._api.removeSubscription(movieId);
+      return data["removeSubscription"] === true;
+    });
+  }
+
+  removeSubscriptions(movieIds: readonly string[]): Promise<boolean> {
+    return guardDataSource(async () => {
+      const data = await this._api.removeSubscriptions(movieIds);
+      return removedAny(data, "removeSubscriptions");
+    });
+  }
+}

@@ -1,0 +1,60 @@
+import type { GraphQLClient } from "../../core/network/graphql_client";
+import {
+  type JsonMap,
+  mapElement,
+  optBool,
+  optInt,
+  optList,
+  optMap,
+  optString,
+  reqList,
+  reqMap,
+  reqString,
+} from "../../core/utils/json_reader";
+import type { TopicDataSource } from "../../domain/datasources/topic_datasource";
+import { PaginatedList, PaginatorInfo } from "../../domain/entities/paginator";
+import { Topic, TopicGroup } from "../../domain/entities/topic";
+import { guardDataSource } from "../errors/guard";
+import { topicGroupsQuery } from "../graphql/documents/topic";
+
+const TOPICS_PER_GROUP = 10;
+
+export class TopicRemoteDataSource implements TopicDataSource {
+  constructor(private readonly _client: GraphQLClient) {}
+
+  getTopicGroups(page: number, first: number): Promise<PaginatedList<TopicGroup>> {
+    return guardDataSource(async () => {
+      const data = await this._client.query(topicGroupsQuery, { page, first, topicsFirst: TOPICS_PER_GROUP });
+      const root = reqMap(data, "topicGroups");
+      const info = reqMap(root, "paginatorInfo");
+      return new PaginatedList({
+        data: reqList(root, "data", mapElement(readGroup)),
+        paginatorInfo: new PaginatorInfo({
+          currentPage: 1,
+          lastPage: 1,
+          hasMorePages: optBool(info, "hasMorePages") ?? false,
+          total: 0,
+        }),
+      });
+    });
+  }
+}
+
+function readGroup(json: JsonMap): TopicGroup {
+  const topics = optMap(json, "topics");
+  return new TopicGroup(
+    reqString(json, "id"),
+    reqString(json, "name"),
+    (topics === null ? null : optList(topics, "data", mapElement(readTopic))) ?? [],
+  );
+}
+
+function readTopic(json: JsonMap): Topic {
+  return new Topic({
+    id: reqString(json, "id"),
+    name: reqString(json, "name"),
+    cover: optString(json, "cover"),
+    description: optString(json, "description"),
+    movieCount: optInt(json, "movie_count") ?? 0,
+  });
+}

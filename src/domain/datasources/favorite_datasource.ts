@@ -1,0 +1,19 @@
+import type { Favorite } from "../entities/favorite";
+import type { PaginatedList } from "../entities/paginator";
+import type { Subscription } from "../entities/subscription";
+
+/** Each operation throws a `DataException` on failure. */
+export interface FavoriteDataSource {
+  getFavorites(page: number, first: number): Promise<PaginatedList<Favorite>>;
+  addFavorite(movieId: string): Promise<Favorite>;
+  removeFavorite(movieId: string): Promise<boolean>;
+  removeFavorites(movieIds: readonly string[]): Promise<boolean>;
+}
+
+/** Follow-ups ("追剧"); each operation throws a `DataException` on failure. */
+export interface SubscriptionDataSource {
+  getSubscriptions(page: number, first: number): Promise<PaginatedList<Subscription>>;
+  addSubscription(movieId: string): Promise<Subscription>;
+  removeSubscription(movieId: string): Promise<boolean>;
+  removeSubscriptions(movieIds: readonly string[]): Promise<boolean>;
+}

@@ -1,0 +1,2 @@
+/** Registered for the reporting feature, which has no operations yet. */
+export type ReportDataSource = Record<never, never>;
