@@ -92,8 +92,8 @@ describe("catalogue repositories end to end against the stand-in", () => {
     expect(detail.movie.episodes?.length).toBeGreaterThan(1);
     const lines = detail.movie.episodes?.[0]?.playLines ?? [];
     expect(lines.map((line) => line.url)).toEqual([
-      `${standIn.baseUrl}/media/hls/index.m3u8`,
-      `${standIn.baseUrl}/media/test.mp4`,
+      `${standIn.baseUrl}/media/hls/test_pattern.m3u8`,
+      `${standIn.baseUrl}/media/test_pattern.mp4`,
     ]);
     expect(detail.movie.directors.length).toBeGreaterThan(0);
     expect(detail.recommendedMovies.data.length).toBeLessThanOrEqual(6);

@@ -142,8 +142,8 @@ export interface Catalogue {
   hotKeywords: SeedHotKeyword[];
 }
 
-export const HLS_PATH = "/media/hls/index.m3u8";
-export const MP4_PATH = "/media/test.mp4";
+export const HLS_PATH = "/media/hls/test_pattern.m3u8";
+export const MP4_PATH = "/media/test_pattern.mp4";
 
 /**
  * An absolute address on the stand-in as the request reached it. Media and artwork are served at the root
