@@ -1,0 +1,159 @@
+import { autorun, getDebugName, reaction, runInAction } from "mobx";
+import { makeStoreClass, observableList, wait, type Stretches } from "./store";
+
+class Point {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof Point && other.x === this.x && other.y === this.y;
+  }
+}
+
+class CounterStateBase {
+  count = 0;
+  label: string | null = null;
+  point: Point | null = null;
+  computeRuns = 0;
+  readonly items = observableList<string>("CounterStateBase", "items");
+
+  get double(): number {
+    this.computeRuns++;
+    return this.count * 2;
+  }
+
+  bump(times: number): void {
+    for (let i = 0; i < times; i++) this.count++;
+  }
+
+  fail(): void {
+    this.count = 100;
+    throw new Error("boom");
+  }
+
+  *load(next: Promise<number>): Stretches<string> {
+    this.label = "loading";
+    this.count = -1;
+    const value = yield* wait(next);
+    this.count = value;
+    this.label = "done";
+    return `got ${value}`;
+  }
+}
+
+const CounterState = makeStoreClass(CounterStateBase, "CounterStateBase", {
+  observables: ["count", "label", "point"],
+  computeds: ["double"],
+  actions: ["bump", "fail"],
+  asyncActions: ["load"],
+  textForm: ["count", "label", "double"],
+});
+
+function track<T>(read: () => T): T[] {
+  const seen: T[] = [];
+  autorun(() => {
+    seen.push(read());
+  });
+  seen.shift();
+  return seen;
+}
+
+describe("store pattern", () => {
+  it("notifies nobody when an equal value is written, by identity or by the value's own equality", () => {
+    const store = new CounterState();
+    store.point = new Point(1, 2);
+    const seen = track(() => store.point);
+    store.point = new Point(1, 2);
+    store.count = 0;
+    expect(seen).toHaveLength(0);
+    store.point = new Point(2, 2);
+    expect(seen).toHaveLength(1);
+  });
+
+  it("never counts values of different types as equal", () => {
+    const store = new CounterState();
+    const seen = track(() => store.label);
+    store.label = "0";
+    expect(seen).toEqual(["0"]);
+  });
+
+  it("notifies once at the end of the outermost action, however many writes it made", () => {
+    const store = new CounterState();
+    const seen = track(() => store.count);
+    store.bump(3);
+    expect(seen).toEqual([3]);
+    expect(store.double).toBe(6);
+  });
+
+  it("ends the action when the method throws and passes the error on unchanged", () => {
+    const store = new CounterState();
+    const seen = track(() => store.count);
+    expect(() => store.fail()).toThrow("boom");
+    expect(seen).toEqual([100]);
+    store.bump(1);
+    expect(seen).toEqual([100, 101]);
+  });
+
+  it("does not run a reaction's effect for the value at its creation", () => {
+    const store = new CounterState();
+    const effect = vi.fn();
+    const dispose = reaction(() => store.double, effect);
+    expect(effect).not.toHaveBeenCalled();
+    store.count = 1;
+    expect(effect).toHaveBeenCalledTimes(1);
+    expect(effect.mock.calls[0]?.[0]).toBe(2);
+    dispose();
+    store.count = 2;
+    expect(effect).toHaveBeenCalledTimes(1);
+  });
+
+  it("computes an unobserved computed member afresh on each read and caches it while observed", () => {
+    const store = new CounterState();
+    void store.double;
+    void store.double;
+    expect(store.computeRuns).toBe(2);
+    const dispose = autorun(() => void store.double);
+    const runs = store.computeRuns;
+    void store.double;
+    void store.double;
+    expect(store.computeRuns).toBe(runs);
+    dispose();
+  });
+
+  it("runs each synchronous stretch of an asynchronous action as one action and answers its result", async () => {
+    const store = new CounterState();
+    const seen = track(() => `${store.label}/${store.count}`);
+    let resolve!: (value: number) => void;
+    const result = store.load(new Promise<number>((r) => (resolve = r)));
+    expect(seen).toEqual(["loading/-1"]);
+    resolve(7);
+    await expect(result).resolves.toBe("got 7");
+    expect(seen).toEqual(["loading/-1", "done/7"]);
+  });
+
+  it("names every member after the base class", () => {
+    const store = new CounterState();
+    const dispose = autorun(() => void store.double);
+    expect(getDebugName(store.items)).toBe("CounterStateBase.items");
+    expect((store.bump as { name?: string }).name).toBe("CounterStateBase.bump");
+    dispose();
+  });
+
+  it("notifies list readers on add, remove, clear and replace", () => {
+    const store = new CounterState();
+    const seen = track(() => store.items.join(","));
+    runInAction(() => store.items.push("a"));
+    runInAction(() => store.items.replace(["b", "c"]));
+    runInAction(() => store.items.remove("b"));
+    runInAction(() => store.items.clear());
+    expect(seen).toEqual(["a", "b,c", "c", ""]);
+  });
+
+  it("lists its public observable and computed members in its text form", () => {
+    const store = new CounterState();
+    store.count = 2;
+    expect(store.toString()).toBe("count: 2,\nlabel: null,\ndouble: 4\n    ");
+  });
+});

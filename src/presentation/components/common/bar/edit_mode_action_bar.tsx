@@ -1,0 +1,55 @@
+import { t13 } from "../../../theme/text_style";
+import { CircularSpinner } from "../progress/progress_indicators";
+import styles from "./edit_mode_action_bar.module.css";
+
+export interface EditModeActionBarProps {
+  isAllSelected: boolean;
+  actionText: string;
+  selectAllText: string;
+  deselectAllText: string;
+  hasSelection: boolean;
+  isLoading: boolean;
+  onSelectAll: () => void;
+  onAction: () => void;
+}
+
+/** The bottom bar of a list's edit mode: select all (or none) and the list's action. */
+export function EditModeActionBar({
+  isAllSelected,
+  actionText,
+  selectAllText,
+  deselectAllText,
+  hasSelection,
+  isLoading,
+  onSelectAll,
+  onAction,
+}: EditModeActionBarProps) {
+  const label = t13.bold.withHeight(14 / 13);
+  return (
+    <div className={styles.bar} data-testid="edit-mode-action-bar">
+      <div className={styles.buttons}>
+        <div className={`${styles.button} ${styles.selectAll}`} role="button" onClick={onSelectAll}>
+          <span className={`${label.className} ${styles.selectAllText}`} style={label.style}>
+            {isAllSelected ? deselectAllText : selectAllText}
+          </span>
+        </div>
+        {/* Looks the same whether a tap would act or not. */}
+        <div
+          className={`${styles.button} ${styles.action}`}
+          role="button"
+          onClick={() => {
+            if (hasSelection && !isLoading) onAction();
+          }}
+        >
+          {isLoading ? (
+            <CircularSpinner size="calc(20 * var(--w))" strokeRatio={0.1} color="#fff" />
+          ) : (
+            <span className={`${label.className} ${styles.actionText}`} style={label.style}>
+              {actionText}
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import type { ReactNode } from "react";
+import { cssColor, type ArgbColor } from "../../../theme/app_theme";
+import { useButtonScaleAnimation } from "./mixin/button_scale_animation_mixin";
+import { useTapGesture } from "./tap_gesture";
+import styles from "./gradient_border_button.module.css";
+
+/** A CSS length: pixels as a number, or a text such as "calc(120 * var(--w))". */
+export type Length = number | string;
+
+export const cssLength = (value: Length): string => (typeof value === "number" ? `${value}px` : value);
+
+/** Colours from left to right. */
+export interface LinearGradient {
+  colors: readonly ArgbColor[];
+}
+
+export const horizontalGradient = ({ colors }: LinearGradient): string =>
+  `linear-gradient(to right, ${colors.map(cssColor).join(", ")})`;
+
+export interface GradientBorderButtonProps {
+  size: { width: Length; height: Length };
+  borderWidth: Length;
+  radius: Length;
+  fillGradient: LinearGradient;
+  borderColors: readonly ArgbColor[];
+  child: ReactNode;
+  onTap?: () => void;
+}
+
+/** A gradient ring around a gradient fill that shrinks a little while pressed. It has no disabled look. */
+export function GradientBorderButton({
+  size,
+  borderWidth,
+  radius,
+  fillGradient,
+  borderColors,
+  child,
+  onTap,
+}: GradientBorderButtonProps) {
+  const scale = useButtonScaleAnimation();
+  const gesture = useTapGesture({
+    onTapDown: scale.handleScaleWithinTapDown,
+    onTapUp: scale.handleScaleWithinTapUp,
+    onTapCancel: scale.handleScaleWithinTapCancel,
+    onTap,
+  });
+  const rounding = cssLength(radius);
+  return (
+    <div
+      className={styles.button}
+      style={{ width: cssLength(size.width), height: cssLength(size.height) }}
+      role="button"
+      {...gesture}
+    >
+      {scale.buildAnimatedChild(
+        <div
+          className={styles.ring}
+          style={{
+            borderRadius: rounding,
+            padding: cssLength(borderWidth),
+            backgroundImage: horizontalGradient({ colors: borderColors }),
+          }}
+        >
+          <div
+            className={styles.fill}
+            style={{ borderRadius: rounding, backgroundImage: horizontalGradient(fillGradient) }}
+          >
+            {child}
+          </div>
+        </div>,
+      )}
+    </div>
+  );
+}

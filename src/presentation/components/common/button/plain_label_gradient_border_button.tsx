@@ -1,0 +1,48 @@
+import type { ArgbColor } from "../../../theme/app_theme";
+import { textProps, type TextStyle } from "../../../theme/text_style";
+import { GradientBorderButton, type Length } from "./gradient_border_button";
+
+export const defaultBorderColors: readonly ArgbColor[] = [0xe0feaca6, 0xdbffb7b7];
+export const defaultFillColors: readonly ArgbColor[] = [0xfff9315c, 0xfff64e36];
+
+export interface PlainLabelGradientBorderButtonProps {
+  label: string;
+  textStyle: TextStyle;
+  /** Extra class for the label, for its colour. */
+  labelClassName?: string;
+  size: { width: Length; height: Length };
+  radius: Length;
+  borderWidth?: Length;
+  onTap?: () => void;
+  borderColors?: readonly ArgbColor[];
+  fillColors?: readonly ArgbColor[];
+}
+
+/** The brand's red pill button with a centred label. */
+export function PlainLabelGradientBorderButton({
+  label,
+  textStyle,
+  labelClassName,
+  size,
+  radius,
+  borderWidth = "var(--w)",
+  onTap,
+  borderColors = defaultBorderColors,
+  fillColors = defaultFillColors,
+}: PlainLabelGradientBorderButtonProps) {
+  return (
+    <GradientBorderButton
+      size={size}
+      radius={radius}
+      borderWidth={borderWidth}
+      borderColors={borderColors}
+      fillGradient={{ colors: fillColors }}
+      onTap={onTap}
+      child={
+        <span {...textProps(textStyle, labelClassName)} style={{ ...textStyle.style, textAlign: "center" }}>
+          {label}
+        </span>
+      }
+    />
+  );
+}

@@ -1,0 +1,90 @@
+import type { CSSProperties } from "react";
+
+export interface IconProps {
+  /** A CSS length: pixels as a number, or a text such as "calc(20 * var(--w))". */
+  size: number | string;
+  color: string;
+  className?: string;
+}
+
+function frame(size: number | string, color: string): CSSProperties {
+  const length = typeof size === "number" ? `${size}px` : size;
+  return { width: length, height: length, color, flexShrink: 0, display: "block" };
+}
+
+/** A circle outline with an exclamation mark. */
+export function ErrorOutlineIcon({ size, color, className }: IconProps) {
+  return (
+    <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+      <rect x="11" y="6.5" width="2" height="7" rx="1" fill="currentColor" />
+      <circle cx="12" cy="16.6" r="1.2" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** An open tray. */
+export function InboxIcon({ size, color, className }: IconProps) {
+  return (
+    <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
+      <path
+        d="M4 13.5 6.2 5.5h11.6L20 13.5V19H4z M4 13.5h4.5a3.5 3.5 0 0 0 7 0H20"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A picture frame crossed out: the picture could not be shown. */
+export function ImageNotSupportedIcon({ size, color, className }: IconProps) {
+  return (
+    <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
+      <rect
+        x="3.5"
+        y="4.5"
+        width="17"
+        height="15"
+        rx="1.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+      />
+      <path d="M6 16.5 9.5 12l2.5 3 1.8-2 2.7 3.5z" fill="currentColor" />
+      <path d="M3 3 21 21" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A right-pointing chevron. */
+export function ChevronRightIcon({ size, color, className }: IconProps) {
+  return (
+    <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
+      <path
+        d="M9.5 6 15.5 12 9.5 18"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** The thin, tall back arrow of the bars. */
+export function BackArrowIcon({ size, color, className }: IconProps) {
+  return (
+    <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
+      <path
+        d="M15.5 3.5 7 12l8.5 8.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,29 @@
+import { t14 } from "../../../theme/text_style";
+import { ChevronRightIcon } from "../icon/icons";
+import { assetUrl } from "../image/decorated_image";
+import styles from "./menu_item_row.module.css";
+
+export interface MenuItemRowProps {
+  /** The path of one of the application's pictures ("assets/images/..."). */
+  icon: string;
+  title: string;
+  onTap: () => void;
+}
+
+/** One row of a settings-style menu; the whole row, empty space included, is the tap area. */
+export function MenuItemRow({ icon, title, onTap }: MenuItemRowProps) {
+  const titleStyle = t14.withHeight(16 / 14);
+  return (
+    <div className={styles.row} role="button" onClick={onTap}>
+      {_buildIcon(icon)}
+      <span className={`${titleStyle.className} ${styles.title}`} style={titleStyle.style}>
+        {title}
+      </span>
+      <ChevronRightIcon size="calc(20 * var(--w))" color="#e4d5d1" className={styles.chevron} />
+    </div>
+  );
+}
+
+function _buildIcon(icon: string) {
+  return <img className={styles.icon} src={assetUrl(icon)} alt="" draggable={false} />;
+}

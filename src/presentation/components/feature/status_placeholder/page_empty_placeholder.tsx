@@ -1,0 +1,37 @@
+import { t14 } from "../../../theme/text_style";
+import { assetUrl } from "../../common/image/decorated_image";
+import styles from "./status_placeholder.module.css";
+
+export interface PageEmptyPlaceholderProps {
+  message?: string;
+  /** Without it there is no button, whatever `actionText` says. */
+  onAction?: () => void;
+  actionText?: string;
+}
+
+export function PageEmptyPlaceholder({
+  message = "暂无数据",
+  onAction,
+  actionText = "刷新试试",
+}: PageEmptyPlaceholderProps) {
+  return (
+    <div className={styles.column} data-testid="page-empty-placeholder">
+      <img
+        className={styles.picture}
+        src={assetUrl("assets/images/ic_status_empty.webp")}
+        alt=""
+        draggable={false}
+      />
+      <div className={styles.gap16} />
+      <span className={`${t14.className} ${styles.strong}`}>{message}</span>
+      {onAction === undefined ? null : (
+        <>
+          <div className={styles.gap20} />
+          <button type="button" className={`${t14.className} ${styles.textButton}`} onClick={onAction}>
+            {actionText}
+          </button>
+        </>
+      )}
+    </div>
+  );
+}

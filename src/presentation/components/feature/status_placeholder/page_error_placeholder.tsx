@@ -1,0 +1,41 @@
+import { PlainLabelGradientBorderButton } from "../../common/button/plain_label_gradient_border_button";
+import { t13, t14, t16 } from "../../../theme/text_style";
+import { assetUrl } from "../../common/image/decorated_image";
+import styles from "./status_placeholder.module.css";
+
+export interface PageErrorPlaceholderProps {
+  title?: string;
+  /** Without it the title sits right above the button. */
+  message?: string;
+  onRetry: () => void;
+}
+
+export function PageErrorPlaceholder({ title = "加载失败", message, onRetry }: PageErrorPlaceholderProps) {
+  return (
+    <div className={`${styles.column} ${styles.errorColumn}`} data-testid="page-error-placeholder">
+      <img
+        className={styles.picture}
+        src={assetUrl("assets/images/ic_status_error.webp")}
+        alt=""
+        draggable={false}
+      />
+      <div className={styles.gap16} />
+      <span className={`${t16.bold.className} ${styles.strong}`}>{title}</span>
+      {message === undefined ? null : (
+        <>
+          <div className={styles.gap8} />
+          <span className={`${t13.className} ${styles.soft}`}>{message}</span>
+        </>
+      )}
+      <div className={styles.gap24} />
+      <PlainLabelGradientBorderButton
+        label="重新加载"
+        textStyle={t14.bold}
+        labelClassName={styles.retryLabel}
+        size={{ width: "calc(120 * var(--w))", height: "calc(36 * var(--w))" }}
+        radius="calc(18 * var(--w))"
+        onTap={onRetry}
+      />
+    </div>
+  );
+}
