@@ -1,5 +1,5 @@
 import { GraphQLException } from "../../core/network/graphql_client";
-import { DataFailure, UnknownFailure } from "../../core/errors/failures";
+import { AuthFailure, DataFailure, UnknownFailure } from "../../core/errors/failures";
 import { Gender } from "../../domain/entities/user";
 import { AuthRemoteDataSource } from "../datasources/auth_remote_datasource";
 import { RecordingClient } from "../datasources/testing/recording_client";
@@ -163,7 +163,7 @@ describe("AuthRepositoryImpl invitations", () => {
       expect(client.calls).toHaveLength(2);
     });
 
-    it("does not keep an answer to a request that started before a sign-out", async () => {
+    it("drops an answer to a request that started before a sign-out: not kept, not handed on", async () => {
       let answerFirst!: () => void;
       const firstAnswered = new Promise<void>((resolve) => (answerFirst = resolve));
       const client = new RecordingClient(async () => {
@@ -174,7 +174,9 @@ describe("AuthRepositoryImpl invitations", () => {
       const before = repository.getMyInvitationCode();
       repository.clearCachedInvitationCode();
       answerFirst();
-      await before;
+      const stale = await before;
+      expect(stale.value).toBeUndefined();
+      expect(stale.error).toBeInstanceOf(AuthFailure);
       expect((await repository.getMyInvitationCode()).value).toBe("NEW-USER");
       expect(client.calls).toHaveLength(2);
     });

@@ -1,3 +1,4 @@
+import { FailureMapper } from "../../core/errors/failure_mapper";
 import { Result } from "../../core/errors/result";
 import { resultOf } from "../../core/errors/run_guarded";
 import type { AuthDataSource } from "../../domain/datasources/auth_datasource";
@@ -5,11 +6,14 @@ import type { BindInvitationCodeResult, UserDataSource } from "../../domain/data
 import type { InvitationRecord } from "../../domain/entities/invitation_record";
 import type { AuthResult, User } from "../../domain/entities/user";
 import type { AuthRepository } from "../../domain/repositories/auth_repository";
+import { DataException } from "../errors/data_exception";
+
+const sessionEnded = () => FailureMapper.fromException(DataException.network("未授权", "UNAUTHORIZED"));
 
 export class AuthRepositoryImpl implements AuthRepository {
   /** Never empty when present. */
   private _cachedInvitationCode: string | null = null;
-  /** Bumped by every clear, so an answer to a request from before a sign-out is not kept. */
+  /** Bumped by every clear, so an answer to a request from before a sign-out is dropped. */
   private _cacheGeneration = 0;
 
   constructor(
@@ -33,12 +37,11 @@ export class AuthRepositoryImpl implements AuthRepository {
     if (this._cachedInvitationCode !== null) return Result.success(this._cachedInvitationCode);
     const generation = this._cacheGeneration;
     const result = await resultOf(() => this.userDataSource.getMyInvitationCode());
+    // A request that started before the last sign-out answered for the previous user's session: its code
+    // is neither kept nor handed on, so it never reaches whoever is signed in now.
+    if (generation !== this._cacheGeneration) return Result.failure(sessionEnded());
     const code = result.value;
-    // A request that started before the last sign-out answered for the previous user: hand it back to
-    // its caller, but never keep it for the next one.
-    if (code !== undefined && code !== "" && generation === this._cacheGeneration) {
-      this._cachedInvitationCode = code;
-    }
+    if (code !== undefined && code !== "") this._cachedInvitationCode = code;
     return result;
   }
 

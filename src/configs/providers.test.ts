@@ -1,0 +1,203 @@
+import type { Injector } from "../core/di/injector";
+import { PreferenceStore, type PlainStoreBackend } from "../core/utils/preference_store";
+
+// The registry and the client factory are process-wide; every test loads them afresh.
+interface Loaded {
+  injector: Injector;
+  injectDependencies: (preferences: PreferenceStore) => void;
+  factory: { client: unknown; init(baseUrl: string): Promise<void> };
+  classes: Record<string, new (...args: never[]) => unknown>;
+}
+
+async function load(initialised = true): Promise<Loaded> {
+  vi.resetModules();
+  const { injector } = await import("../core/di/injector");
+  const { injectDependencies } = await import("./providers");
+  const { GraphQLClientFactory } = await import("../data/graphql/client_factory");
+  GraphQLClientFactory.platformInfo = {
+    readPackageInfo: async () => ({ version: "1.0.0", buildNumber: "1" }),
+    readDeviceData: async () => ({}),
+  };
+  if (initialised) await GraphQLClientFactory.shared.init("http://127.0.0.1:9");
+  const classes = {
+    ...(await import("../data/datasources/auth_remote_datasource")),
+    ...(await import("../data/datasources/user_remote_datasource")),
+    ...(await import("../data/datasources/favorite_remote_datasource")),
+    ...(await import("../data/datasources/feedback_remote_datasource")),
+    ...(await import("../data/datasources/report_remote_datasource")),
+    ...(await import("../data/repositories/auth_repository_impl")),
+    ...(await import("../data/repositories/movie_repository_impl")),
+    ...(await import("../data/repositories/feedback_repository_impl")),
+    ...(await import("../data/repositories/report_repository_impl")),
+    ...(await import("../data/repositories/reservation_repository_impl")),
+  } as unknown as Record<string, new (...args: never[]) => unknown>;
+  return { injector, injectDependencies, factory: GraphQLClientFactory.shared, classes };
+}
+
+const memoryBackend = (): PlainStoreBackend => {
+  const values = new Map<string, string>();
+  return {
+    get length() {
+      return values.size;
+    },
+    key: (index) => [...values.keys()][index] ?? null,
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, value),
+    removeItem: (key) => void values.delete(key),
+  };
+};
+
+const DATA_SOURCES = [
+  "AuthDataSource",
+  "UserDataSource",
+  "MovieDataSource",
+  "CategoryDataSource",
+  "TopicDataSource",
+  "ActorDataSource",
+  "SearchDataSource",
+  "HistoryDataSource",
+  "FavoriteDataSource",
+  "SubscriptionDataSource",
+  "CommentDataSource",
+  "NotificationDataSource",
+  "FeedbackDataSource",
+  "MovieRequestDataSource",
+  "ReportDataSource",
+  "AppConfigDataSource",
+  "StatisticsDataSource",
+  "AdDataSource",
+  "ReservationDataSource",
+  "GameDataSource",
+];
+
+const REPOSITORIES = [
+  "AuthRepository",
+  "MovieRepository",
+  "CategoryRepository",
+  "TopicRepository",
+  "ActorRepository",
+  "SearchRepository",
+  "HistoryRepository",
+  "FavoriteRepository",
+  "SubscriptionRepository",
+  "CommentRepository",
+  "NotificationRepository",
+  "FeedbackRepository",
+  "MovieRequestRepository",
+  "ReportRepository",
+  "AppConfigRepository",
+  "StatisticsRepository",
+  "AdRepository",
+  "ReservationRepository",
+  "GameRepository",
+];
+
+describe("injectDependencies", () => {
+  it("fails at the eager feedback step when the client factory was not initialised", async () => {
+    const { injectDependencies } = await load(false);
+    expect(() => injectDependencies(PreferenceStore.open(memoryBackend()))).toThrow(
+      "GraphQLClientFactory not initialized. Call init() first.",
+    );
+  });
+
+  it("builds only the feedback, authentication, advertisement and configuration roads while wiring", async () => {
+    const { injector, injectDependencies, factory, classes } = await load();
+    const clientReads = vi.spyOn(factory, "client", "get");
+    injectDependencies(PreferenceStore.open(memoryBackend()));
+    // Five client reads: the feedback data source, then the auth and user sources behind the user store and
+    // the advertisement and configuration sources behind their stores; every other factory waits.
+    expect(clientReads).toHaveBeenCalledTimes(5);
+    const repository = injector.getSingleton("FeedbackRepository");
+    expect(repository).toBeInstanceOf(classes["FeedbackRepositoryImpl"]!);
+    expect(injector.getSingleton("FeedbackRepository")).toBe(repository);
+    // The data source the repository was built with is the one kept for later lookups.
+    expect((repository as unknown as { dataSource: unknown }).dataSource).toBe(
+      injector.get("FeedbackDataSource"),
+    );
+    expect(clientReads).toHaveBeenCalledTimes(5);
+  });
+
+  it("registers the preference store it was given as an object", async () => {
+    const { injector, injectDependencies } = await load();
+    const preferences = PreferenceStore.open(memoryBackend());
+    injectDependencies(preferences);
+    expect(injector.getSingleton("PreferenceStore")).toBe(preferences);
+  });
+
+  it.each([...DATA_SOURCES, ...REPOSITORIES, "GraphQLApi"])(
+    "finds %s and keeps it for later lookups",
+    async (tag) => {
+      const { injector, injectDependencies } = await load();
+      injectDependencies(PreferenceStore.open(memoryBackend()));
+      const found = injector.get(tag);
+      expect(found).toBeDefined();
+      expect(injector.get(tag)).toBe(found);
+    },
+  );
+
+  it("builds each kind from its own class", async () => {
+    const { injector, injectDependencies, classes } = await load();
+    injectDependencies(PreferenceStore.open(memoryBackend()));
+    const expected: Array<[string, string]> = [
+      ["AuthDataSource", "AuthRemoteDataSource"],
+      ["UserDataSource", "UserRemoteDataSource"],
+      ["FavoriteDataSource", "FavoriteRemoteDataSource"],
+      ["SubscriptionDataSource", "SubscriptionRemoteDataSource"],
+      ["AuthRepository", "AuthRepositoryImpl"],
+      ["MovieRepository", "MovieRepositoryImpl"],
+      ["ReservationRepository", "ReservationRepositoryImpl"],
+      ["ReportRepository", "ReportRepositoryImpl"],
+    ];
+    for (const [tag, className] of expected)
+      expect(injector.get(tag), tag).toBeInstanceOf(classes[className]!);
+  });
+
+  it("shares the kept data sources between the repository and every other user", async () => {
+    const { injector, injectDependencies } = await load();
+    injectDependencies(PreferenceStore.open(memoryBackend()));
+    const auth = injector.get<{ authDataSource: unknown; userDataSource: unknown }>("AuthRepository");
+    expect(injector.get("AuthRepository")).toBe(auth);
+    expect(auth.authDataSource).toBe(injector.get("AuthDataSource"));
+    expect(auth.userDataSource).toBe(injector.get("UserDataSource"));
+  });
+
+  it("gives distinct repositories on every new instance, over one kept data source", async () => {
+    const { injector, injectDependencies } = await load();
+    injectDependencies(PreferenceStore.open(memoryBackend()));
+    const first = injector.getNewInstance<{ _dataSource: unknown }>("MovieRepository");
+    const second = injector.getNewInstance<{ _dataSource: unknown }>("MovieRepository");
+    expect(first).not.toBe(second);
+    expect(first._dataSource).toBe(second._dataSource);
+    expect(first._dataSource).toBe(injector.get("MovieDataSource"));
+  });
+
+  it("looks the report data source up when the report repository is built, and keeps it", async () => {
+    const { injector, injectDependencies, factory, classes } = await load();
+    injectDependencies(PreferenceStore.open(memoryBackend()));
+    const clientReads = vi.spyOn(factory, "client", "get");
+    injector.get("ReportRepository");
+    expect(clientReads).toHaveBeenCalledTimes(1);
+    expect(injector.get("ReportDataSource")).toBeInstanceOf(classes["ReportRemoteDataSource"]!);
+    expect(clientReads).toHaveBeenCalledTimes(1);
+  });
+
+  it("builds the user, advertisement and configuration stores over the kept repositories", async () => {
+    const { injector, injectDependencies, factory } = await load();
+    injectDependencies(PreferenceStore.open(memoryBackend()));
+    const userState = injector.getSingleton<{ handleUnauthenticated(): void }>("UserState");
+    expect(injector.getSingleton("UserState")).toBe(userState);
+    expect((userState as unknown as { _authRepository: unknown })._authRepository).toBe(
+      injector.get("AuthRepository"),
+    );
+    expect((injector.getSingleton("AdState") as { _adRepository: unknown })._adRepository).toBe(
+      injector.get("AdRepository"),
+    );
+    expect(
+      (injector.getSingleton("AppConfigState") as { _appConfigRepository: unknown })._appConfigRepository,
+    ).toBe(injector.get("AppConfigRepository"));
+    // The client's lost-session report reaches this user store.
+    const handled = vi.spyOn(userState, "handleUnauthenticated").mockImplementation(() => undefined);
+    (factory as unknown as { onUnauthenticated: () => void }).onUnauthenticated();
+    expect(handled).toHaveBeenCalledTimes(1);
+  });
+});
