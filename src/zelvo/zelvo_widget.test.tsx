@@ -1,0 +1,104 @@
+import { act, render, screen } from "@testing-library/react";
+import { setDefaultBinaryMessenger } from "../zelvo_platform_interface/channel/binary_messenger";
+import { callbackChannel } from "../zelvo_platform_interface/channel/channel_names";
+import { FakeBinaryMessenger } from "../zelvo_platform_interface/channel/fake_binary_messenger";
+import { PlayerStateEnum, PlayerStateMessage } from "../zelvo_platform_interface/channel/messages";
+import { TextureRegistry } from "../zelvo_platform_interface/texture_registry";
+import { ZelvoController } from "./zelvo_controller";
+import { TextureView } from "./texture_view";
+import { ZelvoWidget } from "./zelvo_widget";
+
+let messenger: FakeBinaryMessenger;
+
+beforeEach(() => {
+  messenger = new FakeBinaryMessenger();
+  setDefaultBinaryMessenger(messenger);
+  messenger.reply("create", [7]);
+  messenger.reply("play", []);
+  messenger.reply("dispose", []);
+});
+
+afterEach(() => {
+  setDefaultBinaryMessenger(null);
+  TextureRegistry.shared.unregister(7);
+});
+
+const playing = (width: number, height: number) =>
+  act(async () => {
+    await messenger.deliver(callbackChannel("onStateChanged"), [
+      new PlayerStateMessage({
+        playerId: 7,
+        state: PlayerStateEnum.playing,
+        position: 0,
+        duration: 6000,
+        buffered: 0,
+        width,
+        height,
+      }),
+    ]);
+  });
+
+describe("ZelvoWidget", () => {
+  it("shows nothing while the player starts, then the texture of its id in a box of the video's shape", async () => {
+    const texture = document.createElement("video");
+    TextureRegistry.shared.register(7, texture);
+    const controller = ZelvoController.network("http://media/a.m3u8");
+    const { container, unmount } = render(<ZelvoWidget controller={controller} />);
+    await act(() => controller.initialize());
+    expect(container.querySelector("[data-texture-id]")).toBeNull();
+    expect(texture.isConnected).toBe(false);
+
+    await playing(0, 0);
+    const box = container.querySelector<HTMLElement>("[data-texture-id='7']")!.parentElement!;
+    expect(box.style.aspectRatio).toBe("16 / 9");
+    expect(texture.parentElement?.dataset.textureId).toBe("7");
+    expect(texture.style.objectFit).toBe("contain");
+
+    await playing(320, 240);
+    expect(box.style.aspectRatio).toBe("320 / 240");
+    unmount();
+    expect(texture.isConnected).toBe(false);
+  });
+
+  it("shows the error message on black once the player fails", async () => {
+    const controller = ZelvoController.network("http://media/missing.m3u8");
+    render(<ZelvoWidget controller={controller} />);
+    await act(() => controller.initialize());
+    await act(async () => {
+      await messenger.deliver(callbackChannel("onError"), [7, "network", "manifestLoadError (HTTP 404)"]);
+    });
+    expect(screen.getByRole("alert")).toHaveTextContent("manifestLoadError (HTTP 404)");
+  });
+
+  it("shows the failure of create as the error text", async () => {
+    messenger.reply("create", undefined);
+    const controller = ZelvoController.network("http://media/a.m3u8");
+    render(<ZelvoWidget controller={controller} />);
+    await act(() => controller.initialize());
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      /^PlatformException\(channel-error, Unable to establish/,
+    );
+  });
+});
+
+describe("TextureView", () => {
+  it("lends the texture to the view mounted last, hands it back when that view goes, and waits for it", () => {
+    const registry = new TextureRegistry();
+    const first = render(<TextureView textureId={3} fit="contain" registry={registry} />);
+    const texture = document.createElement("video");
+    registry.register(3, texture);
+    const inFirst = () => first.container.contains(texture);
+    expect(inFirst()).toBe(true);
+
+    const second = render(<TextureView textureId={3} fit="cover" registry={registry} />);
+    expect(second.container.contains(texture)).toBe(true);
+    expect(texture.style.objectFit).toBe("cover");
+    second.unmount();
+    expect(inFirst()).toBe(true);
+    expect(texture.style.objectFit).toBe("contain");
+
+    registry.unregister(3);
+    expect(texture.isConnected).toBe(false);
+    first.unmount();
+  });
+});
