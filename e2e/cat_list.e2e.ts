@@ -1,0 +1,180 @@
+import { expect, test, type CDPSession, type Page } from "@playwright/test";
+
+interface Answer {
+  rows?: number;
+  hasMore?: boolean;
+  success?: boolean;
+  message?: string;
+}
+
+type ListWindow = Window & {
+  __catList?: {
+    calls(): Array<{ type: string; page: number; pageSize: number }>;
+    pendingCount(): number;
+    answer(answer: Answer): void;
+    state(): { page: number; hasMore: boolean; count: number; loading: boolean; loadingMore: boolean };
+  };
+};
+
+async function openList(page: Page): Promise<void> {
+  await page.goto("/test_pages/cat_list.html");
+  await page.waitForFunction(() => (window as ListWindow).__catList !== undefined);
+}
+
+const calls = (page: Page) => page.evaluate(() => (window as ListWindow).__catList!.calls());
+const answer = (page: Page, value: Answer) =>
+  page.evaluate((a) => (window as ListWindow).__catList!.answer(a), value);
+const listState = (page: Page) => page.evaluate(() => (window as ListWindow).__catList!.state());
+
+async function waitForCalls(page: Page, count: number): Promise<void> {
+  await expect.poll(async () => (await calls(page)).length).toBe(count);
+}
+
+interface DragOptions {
+  steps?: number;
+  x?: number;
+  /** Where the finger ends across the screen; straight down or up when not given. */
+  toX?: number;
+}
+
+/** A finger drag through the browser's own touch input, so the page scrolls as it would on a phone. */
+async function drag(
+  cdp: CDPSession,
+  fromY: number,
+  toY: number,
+  { steps = 12, x = 187, toX }: DragOptions = {},
+) {
+  const endX = toX ?? x;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    const along = x + ((endX - x) * i) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: along, y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Drags upwards until the list rests at its end. */
+async function scrollToEnd(page: Page, cdp: CDPSession): Promise<void> {
+  const scroller = page.getByTestId("cat-list-scroller");
+  for (let i = 0; i < 20; i++) {
+    const atEnd = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1);
+    if (atEnd) return;
+    await drag(cdp, 700, 150, { steps: 20 });
+    await page.waitForTimeout(150);
+  }
+  throw new Error("the list never reached its end");
+}
+
+test("shows the loading view, starts the first load itself and shows the empty view", async ({ page }) => {
+  await openList(page);
+  await expect(page.getByTestId("page-loading-placeholder")).toBeVisible();
+  await waitForCalls(page, 1);
+  expect(await calls(page)).toEqual([{ type: "initial", page: 1, pageSize: 20 }]);
+  await answer(page, { rows: 0, hasMore: false });
+  await expect(page.getByTestId("page-empty-placeholder")).toBeVisible();
+  await expect(page.getByText("暂无数据")).toBeVisible();
+  await expect(page.getByTestId("cat-list-footer")).toHaveCount(0);
+});
+
+test("shows the error view without retrying, and its 重新加载 loads again with the loader", async ({
+  page,
+}) => {
+  await openList(page);
+  await waitForCalls(page, 1);
+  await answer(page, { success: false, message: "服务维护中" });
+  await expect(page.getByTestId("page-error-placeholder")).toBeVisible();
+  await expect(page.getByText("服务维护中")).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await calls(page)).toHaveLength(1);
+
+  await page.getByText("重新加载").click();
+  await waitForCalls(page, 2);
+  expect((await calls(page))[1]).toEqual({ type: "refresh", page: 1, pageSize: 20 });
+  await expect(page.getByTestId("page-loading-placeholder")).toBeVisible();
+  await answer(page, { rows: 20 });
+  await expect(page.getByTestId("cat-list-row")).toHaveCount(20);
+  await expect(page.getByTestId("page-error-placeholder")).toHaveCount(0);
+});
+
+test("refreshes when pulled down by a touch drag, spinning until the answer arrives", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openList(page);
+  await waitForCalls(page, 1);
+  await answer(page, { rows: 20 });
+  await expect(page.getByTestId("cat-list-row").first()).toHaveText("条目 1");
+
+  await drag(cdp, 150, 450);
+  await waitForCalls(page, 2);
+  expect((await calls(page))[1]).toEqual({ type: "refresh", page: 1, pageSize: 20 });
+  const indicator = page.getByTestId("cat-list-refresh-indicator");
+  await expect(indicator).toHaveAttribute("data-refreshing", "true");
+  // The list keeps its rows while the refresh runs.
+  await expect(page.getByTestId("cat-list-row")).toHaveCount(20);
+
+  await answer(page, { rows: 5 });
+  await expect(page.getByTestId("cat-list-row")).toHaveCount(5);
+  await expect(indicator).not.toHaveAttribute("data-refreshing", "true");
+  await expect(indicator).toHaveCSS("opacity", "0");
+});
+
+test("asks for exactly one further page per arrival at the end, then says there is no more", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openList(page);
+  await waitForCalls(page, 1);
+  await answer(page, { rows: 20 });
+
+  await scrollToEnd(page, cdp);
+  await waitForCalls(page, 2);
+  expect((await calls(page))[1]).toEqual({ type: "more", page: 2, pageSize: 20 });
+  const footer = page.getByTestId("cat-list-footer");
+  await expect(footer.getByRole("progressbar")).toBeVisible();
+
+  // More touches at the end while the page is on its way ask for nothing more.
+  await drag(cdp, 700, 300);
+  await drag(cdp, 700, 300);
+  await page.waitForTimeout(300);
+  expect(await calls(page)).toHaveLength(2);
+
+  await answer(page, { rows: 20, hasMore: true });
+  await expect(page.getByTestId("cat-list-row")).toHaveCount(40);
+  await expect(footer.getByRole("progressbar")).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await calls(page)).toHaveLength(2);
+
+  await scrollToEnd(page, cdp);
+  await waitForCalls(page, 3);
+  expect((await calls(page))[2]).toEqual({ type: "more", page: 3, pageSize: 20 });
+  await answer(page, { rows: 3, hasMore: false });
+  await expect(page.getByTestId("cat-list-row")).toHaveCount(43);
+  await scrollToEnd(page, cdp);
+  await expect(footer).toHaveText("没有更多啦");
+  await drag(cdp, 700, 300);
+  await page.waitForTimeout(300);
+  expect(await calls(page)).toHaveLength(3);
+  expect(await listState(page)).toMatchObject({ page: 3, hasMore: false, count: 43 });
+});
+
+test("a list shorter than the screen asks for more on a vertical drag, never on a swipe of a strip in its header", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openList(page);
+  await waitForCalls(page, 1);
+  await answer(page, { rows: 2, hasMore: true });
+  await expect(page.getByTestId("cat-list-row")).toHaveCount(2);
+
+  const strip = page.getByTestId("header-strip");
+  const box = (await strip.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await drag(cdp, y, y, { x: 340, toX: 40 });
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+  await page.waitForTimeout(300);
+  expect(await calls(page)).toHaveLength(1);
+
+  await drag(cdp, 600, 400);
+  await waitForCalls(page, 2);
+  expect((await calls(page))[1]).toEqual({ type: "more", page: 2, pageSize: 20 });
+});

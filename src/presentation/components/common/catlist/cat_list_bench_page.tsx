@@ -1,0 +1,133 @@
+// The page the paged-list benchmark scrolls: 2,000 title rows in one list, and a frame-time probe.
+import { observer } from "mobx-react-lite";
+import { createRoot } from "react-dom/client";
+import { UIResponsiveProvider } from "../../../../core/theme/ui_responsive_provider";
+import { AppThemeManagerProvider, AppThemeScope } from "../../../theme/app_theme_manager_provider";
+import { t12, t15 } from "../../../theme/text_style";
+import { CatListController, CatListFetchResponse } from "./cat_list_controller";
+import { CatListView } from "./cat_list_view";
+
+interface BenchRow {
+  id: string;
+  title: string;
+  meta: string;
+  description: string;
+  score: string;
+}
+
+const rowCount = 2000;
+const poster =
+  "data:image/svg+xml," +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="70" height="100"><defs><linearGradient id="g" x2="0" y2="1">' +
+      '<stop offset="0" stop-color="#3b4a6b"/><stop offset="1" stop-color="#1c2233"/></linearGradient></defs>' +
+      '<rect width="70" height="100" rx="6" fill="url(#g)"/></svg>',
+  );
+
+const rows: BenchRow[] = Array.from({ length: rowCount }, (_, i) => ({
+  id: String(i + 1),
+  title: `影片标题 ${i + 1}`,
+  meta: `${2000 + (i % 26)} · ${["大陆", "美国", "日本", "韩国"][i % 4]} · ${["动作", "喜剧", "剧情", "科幻"][i % 4]}`,
+  description: "一段简介文字，讲述了一个关于远方与归途的故事，人物众多，情节曲折，适合周末观看。".repeat(2),
+  score: (6 + (i % 40) / 10).toFixed(1),
+}));
+
+const controller = new CatListController<BenchRow>(
+  async () => new CatListFetchResponse({ success: true, hasMore: false, aborted: false, data: rows }),
+  20,
+);
+
+const Rows = observer(function Rows() {
+  return (
+    <div>
+      {controller.items.value.map((row) => (
+        <div key={row.id} style={{ display: "flex", gap: 12, padding: "8px 16px", height: 100 }}>
+          <img src={poster} width={70} height={100} alt="" style={{ borderRadius: 6, flexShrink: 0 }} />
+          <div style={{ display: "flex", flexDirection: "column", gap: 8, minWidth: 0, flex: 1 }}>
+            <span className={t15.bold.ellipsis.className}>{row.title}</span>
+            <span className={t12.className} style={{ opacity: 0.6 }}>
+              {row.meta}
+            </span>
+            <span
+              className={t12.className}
+              style={{
+                opacity: 0.8,
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+                lineHeight: 1.4,
+              }}
+            >
+              {row.description}
+            </span>
+          </div>
+          <span className={t15.bold.className} style={{ color: "#ffb400", flexShrink: 0 }}>
+            {row.score}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+interface FrameSamples {
+  /** Main-thread time of each frame: from its animation callback to the first task after its rendering. */
+  work: number[];
+  /** Time between the starts of consecutive frames. */
+  intervals: number[];
+}
+
+let recording: FrameSamples | null = null;
+
+function recordFrame(previousStart: number | null): void {
+  requestAnimationFrame(() => {
+    const samples = recording;
+    if (samples === null) return;
+    const start = performance.now();
+    if (previousStart !== null) samples.intervals.push(start - previousStart);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => samples.work.push(performance.now() - start);
+    channel.port2.postMessage(null);
+    recordFrame(start);
+  });
+}
+
+declare global {
+  interface Window {
+    __pagedListBench?: {
+      rowCount: () => number;
+      start: () => void;
+      stop: () => FrameSamples;
+    };
+  }
+}
+
+window.__pagedListBench = {
+  rowCount: () => document.querySelectorAll("[data-testid=cat-list-scroller] img").length,
+  start: () => {
+    recording = { work: [], intervals: [] };
+    recordFrame(null);
+  },
+  stop: () => {
+    const samples = recording ?? { work: [], intervals: [] };
+    recording = null;
+    return samples;
+  },
+};
+
+createRoot(document.getElementById("root")!).render(
+  <AppThemeManagerProvider prefs={{ getString: () => "ThemeMode.dark" }}>
+    <UIResponsiveProvider designSize={{ width: 375, height: 812 }}>
+      <AppThemeScope>
+        <CatListView
+          controller={controller}
+          threshold={0.01}
+          sliverBuilder={() => <Rows />}
+          loadingBuilder={(constraints) => <div style={{ height: constraints.maxHeight }} />}
+          emptyBuilder={() => null}
+        />
+      </AppThemeScope>
+    </UIResponsiveProvider>
+  </AppThemeManagerProvider>,
+);

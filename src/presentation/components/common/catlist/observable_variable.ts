@@ -1,0 +1,76 @@
+import { createAtom, type IAtom } from "mobx";
+
+export type VoidCallback = () => void;
+
+/**
+ * A change-notifying value cell. Besides plain listeners it reports to MobX, so an `observer` view or a
+ * reaction that reads `value` follows the cell without subscribing by hand.
+ */
+export abstract class ObservableVariable<T> {
+  private readonly _listeners: VoidCallback[] = [];
+  private readonly _atom: IAtom;
+  private _disposed = false;
+
+  protected constructor(debugName: string) {
+    this._atom = createAtom(debugName);
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  abstract get value(): T;
+
+  protected reportObserved(): void {
+    this._atom.reportObserved();
+  }
+
+  addListener(listener: VoidCallback): void {
+    if (this._disposed) return;
+    this._listeners.push(listener);
+  }
+
+  removeListener(listener: VoidCallback): void {
+    const index = this._listeners.indexOf(listener);
+    if (index >= 0) this._listeners.splice(index, 1);
+  }
+
+  notify(): void {
+    if (this._disposed) return;
+    this._atom.reportChanged();
+    // A copy, so that a listener removing itself while being told does not skip its neighbour.
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._listeners.length = 0;
+  }
+}
+
+/** A cell holding one value: assigning the held value (by identity) notifies nobody. */
+export class StateNotifier<T> extends ObservableVariable<T> {
+  private _value: T;
+
+  constructor(value: T, debugName = "StateNotifier") {
+    super(debugName);
+    this._value = value;
+  }
+
+  get value(): T {
+    this.reportObserved();
+    return this._value;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this._value)) return;
+    this._value = next;
+    this.notify();
+  }
+
+  /** Stores without telling anyone; the owner calls `notify` when it is ready to. */
+  setSilently(next: T): void {
+    this._value = next;
+  }
+}

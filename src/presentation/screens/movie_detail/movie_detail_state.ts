@@ -1,0 +1,258 @@
+import type { Result } from "../../../core/errors/result";
+import type { Episode } from "../../../domain/entities/episode";
+import type { Movie } from "../../../domain/entities/movie";
+import type {
+  FavoriteRepository,
+  SubscriptionRepository,
+} from "../../../domain/repositories/favorite_repository";
+import type { MovieRepository } from "../../../domain/repositories/movie_repository";
+import { makeStoreClass, observableList, wait, type Stretches } from "../../base/store";
+import { actionPromise } from "../../states/store_actions";
+
+const baseName = "MovieDetailStateBase";
+const toggleFailedText = "操作失败，请重试";
+
+/**
+ * One title page: the title with its episodes, a batch of recommendations the user steps through, and the
+ * favourite and follow-up toggles.
+ *
+ * Answers that arrive after the page switched to another title belong to the old title and are dropped.
+ */
+export class MovieDetailStateBase {
+  private _movieId: string | null = null;
+  movie: Movie | null = null;
+  episodes = observableList<Episode>(baseName, "episodes");
+  recommendedMovies = observableList<Movie>(baseName, "recommendedMovies");
+  isLoading = false;
+  hasError = false;
+  errorMessage: string | null = null;
+  isFavorited = false;
+  isSubscribed = false;
+  isFavoriting = false;
+  isSubscribing = false;
+
+  private _recommendedPage = 1;
+  /** Advanced whenever the page starts showing another title. */
+  private _titleGeneration = 0;
+
+  private readonly _movieRepository: MovieRepository;
+  private readonly _favoriteRepository: FavoriteRepository;
+  private readonly _subscriptionRepository: SubscriptionRepository;
+
+  constructor(
+    movieRepository: MovieRepository,
+    favoriteRepository: FavoriteRepository,
+    subscriptionRepository: SubscriptionRepository,
+  ) {
+    this._movieRepository = movieRepository;
+    this._favoriteRepository = favoriteRepository;
+    this._subscriptionRepository = subscriptionRepository;
+  }
+
+  get movieId(): string | null {
+    return this._movieId;
+  }
+
+  get isEmpty(): boolean {
+    return this.movie === null && !this.isLoading && !this.hasError;
+  }
+
+  *init(id: string): Stretches<void> {
+    if (id === this._movieId && this.movie !== null) return;
+    if (id !== this._movieId) this._titleGeneration++;
+    this._movieId = id;
+    yield* wait(actionPromise(this._loadData()));
+  }
+
+  *switchMovie(id: string): Stretches<void> {
+    this._titleGeneration++;
+    this._reset();
+    this._movieId = id;
+    yield* wait(actionPromise(this._loadData()));
+  }
+
+  *refresh(): Stretches<void> {
+    if (this._movieId === null) return;
+    yield* wait(actionPromise(this._loadData()));
+  }
+
+  private *_loadData(): Stretches<void> {
+    const movieId = this._movieId;
+    if (movieId === null) return;
+    const generation = this._titleGeneration;
+    this.isLoading = true;
+    this.hasError = false;
+    this.errorMessage = null;
+    try {
+      const result = yield* wait(this._movieRepository.getMovieDetail(movieId));
+      if (generation !== this._titleGeneration) return;
+      result.fold(
+        (failure) => {
+          this.hasError = true;
+          this.errorMessage = failure.userMessage;
+        },
+        (detail) => {
+          this.movie = detail.movie;
+          this.isFavorited = detail.movie.isFavorited;
+          this.isSubscribed = detail.movie.isSubscribed;
+          this.episodes = observableList(baseName, "episodes", detail.movie.episodes ?? []);
+          this.recommendedMovies = observableList(
+            baseName,
+            "recommendedMovies",
+            detail.recommendedMovies.data,
+          );
+        },
+      );
+    } catch (error) {
+      if (generation !== this._titleGeneration) return;
+      this.hasError = true;
+      this.errorMessage = String(error);
+    }
+    // The switch that overtook this load runs a load of its own, which lowers the flag.
+    if (generation === this._titleGeneration) this.isLoading = false;
+  }
+
+  *refreshRecommendedMovies(): Stretches<void> {
+    const movieId = this._movieId;
+    if (movieId === null) return;
+    const generation = this._titleGeneration;
+    this._recommendedPage++;
+    const result = yield* wait(this._movieRepository.getRecommendedMovies(movieId, this._recommendedPage));
+    if (generation !== this._titleGeneration) return;
+    const failure = result.error;
+    if (failure !== undefined) {
+      this._recommendedPage--;
+      return;
+    }
+    const movies = result.value?.data ?? [];
+    if (movies.length > 0) {
+      this.recommendedMovies = observableList(baseName, "recommendedMovies", movies);
+      return;
+    }
+    // Past the last page: start over at the first one, without waiting for it.
+    this._recommendedPage = 1;
+    void this._showFirstRecommendations(movieId, generation);
+  }
+
+  *toggleFavorite(): Stretches<string | null> {
+    const movieId = this._movieId;
+    if (movieId === null || this.isFavoriting) return null;
+    const generation = this._titleGeneration;
+    const target = !this.isFavorited;
+    this.isFavorited = target;
+    this.isFavoriting = true;
+    const done = yield* wait(target ? this._addFavorite(movieId) : this._removeFavorite(movieId));
+    if (generation !== this._titleGeneration) return null;
+    this.isFavoriting = false;
+    if (done) return null;
+    this.isFavorited = !target;
+    return toggleFailedText;
+  }
+
+  *toggleSubscribe(): Stretches<string | null> {
+    const movieId = this._movieId;
+    if (movieId === null || this.isSubscribing) return null;
+    const generation = this._titleGeneration;
+    const target = !this.isSubscribed;
+    this.isSubscribed = target;
+    this.isSubscribing = true;
+    const done = yield* wait(target ? this._addSubscription(movieId) : this._removeSubscription(movieId));
+    if (generation !== this._titleGeneration) return null;
+    this.isSubscribing = false;
+    if (done) return null;
+    this.isSubscribed = !target;
+    return toggleFailedText;
+  }
+
+  private _reset(): void {
+    this.movie = null;
+    this.episodes.clear();
+    this.recommendedMovies.clear();
+    this.hasError = false;
+    this.errorMessage = null;
+    this.isFavorited = false;
+    this.isSubscribed = false;
+    // A toggle still running belongs to the previous title.
+    this.isFavoriting = false;
+    this.isSubscribing = false;
+    this._recommendedPage = 1;
+  }
+
+  private async _showFirstRecommendations(movieId: string, generation: number): Promise<void> {
+    const result = await this._movieRepository.getRecommendedMovies(movieId, 1);
+    if (generation !== this._titleGeneration) return;
+    const first = result.value;
+    if (first !== undefined)
+      this.recommendedMovies = observableList(baseName, "recommendedMovies", first.data);
+  }
+
+  private _addFavorite(movieId: string): Promise<boolean> {
+    return succeeded(this._favoriteRepository.addFavorite(movieId));
+  }
+
+  private _removeFavorite(movieId: string): Promise<boolean> {
+    return confirmed(this._favoriteRepository.removeFavorite(movieId));
+  }
+
+  private _addSubscription(movieId: string): Promise<boolean> {
+    return succeeded(this._subscriptionRepository.addSubscription(movieId));
+  }
+
+  private _removeSubscription(movieId: string): Promise<boolean> {
+    return confirmed(this._subscriptionRepository.removeSubscription(movieId));
+  }
+}
+
+async function succeeded(call: Promise<Result<unknown>>): Promise<boolean> {
+  return (await call).error === undefined;
+}
+
+/** A removal counts only when the server confirms it. */
+async function confirmed(call: Promise<Result<boolean>>): Promise<boolean> {
+  return (await call).fold(
+    () => false,
+    (removed) => removed,
+  );
+}
+
+export const MovieDetailState = makeStoreClass(MovieDetailStateBase, baseName, {
+  observables: [
+    "_movieId",
+    "movie",
+    "episodes",
+    "recommendedMovies",
+    "isLoading",
+    "hasError",
+    "errorMessage",
+    "isFavorited",
+    "isSubscribed",
+    "isFavoriting",
+    "isSubscribing",
+  ],
+  computeds: ["movieId", "isEmpty"],
+  actions: ["_reset"],
+  asyncActions: [
+    "init",
+    "switchMovie",
+    "refresh",
+    "_loadData",
+    "refreshRecommendedMovies",
+    "toggleFavorite",
+    "toggleSubscribe",
+  ],
+  textForm: [
+    "movie",
+    "episodes",
+    "recommendedMovies",
+    "isLoading",
+    "hasError",
+    "errorMessage",
+    "isFavorited",
+    "isSubscribed",
+    "isFavoriting",
+    "isSubscribing",
+    "movieId",
+    "isEmpty",
+  ],
+});
+export type MovieDetailState = InstanceType<typeof MovieDetailState>;

@@ -1,0 +1,133 @@
+import { reaction } from "mobx";
+import type { AppConfig } from "../../domain/entities/app_config";
+import type { WatchHistory } from "../../domain/entities/watch_history";
+import type { AppConfigRepository } from "../../domain/repositories/app_config_repository";
+import type { HistoryRepository } from "../../domain/repositories/history_repository";
+import type { NotificationRepository } from "../../domain/repositories/notification_repository";
+import { makeStoreClass, observableList, wait, type Stretches } from "../base/store";
+import { actionPromise } from "./store_actions";
+import type { UserState } from "./user_state";
+
+const baseName = "MyStateBase";
+
+/** What the store reads of the user store. */
+export type SignInState = Pick<UserState, "isAuthenticated">;
+const historyPreviewRows = 10;
+
+/**
+ * The "我的" tab: the first rows of the watch history, the unread-notification count and the configuration
+ * whose contact values the menu shows. Signing out empties what belonged to the user; answers of loads
+ * started before the sign-out are dropped, so one user's rows never reappear for the next.
+ */
+export class MyStateBase {
+  watchHistories = observableList<WatchHistory>(baseName, "watchHistories");
+  isLoadingHistory = false;
+  unreadNotificationCount = 0;
+  appConfig: AppConfig | null = null;
+
+  /** Advanced by every sign-out. */
+  private _session = 0;
+
+  private readonly _userState: SignInState;
+  private readonly _historyRepository: HistoryRepository;
+  private readonly _notificationRepository: NotificationRepository;
+  private readonly _appConfigRepository: AppConfigRepository;
+
+  constructor(
+    userState: SignInState,
+    historyRepository: HistoryRepository,
+    notificationRepository: NotificationRepository,
+    appConfigRepository: AppConfigRepository,
+  ) {
+    this._userState = userState;
+    this._historyRepository = historyRepository;
+    this._notificationRepository = notificationRepository;
+    this._appConfigRepository = appConfigRepository;
+    // Installed for the store's whole life; the store lives for the run.
+    reaction(
+      () => this._userState.isAuthenticated,
+      (isAuthenticated) => {
+        if (!isAuthenticated) this._clearUserData();
+      },
+    );
+  }
+
+  get isLoggedIn(): boolean {
+    return this._userState.isAuthenticated;
+  }
+
+  get hasWatchHistory(): boolean {
+    return this.watchHistories.length > 0;
+  }
+
+  get hasUnreadNotification(): boolean {
+    return this.unreadNotificationCount > 0;
+  }
+
+  get unreadNotificationText(): string {
+    return this.unreadNotificationCount > 99 ? "99+" : String(this.unreadNotificationCount);
+  }
+
+  *init(): Stretches<void> {
+    yield* wait(
+      Promise.all([
+        actionPromise(this.loadWatchHistories()),
+        actionPromise(this.loadUnreadNotificationCount()),
+        actionPromise(this.loadAppConfig()),
+      ]),
+    );
+  }
+
+  *loadAppConfig(): Stretches<void> {
+    const result = yield* wait(this._appConfigRepository.getAppConfig());
+    const config = result.value;
+    if (config !== undefined) this.appConfig = config;
+  }
+
+  *loadWatchHistories(): Stretches<void> {
+    if (this.isLoadingHistory) return;
+    const session = this._session;
+    this.isLoadingHistory = true;
+    const result = yield* wait(this._historyRepository.getWatchHistories(1, historyPreviewRows));
+    // The sign-out that overtook this load has already ended it.
+    if (session !== this._session) return;
+    const histories = result.value;
+    if (histories !== undefined)
+      this.watchHistories = observableList(baseName, "watchHistories", histories.data);
+    this.isLoadingHistory = false;
+  }
+
+  *loadUnreadNotificationCount(): Stretches<void> {
+    const session = this._session;
+    const result = yield* wait(this._notificationRepository.getUnreadCount());
+    if (session !== this._session) return;
+    const count = result.value;
+    if (count !== undefined) this.unreadNotificationCount = count;
+  }
+
+  private _clearUserData(): void {
+    this._session++;
+    this.watchHistories.clear();
+    this.unreadNotificationCount = 0;
+    // A history load still under way belongs to the previous user and is dropped when it answers.
+    this.isLoadingHistory = false;
+  }
+}
+
+export const MyState = makeStoreClass(MyStateBase, baseName, {
+  observables: ["watchHistories", "isLoadingHistory", "unreadNotificationCount", "appConfig"],
+  computeds: ["isLoggedIn", "hasWatchHistory", "hasUnreadNotification", "unreadNotificationText"],
+  actions: ["_clearUserData"],
+  asyncActions: ["init", "loadAppConfig", "loadWatchHistories", "loadUnreadNotificationCount"],
+  textForm: [
+    "watchHistories",
+    "isLoadingHistory",
+    "unreadNotificationCount",
+    "appConfig",
+    "isLoggedIn",
+    "hasWatchHistory",
+    "hasUnreadNotification",
+    "unreadNotificationText",
+  ],
+});
+export type MyState = InstanceType<typeof MyState>;
