@@ -1,4 +1,5 @@
 import { DataException } from "../../data/errors/data_exception";
+import { errorText } from "../utils/error_text";
 import {
   ApiFailure,
   AuthFailure,
@@ -68,13 +69,5 @@ export class FailureMapper {
       type: (message) => new DataFailure({ code: "TYPE_ERROR", message: "数据类型错误", details: message }),
       unknown: (message) => new UnknownFailure({ code: "UNKNOWN", message: "未知错误", details: message }),
     });
-  }
-}
-
-function errorText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
   }
 }

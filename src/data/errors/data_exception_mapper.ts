@@ -2,6 +2,7 @@ import { GraphQLException } from "../../core/network/graphql_client";
 import { HttpClientError } from "../../core/network/http_client";
 import { FormatException } from "../../core/utils/format_exception";
 import { JsonTypeError } from "../../core/utils/json_reader";
+import { errorText } from "../../core/utils/error_text";
 import { DataException } from "./data_exception";
 
 /** Sorts whatever a data source caught into the five cases of `DataException`. Never throws. */
@@ -57,14 +58,5 @@ export class DataExceptionMapper {
 
   private static _fromGraphQLException(error: GraphQLException): DataException {
     return DataException.api(error.message, error.code);
-  }
-}
-
-function errorText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    // An object whose conversion to text throws (a null prototype, a throwing toString).
-    return Object.prototype.toString.call(error);
   }
 }
