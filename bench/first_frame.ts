@@ -7,68 +7,19 @@
  * Needs the browser-test build (built here when it is missing) and Chromium (CHROMIUM_PATH or PATH).
  * Run: node_modules/.bin/tsx bench/first_frame.ts [runs]
  */
-import { spawnSync } from "node:child_process";
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve, sep } from "node:path";
 import { chromium } from "playwright-core";
-// @ts-expect-error plain JavaScript helper shared with the test script
-import { findChromium } from "../scripts/chromium_path.mjs";
+import { join } from "node:path";
+import {
+  chromiumPath,
+  closeServer,
+  ensureTestBuild,
+  ROOT,
+  runBenchmark,
+  serveFiles,
+  TEST_BUILD,
+} from "./bench_support";
 
-const ROOT = resolve(import.meta.dirname, "..");
-const BUILD = join(ROOT, "dist-e2e");
-const MEDIA = join(ROOT, "server", "media");
 const RUNS = Number(process.argv[2] ?? 21);
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".m3u8": "application/vnd.apple.mpegurl",
-  ".ts": "video/mp2t",
-  ".mp4": "video/mp4",
-};
-
-/** The page and the media from one origin; nothing cached, so every run loads the media afresh. */
-function serve(): Promise<{ server: Server; origin: string }> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-    const [root, relative] = path.startsWith("/media/") ? [MEDIA, path.slice(7)] : [BUILD, path.slice(1)];
-    const file = normalize(join(root, relative));
-    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
-      response.writeHead(404).end();
-      return;
-    }
-    const size = statSync(file).size;
-    const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.range ?? "");
-    const headers = {
-      "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
-      "Cache-Control": "no-store",
-      "Accept-Ranges": "bytes",
-    };
-    if (range) {
-      const start = Number(range[1]);
-      const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-      response.writeHead(206, {
-        ...headers,
-        "Content-Range": `bytes ${start}-${end}/${size}`,
-        "Content-Length": end - start + 1,
-      });
-      createReadStream(file, { start, end }).pipe(response);
-    } else {
-      response.writeHead(200, { ...headers, "Content-Length": size });
-      createReadStream(file).pipe(response);
-    }
-  });
-  return new Promise((done) =>
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as AddressInfo;
-      done({ server, origin: `http://127.0.0.1:${port}` });
-    }),
-  );
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -77,21 +28,13 @@ const median = (values: number[]) => {
 };
 
 async function main(): Promise<void> {
-  if (!existsSync(join(BUILD, "test_pages", "player.html"))) {
-    const build = spawnSync(
-      join(ROOT, "node_modules/.bin/vite"),
-      ["build", "--mode", "e2e", "--outDir", "dist-e2e"],
-      {
-        cwd: ROOT,
-        stdio: "inherit",
-      },
-    );
-    if (build.status !== 0) throw new Error("The browser-test build failed");
-  }
-  const executablePath = (findChromium as () => string | undefined)();
-  if (!executablePath) throw new Error("Chromium was not found (set CHROMIUM_PATH or put it on PATH)");
-
-  const { server, origin } = await serve();
+  ensureTestBuild("test_pages/player.html");
+  const executablePath = chromiumPath();
+  // The page and the media from one origin.
+  const { server, origin } = await serveFiles([
+    { prefix: "/media/", root: join(ROOT, "server", "media") },
+    { prefix: "/", root: TEST_BUILD },
+  ]);
   const browser = await chromium.launch({
     executablePath,
     args: ["--disable-gpu", "--no-first-run", "--autoplay-policy=no-user-gesture-required"],
@@ -132,12 +75,8 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await closeServer(server);
   }
 }
 
-main().catch((e: unknown) => {
-  process.stderr.write(`${e instanceof Error ? e.stack : String(e)}\n`);
-  process.exit(1);
-});
+runBenchmark(main);

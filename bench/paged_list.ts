@@ -7,28 +7,19 @@
  * Needs the browser-test build (built here when it is missing) and Chromium (CHROMIUM_PATH or PATH).
  * Run: node_modules/.bin/tsx bench/paged_list.ts [rounds]
  */
-import { spawnSync } from "node:child_process";
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve, sep } from "node:path";
 import { chromium } from "playwright-core";
-// @ts-expect-error plain JavaScript helper shared with the test script
-import { findChromium } from "../scripts/chromium_path.mjs";
+import {
+  chromiumPath,
+  closeServer,
+  ensureTestBuild,
+  runBenchmark,
+  serveFiles,
+  TEST_BUILD,
+} from "./bench_support";
 
-const ROOT = resolve(import.meta.dirname, "..");
-const BUILD = join(ROOT, "dist-e2e");
 const ROUNDS = Number(process.argv[2] ?? 3);
 const FRAME_BUDGET_MS = 16.7;
 const CPU_SLOWDOWN = 4;
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".webp": "image/webp",
-};
 
 interface FrameSamples {
   work: number[];
@@ -45,25 +36,6 @@ declare global {
   }
 }
 
-function serve(): Promise<{ server: Server; origin: string }> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-    const file = normalize(join(BUILD, path.slice(1)));
-    if (!file.startsWith(BUILD + sep) || !existsSync(file) || !statSync(file).isFile()) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) =>
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as AddressInfo;
-      done({ server, origin: `http://127.0.0.1:${port}` });
-    }),
-  );
-}
-
 function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
@@ -74,21 +46,9 @@ function percentile(values: number[], share: number): number {
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
 async function main(): Promise<void> {
-  if (!existsSync(join(BUILD, "test_pages", "paged_list_bench.html"))) {
-    const build = spawnSync(
-      join(ROOT, "node_modules/.bin/vite"),
-      ["build", "--mode", "e2e", "--outDir", "dist-e2e"],
-      {
-        cwd: ROOT,
-        stdio: "inherit",
-      },
-    );
-    if (build.status !== 0) throw new Error("The browser-test build failed");
-  }
-  const executablePath = (findChromium as () => string | undefined)();
-  if (!executablePath) throw new Error("Chromium was not found (set CHROMIUM_PATH or put it on PATH)");
-
-  const { server, origin } = await serve();
+  ensureTestBuild("test_pages/paged_list_bench.html");
+  const executablePath = chromiumPath();
+  const { server, origin } = await serveFiles([{ prefix: "/", root: TEST_BUILD }]);
   const browser = await chromium.launch({ executablePath, args: ["--no-first-run"] });
   try {
     const context = await browser.newContext({
@@ -152,12 +112,8 @@ async function main(): Promise<void> {
     if (!ok) process.exitCode = 1;
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await closeServer(server);
   }
 }
 
-main().catch((e: unknown) => {
-  process.stderr.write(`${e instanceof Error ? e.stack : String(e)}\n`);
-  process.exit(1);
-});
+runBenchmark(main);

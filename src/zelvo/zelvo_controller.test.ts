@@ -153,13 +153,19 @@ describe("ZelvoController.initialize", () => {
     expect(controller.state).toBe("idle");
   });
 
-  it("releases the player at once when disposed while create is pending, and sends nothing else", async () => {
+  /** A controller disposed while its create request still waits for the answer it is handed. */
+  async function disposedWhileCreating() {
     const reply = deferred<unknown>();
     messenger.reply("create", () => reply.promise);
     const controller = ZelvoController.network(URL);
     const r = record(controller);
     const initializing = controller.initialize();
     await controller.dispose();
+    return { reply, controller, r, initializing };
+  }
+
+  it("releases the player at once when disposed while create is pending, and sends nothing else", async () => {
+    const { reply, r, initializing } = await disposedWhileCreating();
     const notifiedBefore = r.notifications;
     reply.resolve([9]);
     await initializing;
@@ -169,12 +175,7 @@ describe("ZelvoController.initialize", () => {
   });
 
   it("lets a create failing after dispose change nothing", async () => {
-    const reply = deferred<unknown>();
-    messenger.reply("create", () => reply.promise);
-    const controller = ZelvoController.network(URL);
-    const r = record(controller);
-    const initializing = controller.initialize();
-    await controller.dispose();
+    const { reply, controller, r, initializing } = await disposedWhileCreating();
     reply.resolve(["E", "late", null]);
     await expect(initializing).resolves.toBeUndefined();
     await settle();

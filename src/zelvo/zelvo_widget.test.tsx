@@ -38,6 +38,12 @@ const playing = (width: number, height: number) =>
     ]);
   });
 
+/** The box's CSS aspect ratio ("w / h", or a single number) as one number. */
+const ratioOf = (box: HTMLElement) => {
+  const [width, height = "1"] = box.style.aspectRatio.split("/");
+  return Number(width) / Number(height);
+};
+
 describe("ZelvoWidget", () => {
   it("shows nothing while the player starts, then the texture of its id in a box of the video's shape", async () => {
     const texture = document.createElement("video");
@@ -50,12 +56,12 @@ describe("ZelvoWidget", () => {
 
     await playing(0, 0);
     const box = container.querySelector<HTMLElement>("[data-texture-id='7']")!.parentElement!;
-    expect(box.style.aspectRatio).toBe("16 / 9");
+    expect(ratioOf(box)).toBeCloseTo(16 / 9);
     expect(texture.parentElement?.dataset.textureId).toBe("7");
     expect(texture.style.objectFit).toBe("contain");
 
     await playing(320, 240);
-    expect(box.style.aspectRatio).toBe("320 / 240");
+    expect(ratioOf(box)).toBeCloseTo(4 / 3);
     unmount();
     expect(texture.isConnected).toBe(false);
   });
@@ -67,7 +73,11 @@ describe("ZelvoWidget", () => {
     await act(async () => {
       await messenger.deliver(callbackChannel("onError"), [7, "network", "manifestLoadError (HTTP 404)"]);
     });
-    expect(screen.getByRole("alert")).toHaveTextContent("manifestLoadError (HTTP 404)");
+    const alert = screen.getByRole("alert");
+    expect(alert).toHaveTextContent("manifestLoadError (HTTP 404)");
+    // The icon is red all over: its mark is cut out of the disc, not painted in another colour.
+    const fills = [...alert.querySelectorAll("svg [fill]")].map((shape) => shape.getAttribute("fill"));
+    expect(fills).toEqual(["#f44336"]);
   });
 
   it("shows the failure of create as the error text", async () => {

@@ -19,7 +19,7 @@ export function ZelvoWidget({ controller, fit = "contain" }: Props) {
   );
   useSyncExternalStore(subscribe, () => controller.revision);
 
-  const { state, error, playerId, videoSize } = controller;
+  const { state, error, playerId } = controller;
   if (state === "error" && error) {
     return (
       <div className={styles.error} role="alert">
@@ -29,20 +29,22 @@ export function ZelvoWidget({ controller, fit = "contain" }: Props) {
     );
   }
   if (state === "idle" || state === "initializing") return <div className={styles.empty} />;
-  const aspectRatio = videoSize.height > 0 ? `${videoSize.width} / ${videoSize.height}` : "16 / 9";
   return (
-    <div className={styles.video} style={{ aspectRatio }}>
+    <div className={styles.video} style={{ aspectRatio: controller.aspectRatio }}>
       {playerId !== null && <TextureView textureId={playerId} fit={fit} />}
     </div>
   );
 }
 
+/** A red disc with the exclamation mark cut out of it, so the whole icon is one red shape. */
 function ErrorIcon() {
   return (
     <svg className={styles.errorIcon} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="#f44336" />
-      <rect x="11" y="6" width="2" height="8" rx="1" fill="#fff" />
-      <circle cx="12" cy="17" r="1.25" fill="#fff" />
+      <path
+        fill="#f44336"
+        fillRule="evenodd"
+        d="M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20ZM11 6h2v8h-2ZM11 16h2v2h-2Z"
+      />
     </svg>
   );
 }

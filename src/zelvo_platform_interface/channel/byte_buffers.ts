@@ -51,6 +51,15 @@ export class WriteBuffer {
     this.length += bytes.length;
   }
 
+  /** The elements of a typed number array, aligned to their own size as the standard codec does. */
+  putNumberArray(array: NumberArray): void {
+    const { size, write } = NUMBER_ARRAY_KINDS[numberArrayKindOf(array)];
+    this.alignTo(size);
+    this.reserve(array.length * size);
+    for (let i = 0; i < array.length; i++) write(this.view, this.length + i * size, array[i]!);
+    this.length += array.length * size;
+  }
+
   /** The bytes written so far, as a copy the caller owns. */
   done(): Uint8Array {
     return this.bytes.slice(0, this.length);
@@ -119,6 +128,15 @@ export class ReadBuffer {
     return this.bytes.subarray(start, start + count);
   }
 
+  getNumberArray(kind: NumberArrayKind, count: number): NumberArray {
+    const { size, make, read } = NUMBER_ARRAY_KINDS[kind];
+    this.alignTo(size);
+    const start = this.take(count * size);
+    const array = make(count);
+    for (let i = 0; i < count; i++) array[i] = read(this.view, start + i * size) as never;
+    return array;
+  }
+
   private alignTo(alignment: number): void {
     const pad = (alignment - (this.position % alignment)) % alignment;
     this.take(pad);
@@ -130,4 +148,65 @@ export class ReadBuffer {
     this.position += count;
     return start;
   }
+}
+
+/** The standard codec's typed number arrays; 64-bit integers stay exact as `BigInt64Array`. */
+export type NumberArray = Uint8Array | Int32Array | BigInt64Array | Float32Array | Float64Array;
+export type NumberArrayKind = "uint8" | "int32" | "int64" | "float32" | "float64";
+
+interface NumberArrayCodec {
+  size: number;
+  make(count: number): NumberArray;
+  read(view: DataView, offset: number): number | bigint;
+  write(view: DataView, offset: number, value: number | bigint): void;
+}
+
+const NUMBER_ARRAY_KINDS: Record<NumberArrayKind, NumberArrayCodec> = {
+  uint8: {
+    size: 1,
+    make: (count) => new Uint8Array(count),
+    read: (view, offset) => view.getUint8(offset),
+    write: (view, offset, value) => view.setUint8(offset, Number(value)),
+  },
+  int32: {
+    size: 4,
+    make: (count) => new Int32Array(count),
+    read: (view, offset) => view.getInt32(offset, true),
+    write: (view, offset, value) => view.setInt32(offset, Number(value), true),
+  },
+  int64: {
+    size: 8,
+    make: (count) => new BigInt64Array(count),
+    read: (view, offset) => view.getBigInt64(offset, true),
+    write: (view, offset, value) => view.setBigInt64(offset, BigInt(value), true),
+  },
+  float32: {
+    size: 4,
+    make: (count) => new Float32Array(count),
+    read: (view, offset) => view.getFloat32(offset, true),
+    write: (view, offset, value) => view.setFloat32(offset, Number(value), true),
+  },
+  float64: {
+    size: 8,
+    make: (count) => new Float64Array(count),
+    read: (view, offset) => view.getFloat64(offset, true),
+    write: (view, offset, value) => view.setFloat64(offset, Number(value), true),
+  },
+};
+
+export function numberArrayKindOf(array: NumberArray): NumberArrayKind {
+  if (array instanceof Uint8Array) return "uint8";
+  if (array instanceof Int32Array) return "int32";
+  if (array instanceof BigInt64Array) return "int64";
+  return array instanceof Float32Array ? "float32" : "float64";
+}
+
+export function isNumberArray(value: unknown): value is NumberArray {
+  return (
+    value instanceof Uint8Array ||
+    value instanceof Int32Array ||
+    value instanceof BigInt64Array ||
+    value instanceof Float32Array ||
+    value instanceof Float64Array
+  );
 }

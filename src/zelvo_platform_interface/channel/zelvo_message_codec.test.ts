@@ -53,6 +53,11 @@ describe("ZelvoMessageCodec byte vectors, written and read back", () => {
       "0c 02 04 05 00*7 06 00*4 00*7 40",
     ],
     ["a float needing no padding", ["abc", new Float64(1.5)], "0c 02 07 03 61 62 63 06 00*6 f8 3f"],
+    ["a byte array", Uint8Array.from([1, 2]), "08 02 01 02"],
+    ["an int32 array, aligned to 4", Int32Array.from([1, -1]), "09 02 00 00 01 00 00 00 ff*4"],
+    ["an int64 array, aligned to 8 and exact", BigInt64Array.from([2n ** 62n]), "0a 01 00*6 00*7 40"],
+    ["a float32 array, aligned to 4", Float32Array.from([1.0]), "0e 01 00 00 00 00 80 3f"],
+    ["a float64 array, aligned to 8", Float64Array.from([1.5]), "0b 01 00*6 00*6 f8 3f"],
     ["PlayerStateEnum.playing", PlayerStateEnum.playing, "81 04 03 00*7"],
     ["VideoFormatEnum.mp4", VideoFormatEnum.mp4, "82 04 00*8"],
     [
@@ -123,7 +128,8 @@ describe("ZelvoMessageCodec byte vectors, written and read back", () => {
 describe("ZelvoMessageCodec refuses corrupt messages", () => {
   it.each([
     ["an unknown type byte", "63"],
-    ["a standard type this channel never carries", "08 01 00"],
+    ["a large integer (type 5), which no side of this channel writes", "05 01 31"],
+    ["a typed array longer than the message", "09 02 00 00 01 00 00 00"],
     ["a too-short CreateMessage", "83 0c 02 07 01 75 00"],
     ["a too-short PlayerStateMessage", "85 0c 01 04 01 00*7"],
     ["a record that is not a list", "83 04 01 00*7"],

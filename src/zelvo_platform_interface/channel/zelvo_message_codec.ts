@@ -1,4 +1,11 @@
-import { corruptMessage, ReadBuffer, WriteBuffer } from "./byte_buffers";
+import {
+  corruptMessage,
+  isNumberArray,
+  numberArrayKindOf,
+  ReadBuffer,
+  WriteBuffer,
+  type NumberArrayKind,
+} from "./byte_buffers";
 import {
   CreateMessage,
   Float64,
@@ -16,8 +23,13 @@ const enum Type {
   int64 = 4,
   float64 = 6,
   text = 7,
+  uint8List = 8,
+  int32List = 9,
+  int64List = 10,
+  float64List = 11,
   list = 12,
   map = 13,
+  float32List = 14,
   playerStateEnum = 129,
   videoFormatEnum = 130,
   createMessage = 131,
@@ -25,13 +37,22 @@ const enum Type {
   playerStateMessage = 133,
 }
 
+const NUMBER_ARRAY_TYPES: Record<NumberArrayKind, Type> = {
+  uint8: Type.uint8List,
+  int32: Type.int32List,
+  int64: Type.int64List,
+  float32: Type.float32List,
+  float64: Type.float64List,
+};
+
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
 
 /**
  * The binary codec of every player channel: the platform channels' standard binary codec, except that
  * every integer is written in the 64-bit form, plus the player's two enumerations and three records.
- * Values are `null`, booleans, numbers (integers), `Float64`, strings, arrays, `Map`s and those types.
+ * Values are `null`, booleans, numbers (integers), `Float64`, strings, arrays, `Map`s, the standard typed
+ * number arrays (`Uint8Array`, `Int32Array`, `BigInt64Array`, `Float32Array`, `Float64Array`) and those types.
  */
 export class ZelvoMessageCodec {
   static readonly instance = new ZelvoMessageCodec();
@@ -71,6 +92,10 @@ export class ZelvoMessageCodec {
       buffer.putUint8(Type.text);
       this.writeSize(buffer, bytes.length);
       buffer.putBytes(bytes);
+    } else if (isNumberArray(value)) {
+      buffer.putUint8(NUMBER_ARRAY_TYPES[numberArrayKindOf(value)]);
+      this.writeSize(buffer, value.length);
+      buffer.putNumberArray(value);
     } else if (Array.isArray(value)) {
       buffer.putUint8(Type.list);
       this.writeSize(buffer, value.length);
@@ -125,6 +150,16 @@ export class ZelvoMessageCodec {
           throw corruptMessage("text is not UTF-8");
         }
       }
+      case Type.uint8List:
+        return buffer.getNumberArray("uint8", this.readSize(buffer));
+      case Type.int32List:
+        return buffer.getNumberArray("int32", this.readSize(buffer));
+      case Type.int64List:
+        return buffer.getNumberArray("int64", this.readSize(buffer));
+      case Type.float32List:
+        return buffer.getNumberArray("float32", this.readSize(buffer));
+      case Type.float64List:
+        return buffer.getNumberArray("float64", this.readSize(buffer));
       case Type.list: {
         const size = this.readSize(buffer);
         const list: unknown[] = [];

@@ -1,0 +1,109 @@
+// What the browser benchmarks that run on the browser-test build share: the build itself, Chromium, and
+// a loopback file server.
+import { spawnSync } from "node:child_process";
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve, sep } from "node:path";
+// @ts-expect-error plain JavaScript helper shared with the test script
+import { findChromium } from "../scripts/chromium_path.mjs";
+
+export const ROOT = resolve(import.meta.dirname, "..");
+export const TEST_BUILD = join(ROOT, "dist-e2e");
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".svg": "image/svg+xml",
+  ".webp": "image/webp",
+  ".m3u8": "application/vnd.apple.mpegurl",
+  ".ts": "video/mp2t",
+  ".mp4": "video/mp4",
+};
+
+/** Builds the browser-test build unless it already holds `page` (a path inside it). */
+export function ensureTestBuild(page: string): void {
+  if (existsSync(join(TEST_BUILD, page))) return;
+  const build = spawnSync(
+    join(ROOT, "node_modules/.bin/vite"),
+    ["build", "--mode", "e2e", "--outDir", TEST_BUILD],
+    { cwd: ROOT, stdio: "inherit" },
+  );
+  if (build.status !== 0) throw new Error("The browser-test build failed");
+}
+
+export function chromiumPath(): string {
+  const executablePath = (findChromium as () => string | undefined)();
+  if (!executablePath) throw new Error("Chromium was not found (set CHROMIUM_PATH or put it on PATH)");
+  return executablePath;
+}
+
+/** A folder served under a path prefix ("/media/"); the first mount whose prefix matches serves. */
+export interface Mount {
+  prefix: string;
+  root: string;
+}
+
+/**
+ * Serves files from `mounts` on loopback with Range requests (media elements ask for them) and nothing
+ * cached, so every run loads afresh. A path outside its folder, or no file, is a 404.
+ */
+export function serveFiles(mounts: readonly Mount[]): Promise<{ server: Server; origin: string }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    const mount = mounts.find((m) => path.startsWith(m.prefix));
+    const file = mount && normalize(join(mount.root, path.slice(mount.prefix.length)));
+    if (
+      !mount ||
+      !file ||
+      !file.startsWith(mount.root + sep) ||
+      !existsSync(file) ||
+      !statSync(file).isFile()
+    ) {
+      response.writeHead(404).end();
+      return;
+    }
+    const size = statSync(file).size;
+    const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.range ?? "");
+    const headers = {
+      "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+      "Cache-Control": "no-store",
+      "Accept-Ranges": "bytes",
+    };
+    if (range && Number(range[1]) >= size) {
+      response.writeHead(416, { "Content-Range": `bytes */${size}` }).end();
+    } else if (range) {
+      const start = Number(range[1]);
+      const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+      response.writeHead(206, {
+        ...headers,
+        "Content-Range": `bytes ${start}-${end}/${size}`,
+        "Content-Length": end - start + 1,
+      });
+      createReadStream(file, { start, end }).pipe(response);
+    } else {
+      response.writeHead(200, { ...headers, "Content-Length": size });
+      createReadStream(file).pipe(response);
+    }
+  });
+  return new Promise((done) =>
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as AddressInfo;
+      done({ server, origin: `http://127.0.0.1:${port}` });
+    }),
+  );
+}
+
+export async function closeServer(server: Server): Promise<void> {
+  server.closeAllConnections();
+  await new Promise<void>((done) => server.close(() => done()));
+}
+
+/** Runs a benchmark's main; a failure prints its stack and exits non-zero. */
+export function runBenchmark(main: () => Promise<void>): void {
+  main().catch((e: unknown) => {
+    process.stderr.write(`${e instanceof Error ? e.stack : String(e)}\n`);
+    process.exit(1);
+  });
+}
