@@ -363,6 +363,25 @@ test.describe("images and skeletons", () => {
       expect(await iconSize("img-network-fail")).toBeCloseTo(18, 0);
       expect(await iconSize("img-missing-asset")).toBeCloseTo(24, 0);
 
+      // A failed picture's error view keeps the picture's oval clip and border.
+      const failedAvatar = page.getByTestId("img-circle-fail");
+      await expect(failedAvatar.locator("[data-image-state]")).toHaveAttribute("data-image-state", "error", {
+        timeout: 10_000,
+      });
+      const avatarFrame = await failedAvatar.locator("> div").evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.borderTopWidth, style.borderTopLeftRadius];
+      });
+      expect(avatarFrame).toEqual(["2px", "50%"]);
+      expect(
+        await failedAvatar
+          .locator("[data-image-state]")
+          .evaluate((element) => [
+            getComputedStyle(element).borderTopLeftRadius,
+            element.querySelector("svg") !== null,
+          ]),
+      ).toEqual(["50%", true]);
+
       const ring = page.getByTestId("img-circle-border").locator("> div");
       const ringStyle = await ring.evaluate((element) => {
         const style = getComputedStyle(element);

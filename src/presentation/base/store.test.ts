@@ -72,6 +72,22 @@ describe("store pattern", () => {
     expect(seen).toHaveLength(1);
   });
 
+  it("does not subscribe a derivation to a member it only writes", () => {
+    const store = new CounterState();
+    const source = new CounterState();
+    void store.count;
+    let runs = 0;
+    const dispose = autorun(() => {
+      runs++;
+      store.count = source.count;
+    });
+    store.count = 5;
+    expect(runs).toBe(1);
+    source.count = 2;
+    expect([runs, store.count]).toEqual([2, 2]);
+    dispose();
+  });
+
   it("never counts values of different types as equal", () => {
     const store = new CounterState();
     const seen = track(() => store.label);

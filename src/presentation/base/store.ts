@@ -1,4 +1,12 @@
-import { action, computed, flow, observable, type IComputedValue, type IObservableValue } from "mobx";
+import {
+  action,
+  computed,
+  flow,
+  observable,
+  untracked,
+  type IComputedValue,
+  type IObservableValue,
+} from "mobx";
 
 /**
  * The asynchronous body of a store action: a generator whose synchronous stretches between two waits each run
@@ -78,7 +86,10 @@ function installObservable(store: object, baseName: string, name: string): void 
     enumerable: true,
     get: () => ensureCell().get(),
     set: (value: unknown) => {
-      if (storeValuesEqual(cell === undefined ? initial : cell.get(), value)) return;
+      // A write is no read: comparing with the current value must not subscribe a running derivation.
+      const box = cell;
+      const current = box === undefined ? initial : untracked(() => box.get());
+      if (storeValuesEqual(current, value)) return;
       write(value);
     },
   });

@@ -186,6 +186,19 @@ function ImagesView() {
           </div>
         </RowStartCenter>
       </Section>
+      <Section title="失败的圆形头像">
+        <RowStartCenter className={styles.gapRow}>
+          <div data-testid="img-circle-fail">
+            <DecoratedImage
+              url="http://127.0.0.1:9/avatar.png"
+              size={60}
+              circle
+              borderWidth={2}
+              borderColor={0xfff84048}
+            />
+          </div>
+        </RowStartCenter>
+      </Section>
       <Section title="SkeletonBox">
         <div className={styles.skeletonBox} data-testid="skeleton-sample">
           <SkeletonBox />

@@ -42,7 +42,7 @@ export function EditModeActionBar({
           }}
         >
           {isLoading ? (
-            <CircularSpinner size="calc(20 * var(--w))" strokeRatio={0.1} color="#fff" />
+            <CircularSpinner size="calc(20 * var(--w))" strokeRatio={0.1} strokePx={2} color="#fff" />
           ) : (
             <span className={`${label.className} ${styles.actionText}`} style={label.style}>
               {actionText}

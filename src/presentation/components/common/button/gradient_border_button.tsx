@@ -1,13 +1,11 @@
 import type { ReactNode } from "react";
+import { cssLength, type Length } from "../../../../core/utils/ui_values";
 import { cssColor, type ArgbColor } from "../../../theme/app_theme";
 import { useButtonScaleAnimation } from "./mixin/button_scale_animation_mixin";
 import { useTapGesture } from "./tap_gesture";
 import styles from "./gradient_border_button.module.css";
 
-/** A CSS length: pixels as a number, or a text such as "calc(120 * var(--w))". */
-export type Length = number | string;
-
-export const cssLength = (value: Length): string => (typeof value === "number" ? `${value}px` : value);
+export { cssLength, type Length };
 
 /** Colours from left to right. */
 export interface LinearGradient {

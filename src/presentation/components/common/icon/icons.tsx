@@ -1,4 +1,5 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { cssLength } from "../../../../core/utils/ui_values";
 
 export interface IconProps {
   /** A CSS length: pixels as a number, or a text such as "calc(20 * var(--w))". */
@@ -8,25 +9,34 @@ export interface IconProps {
 }
 
 function frame(size: number | string, color: string): CSSProperties {
-  const length = typeof size === "number" ? `${size}px` : size;
+  const length = cssLength(size);
   return { width: length, height: length, color, flexShrink: 0, display: "block" };
 }
 
-/** A circle outline with an exclamation mark. */
-export function ErrorOutlineIcon({ size, color, className }: IconProps) {
+/** The square 24-unit drawing every icon is made on, in the icon's size and colour. */
+function IconSvg({ size, color, className, children }: IconProps & { children: ReactNode }) {
   return (
     <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
-      <rect x="11" y="6.5" width="2" height="7" rx="1" fill="currentColor" />
-      <circle cx="12" cy="16.6" r="1.2" fill="currentColor" />
+      {children}
     </svg>
   );
 }
 
-/** An open tray. */
-export function InboxIcon({ size, color, className }: IconProps) {
+/** A circle outline with an exclamation mark. */
+export function ErrorOutlineIcon(props: IconProps) {
   return (
-    <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
+    <IconSvg {...props}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+      <rect x="11" y="6.5" width="2" height="7" rx="1" fill="currentColor" />
+      <circle cx="12" cy="16.6" r="1.2" fill="currentColor" />
+    </IconSvg>
+  );
+}
+
+/** An open tray. */
+export function InboxIcon(props: IconProps) {
+  return (
+    <IconSvg {...props}>
       <path
         d="M4 13.5 6.2 5.5h11.6L20 13.5V19H4z M4 13.5h4.5a3.5 3.5 0 0 0 7 0H20"
         fill="none"
@@ -34,14 +44,14 @@ export function InboxIcon({ size, color, className }: IconProps) {
         strokeWidth="1.8"
         strokeLinejoin="round"
       />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** A picture frame crossed out: the picture could not be shown. */
-export function ImageNotSupportedIcon({ size, color, className }: IconProps) {
+export function ImageNotSupportedIcon(props: IconProps) {
   return (
-    <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
+    <IconSvg {...props}>
       <rect
         x="3.5"
         y="4.5"
@@ -54,14 +64,14 @@ export function ImageNotSupportedIcon({ size, color, className }: IconProps) {
       />
       <path d="M6 16.5 9.5 12l2.5 3 1.8-2 2.7 3.5z" fill="currentColor" />
       <path d="M3 3 21 21" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** A right-pointing chevron. */
-export function ChevronRightIcon({ size, color, className }: IconProps) {
+export function ChevronRightIcon(props: IconProps) {
   return (
-    <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
+    <IconSvg {...props}>
       <path
         d="M9.5 6 15.5 12 9.5 18"
         fill="none"
@@ -69,14 +79,14 @@ export function ChevronRightIcon({ size, color, className }: IconProps) {
         strokeWidth="2"
         strokeLinecap="round"
       />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** The thin, tall back arrow of the bars. */
-export function BackArrowIcon({ size, color, className }: IconProps) {
+export function BackArrowIcon(props: IconProps) {
   return (
-    <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
+    <IconSvg {...props}>
       <path
         d="M15.5 3.5 7 12l8.5 8.5"
         fill="none"
@@ -85,6 +95,6 @@ export function BackArrowIcon({ size, color, className }: IconProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </IconSvg>
   );
 }

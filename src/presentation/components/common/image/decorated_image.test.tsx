@@ -29,6 +29,22 @@ describe("DecoratedImage", () => {
     expect(screen.getByText("自定义")).toBeInTheDocument();
   });
 
+  it.each([
+    ["an oval clip", { circle: true }, "50%", ""],
+    ["a rounded clip", { radius: 8 }, "8px", ""],
+    ["a border along the oval", { circle: true, borderColor: 0xfff84048 }, "50%", "1px"],
+  ])(
+    "frames a failed picture's error view with %s, as it would the picture",
+    (_name, options, rounding, border) => {
+      const { container } = render(<DecoratedImage url="https://example.com/a.png" size={40} {...options} />);
+      fireEvent.error(container.querySelector("img")!);
+      const outer = container.firstElementChild as HTMLElement;
+      expect(outer.style.borderRadius).toBe(rounding);
+      expect(outer.style.borderWidth).toBe(border);
+      expect(outer.querySelector("svg")).not.toBeNull();
+    },
+  );
+
   it("puts no border or clip on the placeholder", () => {
     const { container } = render(<DecoratedImage url="" size={40} circle borderWidth={2} radius={8} />);
     const box = container.firstElementChild as HTMLElement;

@@ -1,15 +1,13 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
+import { cssLength, type Length } from "../../../../core/utils/ui_values";
 import { cssColor, type ArgbColor } from "../../../theme/app_theme";
 import { ImageNotSupportedIcon } from "../icon/icons";
 import { SkeletonBox } from "../skeleton/skeleton_box";
 import styles from "./decorated_image.module.css";
 
-/** A CSS length: pixels as a number, or a text such as "calc(100 * var(--w))". */
-export type Length = number | string;
+export type { Length };
 
 export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
-
-const cssLength = (value: Length): string => (typeof value === "number" ? `${value}px` : value);
 
 /** The address of one of the application's own pictures ("assets/images/x.webp"). */
 export const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
@@ -31,6 +29,8 @@ export interface DecoratedImageProps {
 }
 
 type LoadState = "loading" | "loaded" | "failed";
+
+const fillBox: CSSProperties = { width: "100%", height: "100%" };
 
 /**
  * The one image view: a network address or an asset path, with a pulsing placeholder while there is nothing
@@ -69,11 +69,13 @@ function ErrorView({ box, width, height }: { box: CSSProperties; width?: Length;
       ? `calc(min(${cssLength(width)}, ${cssLength(height)}) * 0.3)`
       : "24px";
   return (
-    <div className={`${styles.box} ${styles.error}`} style={box} data-image-state="error">
+    <div className={`${styles.box} ${styles.error}`} style={box}>
       <ImageNotSupportedIcon size={iconSize} color="#666666" />
     </div>
   );
 }
+
+const shownState: Record<LoadState, string> = { loading: "loading", loaded: "loaded", failed: "error" };
 
 function LoadedImage({
   url,
@@ -90,41 +92,39 @@ function LoadedImage({
   network,
 }: DecoratedImageProps & { box: CSSProperties; network: boolean }) {
   const [state, setState] = useState<LoadState>("loading");
-  if (state === "failed") {
-    return errorWidget === undefined ? (
-      <ErrorView box={box} width={width} height={height} />
-    ) : (
-      <>{errorWidget}</>
-    );
-  }
+  const bordered = borderWidth !== undefined || borderColor !== undefined;
 
   const clip: CSSProperties = circle
     ? { borderRadius: "50%" }
     : radius === undefined
       ? {}
       : { borderRadius: cssLength(radius) };
-  const layers = (
-    <>
-      {network && state === "loading" ? (
-        <div className={styles.underlay}>
-          <SkeletonBox />
-        </div>
-      ) : null}
-      <img
-        className={`${styles.picture} ${state === "loaded" ? "" : styles.pending}`}
-        style={{ objectFit: fit }}
-        src={network ? url : assetUrl(url)}
-        alt={alt}
-        draggable={false}
-        decoding="async"
-        onLoad={() => setState("loaded")}
-        onError={() => setState("failed")}
-      />
-    </>
-  );
-  if (borderWidth === undefined && borderColor === undefined) {
+  // The error view takes the picture's place, so the clip and the border frame it as well.
+  const layers =
+    state === "failed" ? (
+      (errorWidget ?? <ErrorView box={bordered ? fillBox : box} width={width} height={height} />)
+    ) : (
+      <>
+        {network && state === "loading" ? (
+          <div className={styles.underlay}>
+            <SkeletonBox />
+          </div>
+        ) : null}
+        <img
+          className={`${styles.picture} ${state === "loaded" ? "" : styles.pending}`}
+          style={{ objectFit: fit }}
+          src={network ? url : assetUrl(url)}
+          alt={alt}
+          draggable={false}
+          decoding="async"
+          onLoad={() => setState("loaded")}
+          onError={() => setState("failed")}
+        />
+      </>
+    );
+  if (!bordered) {
     return (
-      <div className={styles.clip} style={{ ...box, ...clip }} data-image-state={state}>
+      <div className={styles.clip} style={{ ...box, ...clip }} data-image-state={shownState[state]}>
         {layers}
       </div>
     );
@@ -144,11 +144,7 @@ function LoadedImage({
     >
       <div className={styles.stretch}>
         {/* Inside the border the picture fills what the border leaves. */}
-        <div
-          className={styles.clip}
-          style={{ width: "100%", height: "100%", ...clip }}
-          data-image-state={state}
-        >
+        <div className={styles.clip} style={{ ...fillBox, ...clip }} data-image-state={shownState[state]}>
           {layers}
         </div>
       </div>

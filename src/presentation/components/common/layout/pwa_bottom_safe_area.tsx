@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { cssLength, type Length } from "../button/gradient_border_button";
+import { cssLength, type Length } from "../../../../core/utils/ui_values";
 import styles from "./pwa_bottom_safe_area.module.css";
 
 /** The part of the window the on-screen keyboard covers, in CSS pixels (0 while it is closed). */

@@ -1,13 +1,14 @@
 import type { CSSProperties } from "react";
+import { cssLength } from "../../../../core/utils/ui_values";
 import styles from "./progress.module.css";
-
-const length = (value: number | string) => (typeof value === "number" ? `${value}px` : value);
 
 export interface CircularSpinnerProps {
   /** The square's side: pixels, or a CSS length such as "calc(23 * var(--w))". */
   size: number | string;
   /** The stroke as a share of the side, so that it scales with it. */
   strokeRatio: number;
+  /** A stroke of this many pixels whatever the side; the arc keeps the inset that `strokeRatio` gives. */
+  strokePx?: number;
   color: string;
   roundCap?: boolean;
   className?: string;
@@ -17,11 +18,12 @@ export interface CircularSpinnerProps {
 export function CircularSpinner({
   size,
   strokeRatio,
+  strokePx,
   color,
   roundCap = false,
   className,
 }: CircularSpinnerProps) {
-  const side = length(size);
+  const side = cssLength(size);
   const stroke = strokeRatio * 48;
   const radius = 24 - stroke / 2;
   const circumference = 2 * Math.PI * radius;
@@ -38,7 +40,8 @@ export function CircularSpinner({
         cx="24"
         cy="24"
         r={radius}
-        strokeWidth={stroke}
+        strokeWidth={strokePx ?? stroke}
+        vectorEffect={strokePx === undefined ? undefined : "non-scaling-stroke"}
         strokeLinecap={roundCap ? "round" : "butt"}
         strokeDasharray={`${circumference * 0.7} ${circumference}`}
       />
