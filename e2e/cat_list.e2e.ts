@@ -157,7 +157,7 @@ test("asks for exactly one further page per arrival at the end, then says there 
   expect(await listState(page)).toMatchObject({ page: 3, hasMore: false, count: 43 });
 });
 
-test("a list shorter than the screen asks for more on a vertical drag, never on a swipe of a strip in its header", async ({
+test("a list shorter than the screen asks for more on an upward drag or a short pull let go, never on a pull to refresh or a swipe of a strip in its header", async ({
   page,
 }) => {
   const cdp = await page.context().newCDPSession(page);
@@ -174,7 +174,20 @@ test("a list shorter than the screen asks for more on a vertical drag, never on 
   await page.waitForTimeout(300);
   expect(await calls(page)).toHaveLength(1);
 
-  await drag(cdp, 600, 400);
+  // Pulled down to refresh, the list stands before its top, not at its end.
+  await drag(cdp, 150, 450);
   await waitForCalls(page, 2);
-  expect((await calls(page))[1]).toEqual({ type: "more", page: 2, pageSize: 20 });
+  await answer(page, { rows: 2, hasMore: true });
+  await page.waitForTimeout(300);
+  expect((await calls(page)).map((c) => c.type)).toEqual(["initial", "refresh"]);
+
+  // A short pull, let go before it refreshes: the list comes back to rest at its top, which is its end.
+  await drag(cdp, 150, 200, { steps: 4 });
+  await waitForCalls(page, 3);
+  expect((await calls(page))[2]).toEqual({ type: "more", page: 2, pageSize: 20 });
+  await answer(page, { rows: 2, hasMore: true });
+
+  await drag(cdp, 600, 400);
+  await waitForCalls(page, 4);
+  expect((await calls(page))[3]).toEqual({ type: "more", page: 3, pageSize: 20 });
 });

@@ -40,6 +40,8 @@ const sortChoices = [
   new FilterOption("评分", "score"),
 ];
 
+type ChoiceRow = "selectedCategory" | "selectedRegion" | "selectedYear" | "selectedGenre" | "selectedSort";
+
 /** A decimal integer, optionally signed; anything else (hex, blanks, fractions) is no number. */
 function parseDecimalInteger(text: string): number | null {
   if (!/^[+-]?[0-9]+$/.test(text)) return null;
@@ -116,33 +118,23 @@ export class FilterStateBase {
   }
 
   *setSelectedCategory(value: string): Stretches<void> {
-    if (value === this.selectedCategory) return;
-    this.selectedCategory = value;
-    yield* wait(actionPromise(this._refreshList()));
+    yield* this._choose("selectedCategory", value);
   }
 
   *setSelectedRegion(value: string): Stretches<void> {
-    if (value === this.selectedRegion) return;
-    this.selectedRegion = value;
-    yield* wait(actionPromise(this._refreshList()));
+    yield* this._choose("selectedRegion", value);
   }
 
   *setSelectedYear(value: string): Stretches<void> {
-    if (value === this.selectedYear) return;
-    this.selectedYear = value;
-    yield* wait(actionPromise(this._refreshList()));
+    yield* this._choose("selectedYear", value);
   }
 
   *setSelectedGenre(value: string): Stretches<void> {
-    if (value === this.selectedGenre) return;
-    this.selectedGenre = value;
-    yield* wait(actionPromise(this._refreshList()));
+    yield* this._choose("selectedGenre", value);
   }
 
   *setSelectedSort(value: string): Stretches<void> {
-    if (value === this.selectedSort) return;
-    this.selectedSort = value;
-    yield* wait(actionPromise(this._refreshList()));
+    yield* this._choose("selectedSort", value);
   }
 
   setShowFilterIndicator(value: boolean): void {
@@ -189,6 +181,13 @@ export class FilterStateBase {
         ]);
       },
     );
+  }
+
+  /** The body of the five setters: choosing the current value again does nothing. */
+  private *_choose(row: ChoiceRow, value: string): Stretches<void> {
+    if (value === this[row]) return;
+    this[row] = value;
+    yield* wait(actionPromise(this._refreshList()));
   }
 
   /** Refreshes the list until its first page matches the current choice; callers wait for the end. */

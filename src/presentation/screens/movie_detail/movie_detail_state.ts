@@ -135,32 +135,34 @@ export class MovieDetailStateBase {
   }
 
   *toggleFavorite(): Stretches<string | null> {
-    const movieId = this._movieId;
-    if (movieId === null || this.isFavoriting) return null;
-    const generation = this._titleGeneration;
-    const target = !this.isFavorited;
-    this.isFavorited = target;
-    this.isFavoriting = true;
-    const done = yield* wait(target ? this._addFavorite(movieId) : this._removeFavorite(movieId));
-    if (generation !== this._titleGeneration) return null;
-    this.isFavoriting = false;
-    if (done) return null;
-    this.isFavorited = !target;
-    return toggleFailedText;
+    return yield* this._toggle("isFavorited", "isFavoriting", (movieId, target) =>
+      target ? this._addFavorite(movieId) : this._removeFavorite(movieId),
+    );
   }
 
   *toggleSubscribe(): Stretches<string | null> {
+    return yield* this._toggle("isSubscribed", "isSubscribing", (movieId, target) =>
+      target ? this._addSubscription(movieId) : this._removeSubscription(movieId),
+    );
+  }
+
+  /** An optimistic toggle: the flag turns at once and back when the server call fails. */
+  private *_toggle(
+    flag: "isFavorited" | "isSubscribed",
+    busy: "isFavoriting" | "isSubscribing",
+    send: (movieId: string, target: boolean) => Promise<boolean>,
+  ): Stretches<string | null> {
     const movieId = this._movieId;
-    if (movieId === null || this.isSubscribing) return null;
+    if (movieId === null || this[busy]) return null;
     const generation = this._titleGeneration;
-    const target = !this.isSubscribed;
-    this.isSubscribed = target;
-    this.isSubscribing = true;
-    const done = yield* wait(target ? this._addSubscription(movieId) : this._removeSubscription(movieId));
+    const target = !this[flag];
+    this[flag] = target;
+    this[busy] = true;
+    const done = yield* wait(send(movieId, target));
     if (generation !== this._titleGeneration) return null;
-    this.isSubscribing = false;
+    this[busy] = false;
     if (done) return null;
-    this.isSubscribed = !target;
+    this[flag] = !target;
     return toggleFailedText;
   }
 

@@ -1,10 +1,8 @@
 // The page the paged-list benchmark scrolls: 2,000 title rows in one list, and a frame-time probe.
 import { observer } from "mobx-react-lite";
-import { createRoot } from "react-dom/client";
-import { UIResponsiveProvider } from "../../../../core/theme/ui_responsive_provider";
-import { AppThemeManagerProvider, AppThemeScope } from "../../../theme/app_theme_manager_provider";
 import { t12, t15 } from "../../../theme/text_style";
 import { CatListController, CatListFetchResponse } from "./cat_list_controller";
+import { renderListPage } from "./cat_list_page_frame";
 import { CatListView } from "./cat_list_view";
 
 interface BenchRow {
@@ -116,18 +114,12 @@ window.__pagedListBench = {
   },
 };
 
-createRoot(document.getElementById("root")!).render(
-  <AppThemeManagerProvider prefs={{ getString: () => "ThemeMode.dark" }}>
-    <UIResponsiveProvider designSize={{ width: 375, height: 812 }}>
-      <AppThemeScope>
-        <CatListView
-          controller={controller}
-          threshold={0.01}
-          sliverBuilder={() => <Rows />}
-          loadingBuilder={(constraints) => <div style={{ height: constraints.maxHeight }} />}
-          emptyBuilder={() => null}
-        />
-      </AppThemeScope>
-    </UIResponsiveProvider>
-  </AppThemeManagerProvider>,
+renderListPage(
+  <CatListView
+    controller={controller}
+    threshold={0.01}
+    sliverBuilder={() => <Rows />}
+    loadingBuilder={(constraints) => <div style={{ height: constraints.maxHeight }} />}
+    emptyBuilder={() => null}
+  />,
 );

@@ -1,11 +1,9 @@
 // The browser tests' page for the paged list: a list over a fetch that the test answers by hand.
-import { createRoot } from "react-dom/client";
-import { UIResponsiveProvider } from "../../../../core/theme/ui_responsive_provider";
-import { AppThemeManagerProvider, AppThemeScope } from "../../../theme/app_theme_manager_provider";
 import { PageEmptyPlaceholder } from "../../feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../feature/status_placeholder/page_loading_placeholder";
 import { CatListController, CatListFetchResponse, type CatListRequestType } from "./cat_list_controller";
+import { renderListPage } from "./cat_list_page_frame";
 import { CatListView } from "./cat_list_view";
 
 interface PendingFetch {
@@ -88,43 +86,37 @@ function Rows() {
   );
 }
 
-createRoot(document.getElementById("root")!).render(
-  <AppThemeManagerProvider prefs={{ getString: () => "ThemeMode.dark" }}>
-    <UIResponsiveProvider designSize={{ width: 375, height: 812 }}>
-      <AppThemeScope>
-        <CatListView
-          controller={controller}
-          threshold={0.01}
-          headerBuilder={() => (
-            <div>
-              <div style={{ height: 48, padding: "0 16px", lineHeight: "48px" }}>列表头</div>
-              <div data-testid="header-strip" style={{ overflowX: "auto", whiteSpace: "nowrap", height: 80 }}>
-                {Array.from({ length: 12 }, (_, i) => (
-                  <span
-                    key={i}
-                    style={{ display: "inline-block", width: 120, lineHeight: "80px", textAlign: "center" }}
-                  >
-                    卡片 {i + 1}
-                  </span>
-                ))}
-              </div>
-            </div>
-          )}
-          sliverBuilder={() => <Rows />}
-          loadingBuilder={(constraints) => (
-            <div style={{ height: constraints.maxHeight }}>
-              <PageLoadingPlaceholder />
-            </div>
-          )}
-          emptyBuilder={() => <PageEmptyPlaceholder />}
-          errorBuilder={() => (
-            <PageErrorPlaceholder
-              message={controller.error.value?.message ?? "加载失败"}
-              onRetry={() => void controller.refresh({ useLoading: true })}
-            />
-          )}
-        />
-      </AppThemeScope>
-    </UIResponsiveProvider>
-  </AppThemeManagerProvider>,
+renderListPage(
+  <CatListView
+    controller={controller}
+    threshold={0.01}
+    headerBuilder={() => (
+      <div>
+        <div style={{ height: 48, padding: "0 16px", lineHeight: "48px" }}>列表头</div>
+        <div data-testid="header-strip" style={{ overflowX: "auto", whiteSpace: "nowrap", height: 80 }}>
+          {Array.from({ length: 12 }, (_, i) => (
+            <span
+              key={i}
+              style={{ display: "inline-block", width: 120, lineHeight: "80px", textAlign: "center" }}
+            >
+              卡片 {i + 1}
+            </span>
+          ))}
+        </div>
+      </div>
+    )}
+    sliverBuilder={() => <Rows />}
+    loadingBuilder={(constraints) => (
+      <div style={{ height: constraints.maxHeight }}>
+        <PageLoadingPlaceholder />
+      </div>
+    )}
+    emptyBuilder={() => <PageEmptyPlaceholder />}
+    errorBuilder={() => (
+      <PageErrorPlaceholder
+        message={controller.error.value?.message ?? "加载失败"}
+        onRetry={() => void controller.refresh({ useLoading: true })}
+      />
+    )}
+  />,
 );

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { CatListController, CatListFetchResponse } from "./cat_list_controller";
 import { CatListView } from "./cat_list_view";
 
@@ -19,8 +19,13 @@ type Answer = (response: CatListFetchResponse<string>) => void;
 
 function list() {
   const answers: Answer[] = [];
+  const requested: string[] = [];
   const controller = new CatListController<string>(
-    () => new Promise<CatListFetchResponse<string>>((resolve) => answers.push(resolve)),
+    (type) =>
+      new Promise<CatListFetchResponse<string>>((resolve) => {
+        requested.push(type);
+        answers.push(resolve);
+      }),
     20,
   );
   const answerNext = async (fields: { data?: string[]; hasMore?: boolean; success?: boolean }) => {
@@ -38,7 +43,24 @@ function list() {
       errorBuilder={() => <div>error view</div>}
     />,
   );
-  return { controller, answers, answerNext };
+  return { controller, answers, requested, answerNext };
+}
+
+function touch(target: Element, type: string, y?: number): void {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(event, "touches", { value: y === undefined ? [] : [{ clientX: 100, clientY: y }] });
+  target.dispatchEvent(event);
+}
+
+/** A finger drag over the list; jsdom lays nothing out, so the list is shorter than its viewport. */
+async function drag(fromY: number, toY: number): Promise<void> {
+  const scroller = screen.getByTestId("cat-list-scroller");
+  await act(async () => {
+    fireEvent.pointerDown(scroller);
+    touch(scroller, "touchstart", fromY);
+    for (let i = 1; i <= 10; i++) touch(scroller, "touchmove", fromY + ((toY - fromY) * i) / 10);
+    touch(scroller, "touchend");
+  });
 }
 
 const footer = () => screen.queryByTestId("cat-list-footer");
@@ -80,6 +102,18 @@ describe("CatListView", () => {
     expect(screen.getByText("loading view")).toBeInTheDocument();
     expect(screen.queryByText("条目 1")).toBeNull();
     expect(footer()).toBeNull();
+  });
+
+  it.each([
+    ["pulled down far enough to refresh", ["initial", "refresh"], 100, 400],
+    ["pulled down a little and let go at rest at its top", ["initial", "more"], 100, 160],
+    ["pushed upwards", ["initial", "more"], 400, 100],
+  ])("a short list %s asks for %j", async (_name, expected, fromY, toY) => {
+    const { requested, answerNext } = list();
+    await act(async () => {});
+    await answerNext({ success: true, data: ["条目 1"], hasMore: true });
+    await drag(fromY, toY);
+    expect(requested).toEqual(expected);
   });
 
   it("keeps the footer empty while more pages exist and none is loading", async () => {

@@ -87,10 +87,21 @@ class CatListGestures {
     this.touched = true;
   };
 
+  /**
+   * The largest scroll offset, from the content's laid-out height: the browser counts a transformed child's
+   * overflow as scrollable, so the bounce would otherwise stretch the extent while it lasts.
+   */
+  private maxExtent(): number {
+    return Math.max(0, this.content.offsetHeight - this.scroller.clientHeight);
+  }
+
   /** One load-more per touch: the flag is cleared when the end is reached. */
   readonly checkEnd = () => {
-    const maxExtent = Math.max(0, this.scroller.scrollHeight - this.scroller.clientHeight);
-    const distance = Math.max(0, maxExtent - this.scroller.scrollTop);
+    const maxExtent = this.maxExtent();
+    // A list pulled down past its top stands before offset 0, so a short list being pulled to refresh
+    // has not reached its end; pushed up past its end it has.
+    const offset = this.scroller.scrollTop - this.overscroll;
+    const distance = Math.max(0, maxExtent - offset);
     if (distance <= Math.max(this.threshold(), extentRounding) && this.touched) {
       this.touched = false;
       this.onReachEnd();
@@ -122,7 +133,7 @@ class CatListGestures {
     const delta = touch.clientY - this.lastY;
     this.lastY = touch.clientY;
 
-    const maxExtent = Math.max(0, this.scroller.scrollHeight - this.scroller.clientHeight);
+    const maxExtent = this.maxExtent();
     const atTop = this.scroller.scrollTop <= 0;
     const atEnd = this.scroller.scrollTop >= maxExtent - extentRounding;
     const pullingDown = this.overscroll > 0 || (this.overscroll === 0 && atTop && delta > 0);

@@ -2,27 +2,13 @@ import { createAtom, type IAtom } from "mobx";
 
 export type VoidCallback = () => void;
 
-/**
- * A change-notifying value cell. Besides plain listeners it reports to MobX, so an `observer` view or a
- * reaction that reads `value` follows the cell without subscribing by hand.
- */
-export abstract class ObservableVariable<T> {
+/** Keeps listeners and tells them in turn; once disposed it takes no listener and tells nobody. */
+export class ChangeNotifier {
   private readonly _listeners: VoidCallback[] = [];
-  private readonly _atom: IAtom;
   private _disposed = false;
-
-  protected constructor(debugName: string) {
-    this._atom = createAtom(debugName);
-  }
 
   get disposed(): boolean {
     return this._disposed;
-  }
-
-  abstract get value(): T;
-
-  protected reportObserved(): void {
-    this._atom.reportObserved();
   }
 
   addListener(listener: VoidCallback): void {
@@ -35,9 +21,8 @@ export abstract class ObservableVariable<T> {
     if (index >= 0) this._listeners.splice(index, 1);
   }
 
-  notify(): void {
+  protected notifyListeners(): void {
     if (this._disposed) return;
-    this._atom.reportChanged();
     // A copy, so that a listener removing itself while being told does not skip its neighbour.
     for (const listener of [...this._listeners]) listener();
   }
@@ -46,6 +31,31 @@ export abstract class ObservableVariable<T> {
     if (this._disposed) return;
     this._disposed = true;
     this._listeners.length = 0;
+  }
+}
+
+/**
+ * A change-notifying value cell. Besides plain listeners it reports to MobX, so an `observer` view or a
+ * reaction that reads `value` follows the cell without subscribing by hand.
+ */
+export abstract class ObservableVariable<T> extends ChangeNotifier {
+  private readonly _atom: IAtom;
+
+  protected constructor(debugName: string) {
+    super();
+    this._atom = createAtom(debugName);
+  }
+
+  abstract get value(): T;
+
+  protected reportObserved(): void {
+    this._atom.reportObserved();
+  }
+
+  notify(): void {
+    if (this.disposed) return;
+    this._atom.reportChanged();
+    this.notifyListeners();
   }
 }
 

@@ -1,4 +1,4 @@
-import type { VoidCallback } from "./observable_variable";
+import { ChangeNotifier } from "./observable_variable";
 
 export type Curve = (t: number) => number;
 
@@ -46,23 +46,16 @@ export type ScrollAxis = "vertical" | "horizontal";
  * about every scroll of them. Views attach their scrolling element when they mount and detach it when
  * they unmount; the owner of the controller disposes it.
  */
-export class ScrollController {
+export class ScrollController extends ChangeNotifier {
   readonly axis: ScrollAxis;
   private readonly _elements: HTMLElement[] = [];
-  private readonly _listeners: VoidCallback[] = [];
-  private _disposed = false;
   private _animationFrame: number | null = null;
   private _finishAnimation: (() => void) | null = null;
-  private readonly _onScroll = () => {
-    for (const listener of [...this._listeners]) listener();
-  };
+  private readonly _onScroll = () => this.notifyListeners();
 
   constructor(options: { axis?: ScrollAxis } = {}) {
+    super();
     this.axis = options.axis ?? "vertical";
-  }
-
-  get disposed(): boolean {
-    return this._disposed;
   }
 
   /** At least one scroll view is attached. */
@@ -93,7 +86,7 @@ export class ScrollController {
   }
 
   attach(element: HTMLElement): void {
-    if (this._disposed || this._elements.includes(element)) return;
+    if (this.disposed || this._elements.includes(element)) return;
     this._elements.push(element);
     element.addEventListener("scroll", this._onScroll, { passive: true });
   }
@@ -103,16 +96,6 @@ export class ScrollController {
     if (index < 0) return;
     this._elements.splice(index, 1);
     element.removeEventListener("scroll", this._onScroll);
-  }
-
-  addListener(listener: VoidCallback): void {
-    if (this._disposed) return;
-    this._listeners.push(listener);
-  }
-
-  removeListener(listener: VoidCallback): void {
-    const index = this._listeners.indexOf(listener);
-    if (index >= 0) this._listeners.splice(index, 1);
   }
 
   jumpTo(offset: number): void {
@@ -151,12 +134,11 @@ export class ScrollController {
     });
   }
 
-  dispose(): void {
-    if (this._disposed) return;
+  override dispose(): void {
+    if (this.disposed) return;
     this._cancelAnimation();
-    this._disposed = true;
     for (const element of [...this._elements]) this.detach(element);
-    this._listeners.length = 0;
+    super.dispose();
   }
 
   private _cancelAnimation(): void {
