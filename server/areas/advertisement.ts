@@ -1,5 +1,5 @@
-import type { AreaResolvers, RequestContext } from "../graphql/area";
 import { absoluteUrl, MP4_PATH } from "./catalogue_seed";
+import { type FieldResolvers, asAreaResolvers } from "./field_resolvers";
 
 /** Advertisements of every slot and kind, and the impression and click records. */
 export const typeDefs = /* GraphQL */ `
@@ -215,12 +215,6 @@ function count(table: Map<string, number>, id: string): boolean {
   return known;
 }
 
-type Args = Record<string, unknown>;
-type FieldResolvers = Record<
-  string,
-  Record<string, (source: never, args: Args, context: RequestContext) => unknown>
->;
-
 const fieldResolvers: FieldResolvers = {
   Query: {
     ads: (_s, args) => ADS.filter((ad) => ad.slot === args.slot),
@@ -240,7 +234,7 @@ const fieldResolvers: FieldResolvers = {
   },
 };
 
-export const resolvers = fieldResolvers as unknown as AreaResolvers;
+export const resolvers = asAreaResolvers(fieldResolvers);
 
 /** For tests that check the records arrived. */
 export function adRecordCounts(id: string): { impressions: number; clicks: number } {

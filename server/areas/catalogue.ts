@@ -1,4 +1,4 @@
-import type { AreaResolvers, RequestContext } from "../graphql/area";
+import type { RequestContext } from "../graphql/area";
 import { requireAccount } from "../auth/tokens";
 import { catalogueAccountHooks } from "./catalogue_hooks";
 import {
@@ -15,6 +15,7 @@ import {
   paginate,
   resetCatalogue,
 } from "./catalogue_seed";
+import { type Args, type FieldResolvers, asAreaResolvers } from "./field_resolvers";
 
 /**
  * Titles, categories, channels, topics, actors, search, search history and view statistics. Other areas may
@@ -245,14 +246,6 @@ export const typeDefs = /* GraphQL */ `
     created_at: String!
   }
 `;
-
-type Args = Record<string, unknown>;
-
-/** Field resolvers typed by their source record; `never` lets each name its own source type. */
-type FieldResolvers = Record<
-  string,
-  Record<string, (source: never, args: Args, context: RequestContext) => unknown>
->;
 
 const text = (value: unknown): string | null => (typeof value === "string" ? value : null);
 
@@ -498,7 +491,7 @@ const fieldResolvers: FieldResolvers = {
   },
 };
 
-export const resolvers = fieldResolvers as unknown as AreaResolvers;
+export const resolvers = asAreaResolvers(fieldResolvers);
 
 export function reset(): void {
   resetCatalogue();

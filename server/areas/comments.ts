@@ -1,8 +1,8 @@
-import type { AreaResolvers, RequestContext } from "../graphql/area";
 import { requireAccount } from "../auth/tokens";
 import { apiError } from "../graphql/errors";
 import { catalogueAccountHooks } from "./catalogue_hooks";
 import { absoluteUrl, findMovie, paginate } from "./catalogue_seed";
+import { type FieldResolvers, asAreaResolvers } from "./field_resolvers";
 
 /** Comments on titles: root comments newest first, replies under a root comment oldest first. */
 export const typeDefs = /* GraphQL */ `
@@ -162,12 +162,6 @@ const rootsOf = (movieId: string): StoredComment[] =>
 const repliesOf = (parentId: string): StoredComment[] =>
   comments.filter((comment) => comment.parent_id === parentId).sort((a, b) => a.created_ms - b.created_ms);
 
-type Args = Record<string, unknown>;
-type FieldResolvers = Record<
-  string,
-  Record<string, (source: never, args: Args, context: RequestContext) => unknown>
->;
-
 const fieldResolvers: FieldResolvers = {
   Query: {
     movieComments: (_s, args) => paginate(rootsOf(String(args.movie_id)), args.page, args.first),
@@ -219,7 +213,7 @@ const fieldResolvers: FieldResolvers = {
   },
 };
 
-export const resolvers = fieldResolvers as unknown as AreaResolvers;
+export const resolvers = asAreaResolvers(fieldResolvers);
 
 export function reset(): void {
   comments = buildComments();

@@ -1,5 +1,6 @@
-import type { AreaResolvers, RequestContext } from "../graphql/area";
+import type { RequestContext } from "../graphql/area";
 import { absoluteUrl } from "./catalogue_seed";
+import { type FieldResolvers, asAreaResolvers } from "./field_resolvers";
 
 /** The application's settings by group, and the update check. */
 export const typeDefs = /* GraphQL */ `
@@ -95,12 +96,6 @@ function clientVersion(context: RequestContext): string | null {
   }
 }
 
-type Args = Record<string, unknown>;
-type FieldResolvers = Record<
-  string,
-  Record<string, (source: never, args: Args, context: RequestContext) => unknown>
->;
-
 const fieldResolvers: FieldResolvers = {
   Query: {
     settings: (_s, args, context) => {
@@ -121,4 +116,4 @@ const fieldResolvers: FieldResolvers = {
   },
 };
 
-export const resolvers = fieldResolvers as unknown as AreaResolvers;
+export const resolvers = asAreaResolvers(fieldResolvers);

@@ -1,20 +1,11 @@
 import type { GraphQLClient } from "../../core/network/graphql_client";
-import {
-  type JsonMap,
-  mapElement,
-  optBool,
-  optInt,
-  optMap,
-  optString,
-  reqList,
-  reqMap,
-  reqString,
-} from "../../core/utils/json_reader";
+import { type JsonMap, optInt, optMap, optString, reqMap, reqString } from "../../core/utils/json_reader";
 import type { ActorDataSource } from "../../domain/datasources/actor_datasource";
 import { Actor } from "../../domain/entities/actor";
-import { PaginatedList, PaginatorInfo } from "../../domain/entities/paginator";
+import type { PaginatedList } from "../../domain/entities/paginator";
 import { guardDataSource } from "../errors/guard";
 import { actorsQuery } from "../graphql/documents/actor";
+import { morePagesOnly, readPage } from "./page_reader";
 
 export class ActorRemoteDataSource implements ActorDataSource {
   constructor(private readonly _client: GraphQLClient) {}
@@ -22,17 +13,7 @@ export class ActorRemoteDataSource implements ActorDataSource {
   getActors(page: number, first: number): Promise<PaginatedList<Actor>> {
     return guardDataSource(async () => {
       const data = await this._client.query(actorsQuery, { page, first });
-      const root = reqMap(data, "actors");
-      const info = reqMap(root, "paginatorInfo");
-      return new PaginatedList({
-        data: reqList(root, "data", mapElement(readActor)),
-        paginatorInfo: new PaginatorInfo({
-          currentPage: 1,
-          lastPage: 1,
-          hasMorePages: optBool(info, "hasMorePages") ?? false,
-          total: 0,
-        }),
-      });
+      return readPage(reqMap(data, "actors"), readActor, morePagesOnly);
     });
   }
 }

@@ -76,7 +76,16 @@ describe("CategoryRemoteDataSource mapping", () => {
     const { repository } = repositoryAnswering(
       home({
         channels: [
-          { id: "c1", name: "热播", movies: { data: [{ id: "1", title: "t", cover: "c", status: 2 }] } },
+          {
+            id: "c1",
+            name: "热播",
+            // Members a channel title does not take, even when a server sends them.
+            movies: {
+              data: [
+                { id: "1", title: "t", cover: "c", status: 2, year: 2020, genres: [], description: "d" },
+              ],
+            },
+          },
           { id: "c2", name: "空", movies: null },
           { id: "c3", name: "空", movies: { data: null } },
         ],
@@ -88,6 +97,7 @@ describe("CategoryRemoteDataSource mapping", () => {
     expect(value?.grids).toEqual([]);
     expect(value?.channels.map((channel) => channel.movies.length)).toEqual([1, 0, 0]);
     expect(value?.channels[0]?.movies[0]?.statusText).toBe("");
+    expect(value?.channels[0]?.movies[0]).toMatchObject({ year: null, genres: null, description: null });
     expect(value?.channels[0]?.linkType).toBe(ChannelLinkType.movies);
     expect(value?.hotMovies[0]?.viewCountWatchingText).toBe("9999人次在看");
   });

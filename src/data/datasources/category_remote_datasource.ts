@@ -2,11 +2,8 @@ import type { GraphQLClient } from "../../core/network/graphql_client";
 import {
   type JsonMap,
   mapElement,
-  optBool,
-  optInt,
   optList,
   optMap,
-  optNum,
   optString,
   reqList,
   reqMap,
@@ -16,10 +13,11 @@ import type { CategoryDataSource } from "../../domain/datasources/category_datas
 import { Banner, BannerLinkType } from "../../domain/entities/banner";
 import { Category, CategoryHome } from "../../domain/entities/category";
 import { Channel, ChannelLinkType } from "../../domain/entities/channel";
-import { Movie, MovieStatus } from "../../domain/entities/movie";
-import { PaginatedList, PaginatorInfo } from "../../domain/entities/paginator";
+import type { PaginatedList } from "../../domain/entities/paginator";
 import { guardDataSource } from "../errors/guard";
 import { categoriesQuery, categoryHomeQuery, channelsByCategoryQuery } from "../graphql/documents/category";
+import { readChannelMovie } from "./movie_mapping";
+import { morePagesAndTotal, readPage } from "./page_reader";
 
 /** Every channel row comes with its first six titles, whatever page size the rows use. */
 const TITLES_PER_CHANNEL = 6;
@@ -62,17 +60,7 @@ export class CategoryRemoteDataSource implements CategoryDataSource {
         first,
         movieFirst: TITLES_PER_CHANNEL,
       });
-      const root = reqMap(data, "channelsByCategory");
-      const info = reqMap(root, "paginatorInfo");
-      return new PaginatedList({
-        data: reqList(root, "data", mapElement(readChannel)),
-        paginatorInfo: new PaginatorInfo({
-          currentPage: 1,
-          lastPage: 1,
-          hasMorePages: optBool(info, "hasMorePages") ?? false,
-          total: optInt(info, "total") ?? 0,
-        }),
-      });
+      return readPage(reqMap(data, "channelsByCategory"), readChannel, morePagesAndTotal);
     });
   }
 }
@@ -129,20 +117,5 @@ function readChannel(json: JsonMap): Channel {
           : ChannelLinkType.movies,
     linkUrl: optString(json, "link_url"),
     movies: (movies === null ? null : optList(movies, "data", mapElement(readChannelMovie))) ?? [],
-  });
-}
-
-function readChannelMovie(json: JsonMap): Movie {
-  const statistics = optMap(json, "statistics");
-  return new Movie({
-    id: reqString(json, "id"),
-    title: reqString(json, "title"),
-    cover: reqString(json, "cover"),
-    score: optNum(json, "score") ?? 0,
-    quality: optString(json, "quality"),
-    totalEpisodes: optInt(json, "total_episodes") ?? 1,
-    currentEpisode: optInt(json, "current_episode") ?? 1,
-    status: MovieStatus.fromServer(json["status"]),
-    viewCount: statistics === null ? null : optInt(statistics, "view_count"),
   });
 }

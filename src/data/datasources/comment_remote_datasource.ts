@@ -2,24 +2,23 @@ import type { GraphQLClient } from "../../core/network/graphql_client";
 import { DateTime } from "../../core/utils/date_time";
 import {
   type JsonMap,
-  mapElement,
   optBool,
   optInt,
   optMap,
   optString,
-  reqList,
   reqMap,
   reqString,
 } from "../../core/utils/json_reader";
 import type { CommentDataSource } from "../../domain/datasources/comment_datasource";
 import { Comment, CommentReply } from "../../domain/entities/comment";
-import { PaginatedList, PaginatorInfo } from "../../domain/entities/paginator";
+import type { PaginatedList } from "../../domain/entities/paginator";
 import { guardDataSource } from "../errors/guard";
 import {
   commentRepliesQuery,
   createMovieCommentMutation,
   movieCommentsQuery,
 } from "../graphql/documents/comment";
+import { morePagesAndTotal, readPage } from "./page_reader";
 
 export class CommentRemoteDataSource implements CommentDataSource {
   constructor(private readonly _client: GraphQLClient) {}
@@ -34,10 +33,10 @@ export class CommentRemoteDataSource implements CommentDataSource {
     return guardDataSource(async () => {
       if (parentId == null) {
         const data = await this._client.query(movieCommentsQuery, { movieId, page, first });
-        return readCommentPage(reqMap(data, "movieComments"));
+        return readPage(reqMap(data, "movieComments"), readComment, morePagesAndTotal);
       }
       const data = await this._client.query(commentRepliesQuery, { parentId, page, first });
-      return readCommentPage(reqMap(data, "commentReplies"));
+      return readPage(reqMap(data, "commentReplies"), readComment, morePagesAndTotal);
     });
   }
 
@@ -56,19 +55,6 @@ export class CommentRemoteDataSource implements CommentDataSource {
       return readComment(reqMap(data, "createMovieComment"));
     });
   }
-}
-
-function readCommentPage(root: JsonMap): PaginatedList<Comment> {
-  const info = reqMap(root, "paginatorInfo");
-  return new PaginatedList({
-    data: reqList(root, "data", mapElement(readComment)),
-    paginatorInfo: new PaginatorInfo({
-      currentPage: 1,
-      lastPage: 1,
-      hasMorePages: optBool(info, "hasMorePages") ?? false,
-      total: optInt(info, "total") ?? 0,
-    }),
-  });
 }
 
 /** Of a root comment's children only the reply total is used; its first reply is not kept. */

@@ -8,20 +8,17 @@ import {
   optInt,
   optList,
   optMap,
-  optNum,
   optString,
   reqInt,
-  reqList,
   reqMap,
   reqString,
 } from "../../core/utils/json_reader";
 import type { MovieDataSource } from "../../domain/datasources/movie_datasource";
 import { Episode, PlayLine } from "../../domain/entities/episode";
-import { Genre } from "../../domain/entities/genre";
-import { ActorRole, ActorRoleType, Movie, MovieStatus, WatchProgress } from "../../domain/entities/movie";
+import { ActorRole, ActorRoleType, Movie, WatchProgress } from "../../domain/entities/movie";
 import { MovieDetailResult } from "../../domain/entities/movie_detail_result";
 import { MovieFilters, type MovieSortType } from "../../domain/entities/movie_filters";
-import { PaginatedList, PaginatorInfo } from "../../domain/entities/paginator";
+import type { PaginatedList } from "../../domain/entities/paginator";
 import { guardDataSource } from "../errors/guard";
 import {
   hotMoviesQuery,
@@ -33,6 +30,8 @@ import {
   moviesQuery,
   recommendedMoviesQuery,
 } from "../graphql/documents/movie";
+import { describedTitleMembers, readGenre, readGenres, readListedMovie } from "./movie_mapping";
+import { numberedPages, readPage } from "./page_reader";
 
 const DETAIL_RECOMMENDATIONS = 6;
 
@@ -128,63 +127,17 @@ export class MovieRemoteDataSource implements MovieDataSource {
 
 /** Only the recommendation queries ask for the page numbers; the other lists report page 1 of 1. */
 function readMoviePage(root: JsonMap): PaginatedList<Movie> {
-  const info = reqMap(root, "paginatorInfo");
-  return new PaginatedList({
-    data: reqList(root, "data", mapElement(readListedMovie)),
-    paginatorInfo: new PaginatorInfo({
-      currentPage: optInt(info, "currentPage") ?? 1,
-      lastPage: optInt(info, "lastPage") ?? 1,
-      hasMorePages: optBool(info, "hasMorePages") ?? false,
-      total: 0,
-    }),
-  });
-}
-
-function readGenre(json: JsonMap): Genre {
-  return new Genre(reqString(json, "id"), reqString(json, "name"));
-}
-
-function readViewCount(json: JsonMap): number | null {
-  const statistics = optMap(json, "statistics");
-  return statistics === null ? null : optInt(statistics, "view_count");
-}
-
-function readListedMovie(json: JsonMap): Movie {
-  return new Movie({
-    id: reqString(json, "id"),
-    title: reqString(json, "title"),
-    cover: reqString(json, "cover"),
-    score: optNum(json, "score") ?? 0,
-    year: optInt(json, "year"),
-    area: optString(json, "area"),
-    quality: optString(json, "quality"),
-    description: optString(json, "description"),
-    totalEpisodes: optInt(json, "total_episodes") ?? 1,
-    currentEpisode: optInt(json, "current_episode") ?? 1,
-    status: MovieStatus.fromServer(json["status"]),
-    viewCount: readViewCount(json),
-    genres: optList(json, "genres", mapElement(readGenre)),
-  });
+  return readPage(root, readListedMovie, numberedPages);
 }
 
 function readFullMovie(json: JsonMap): Movie {
   const statistics = optMap(json, "statistics");
   const lastWatch = optMap(json, "lastWatchHistory");
   return new Movie({
-    id: reqString(json, "id"),
-    title: reqString(json, "title"),
+    ...describedTitleMembers(json),
     cover: optString(json, "cover") ?? "",
-    score: optNum(json, "score") ?? 0,
-    year: optInt(json, "year"),
-    area: optString(json, "area"),
-    quality: optString(json, "quality"),
-    description: optString(json, "description"),
-    totalEpisodes: optInt(json, "total_episodes") ?? 1,
-    currentEpisode: optInt(json, "current_episode") ?? 1,
-    status: MovieStatus.fromServer(json["status"]),
-    viewCount: statistics === null ? null : optInt(statistics, "view_count"),
     favoriteCount: statistics === null ? null : optInt(statistics, "favorite_count"),
-    genres: optList(json, "genres", mapElement(readGenre)) ?? [],
+    genres: readGenres(json) ?? [],
     actors: optList(json, "credits", mapElement(readCredit)) ?? [],
     episodes: optList(json, "episodes", mapElement(readEpisode)) ?? [],
     isFavorited: optBool(json, "isFavorited") ?? false,

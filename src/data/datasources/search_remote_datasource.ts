@@ -6,15 +6,12 @@ import {
   optBool,
   optInt,
   optList,
-  optMap,
-  optNum,
   optString,
   reqMap,
   reqString,
 } from "../../core/utils/json_reader";
 import type { SearchDataSource } from "../../domain/datasources/search_datasource";
-import { Genre } from "../../domain/entities/genre";
-import { Movie, MovieStatus } from "../../domain/entities/movie";
+import type { Movie } from "../../domain/entities/movie";
 import { PaginatedList, PaginatorInfo } from "../../domain/entities/paginator";
 import { HotKeyword, HotKeywordType, SearchHistory } from "../../domain/entities/search";
 import { guardDataSource } from "../errors/guard";
@@ -25,6 +22,7 @@ import {
   mySearchHistoriesQuery,
   searchQuery,
 } from "../graphql/documents/search";
+import { readFoundMovie } from "./movie_mapping";
 
 /** The search screen looks for titles only; the answer's actors are not read. */
 const SEARCH_TYPE = "MOVIE";
@@ -75,29 +73,6 @@ export class SearchRemoteDataSource implements SearchDataSource {
       await this._client.query(clearSearchHistoriesMutation, undefined, silent);
     });
   }
-}
-
-function readFoundMovie(json: JsonMap): Movie {
-  const statistics = optMap(json, "statistics");
-  return new Movie({
-    id: reqString(json, "id"),
-    title: reqString(json, "title"),
-    cover: optString(json, "cover") ?? "",
-    score: optNum(json, "score") ?? 0,
-    year: optInt(json, "year"),
-    area: optString(json, "area"),
-    quality: optString(json, "quality"),
-    description: optString(json, "description"),
-    totalEpisodes: optInt(json, "total_episodes") ?? 1,
-    currentEpisode: optInt(json, "current_episode") ?? 1,
-    status: MovieStatus.fromServer(json["status"]),
-    viewCount: statistics === null ? null : optInt(statistics, "view_count"),
-    genres: optList(
-      json,
-      "genres",
-      mapElement((genre) => new Genre(reqString(genre, "id"), reqString(genre, "name"))),
-    ),
-  });
 }
 
 // Compared exactly: a lower-case "movie" is a custom keyword.

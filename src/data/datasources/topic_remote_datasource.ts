@@ -2,20 +2,19 @@ import type { GraphQLClient } from "../../core/network/graphql_client";
 import {
   type JsonMap,
   mapElement,
-  optBool,
   optInt,
   optList,
   optMap,
   optString,
-  reqList,
   reqMap,
   reqString,
 } from "../../core/utils/json_reader";
 import type { TopicDataSource } from "../../domain/datasources/topic_datasource";
-import { PaginatedList, PaginatorInfo } from "../../domain/entities/paginator";
+import type { PaginatedList } from "../../domain/entities/paginator";
 import { Topic, TopicGroup } from "../../domain/entities/topic";
 import { guardDataSource } from "../errors/guard";
 import { topicGroupsQuery } from "../graphql/documents/topic";
+import { morePagesOnly, readPage } from "./page_reader";
 
 const TOPICS_PER_GROUP = 10;
 
@@ -25,17 +24,7 @@ export class TopicRemoteDataSource implements TopicDataSource {
   getTopicGroups(page: number, first: number): Promise<PaginatedList<TopicGroup>> {
     return guardDataSource(async () => {
       const data = await this._client.query(topicGroupsQuery, { page, first, topicsFirst: TOPICS_PER_GROUP });
-      const root = reqMap(data, "topicGroups");
-      const info = reqMap(root, "paginatorInfo");
-      return new PaginatedList({
-        data: reqList(root, "data", mapElement(readGroup)),
-        paginatorInfo: new PaginatorInfo({
-          currentPage: 1,
-          lastPage: 1,
-          hasMorePages: optBool(info, "hasMorePages") ?? false,
-          total: 0,
-        }),
-      });
+      return readPage(reqMap(data, "topicGroups"), readGroup, morePagesOnly);
     });
   }
 }

@@ -1,5 +1,5 @@
-import { type JsonMap, JsonTypeError, asNum, optString, reqString } from "../../core/utils/json_reader";
-import { EntityEnum } from "./entity_enum";
+import { type JsonMap, asNum, optString, reqString } from "../../core/utils/json_reader";
+import { EntityEnum, memberByWireValue } from "./entity_enum";
 import { ValueRecord } from "./value_record";
 
 /** Kind of an advertisement of a named slot, with the text the server uses for it. */
@@ -31,11 +31,8 @@ export class AdType extends EntityEnum {
     super(name);
   }
 
-  /** Exact text; anything outside the table fails the reading. */
   static fromWire(value: unknown): AdType {
-    const found = AdType.values.find((member) => member.wireValue === value);
-    if (found === undefined) throw new JsonTypeError(`no AdType for ${JSON.stringify(value ?? null)}`);
-    return found;
+    return memberByWireValue(AdType.values, value, "AdType");
   }
 }
 

@@ -1,5 +1,5 @@
-import { type JsonMap, JsonTypeError, optString, reqString } from "../../core/utils/json_reader";
-import { EntityEnum } from "./entity_enum";
+import { type JsonMap, optString, reqString } from "../../core/utils/json_reader";
+import { EntityEnum, memberByWireValue } from "./entity_enum";
 import { ValueRecord } from "./value_record";
 
 /** Kind of the lighter advertisements that the lists and the player show. */
@@ -27,12 +27,8 @@ export class AdvertisementType extends EntityEnum {
     super(name);
   }
 
-  /** Exact text; anything outside the table fails the reading. */
   static fromWire(value: unknown): AdvertisementType {
-    const found = AdvertisementType.values.find((member) => member.wireValue === value);
-    if (found === undefined)
-      throw new JsonTypeError(`no AdvertisementType for ${JSON.stringify(value ?? null)}`);
-    return found;
+    return memberByWireValue(AdvertisementType.values, value, "AdvertisementType");
   }
 }
 

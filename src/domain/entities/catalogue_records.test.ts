@@ -3,8 +3,9 @@ import { Ad, AdType } from "./ad";
 import { Actor } from "./actor";
 import { Advertisement, AdvertisementType } from "./advertisement";
 import { Banner } from "./banner";
-import { CategoryHome } from "./category";
+import { Category, CategoryHome } from "./category";
 import { Channel } from "./channel";
+import { Genre } from "./genre";
 import { Movie } from "./movie";
 import { MovieFilterParams, MovieFilters, MovieSortType } from "./movie_filters";
 
@@ -38,6 +39,14 @@ describe("category records", () => {
     const a = new Channel({ id: "1", name: "热播", movies: [title("1"), title("2")] });
     const b = new Channel({ id: "1", name: "热播", movies: [title("2"), title("1")] });
     expect(a.equals(b)).toBe(false);
+  });
+
+  it("is never equal to a record of another type with the same fields, and hashes apart from it", () => {
+    const category = new Category("7", "喜剧");
+    const genre = new Genre("7", "喜剧");
+    expect(category.equals(genre)).toBe(false);
+    expect(category.hashCode()).not.toBe(genre.hashCode());
+    expect(category.hashCode()).toBe(new Category("7", "喜剧").hashCode());
   });
 
   it("gives a category home empty lists for what the server left out", () => {

@@ -1,3 +1,5 @@
+import { JsonTypeError } from "../../core/utils/json_reader";
+
 /**
  * Base of the entities' enumerations: members are single objects compared by identity, with a member name
  * ("ongoing") and the text form "Enumeration.member" ("MovieStatus.ongoing") that the records print.
@@ -10,4 +12,18 @@ export abstract class EntityEnum {
   toString(): string {
     return `${this.enumName}.${this.name}`;
   }
+}
+
+/**
+ * The member of an enumeration whose server text is exactly `value` (letter case included). A value outside
+ * the table, or none, fails the reading of the whole answer.
+ */
+export function memberByWireValue<E extends { readonly wireValue: string }>(
+  members: readonly E[],
+  value: unknown,
+  enumName: string,
+): E {
+  const found = members.find((member) => member.wireValue === value);
+  if (found === undefined) throw new JsonTypeError(`no ${enumName} for ${JSON.stringify(value ?? null)}`);
+  return found;
 }

@@ -17,8 +17,9 @@ export abstract class ValueRecord {
     return mine.length === theirs.length && mine.every(([, value], i) => valuesEqual(value, theirs[i]?.[1]));
   }
 
+  /** Combines the record's type and every field, so records of two types with equal fields hash apart. */
   hashCode(): number {
-    return hashValues(this.fields().map(([, value]) => value));
+    return hashValues([this.recordName, ...this.fields().map(([, value]) => value)]);
   }
 
   toString(): string {
