@@ -12,16 +12,27 @@ async function startApp(): Promise<HTMLElement> {
 }
 
 describe("start-up", () => {
-  it("with a single candidate sends no probe, prints nothing and renders an empty root", async () => {
-    const fetchSpy = vi.spyOn(globalThis, "fetch");
+  it("with a single candidate sends no probe, prints nothing and opens the frame on the splash", async () => {
+    // The splash asks the (absent) server for its advertisement; that answer does not matter here.
+    const fetchSpy = vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"));
     const log = vi.spyOn(console, "log");
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
 
     const root = await startApp();
 
-    expect(fetchSpy).not.toHaveBeenCalled();
+    const requested = fetchSpy.mock.calls.map(([input]) => String(input));
+    expect(requested.filter((url) => url.endsWith("/api/ok"))).toEqual([]);
     expect(log).not.toHaveBeenCalled();
-    expect(root).toBeEmptyDOMElement();
+    expect(root.querySelector('[data-testid="splash-screen"]')).not.toBeNull();
+    expect(window.location.pathname).toBe("/splash");
     expect(window.__appTest).toBeUndefined();
+    vi.unstubAllGlobals();
   });
 
   it("shows a plain message instead of a blank page when a store cannot be opened", async () => {

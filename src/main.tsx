@@ -1,4 +1,9 @@
 import { createRoot, type Root } from "react-dom/client";
+import { App } from "./app/app";
+import { AppLocalizations, Locale } from "./configs/localizations/app_localizations";
+import { EnArbCollection, ZhArbCollection } from "./configs/localizations/arb_collection";
+import { injectDependencies } from "./configs/providers";
+import { getSingleton } from "./core/di/injector";
 import { Configs } from "./core/config/configs";
 import { HttpClient } from "./core/network/http_client";
 import { DomainRouterService } from "./core/network/services/domain_router_service";
@@ -6,12 +11,14 @@ import { debugPrint } from "./core/utils/debug_print";
 import { removeDebugPrint } from "./core/utils/debug_print_remover";
 import { Preferences } from "./core/utils/preferences";
 import { GraphQLClientFactory } from "./data/graphql/client_factory";
+import { AppThemeManagerProvider } from "./presentation/theme/app_theme_manager_provider";
+import type { UserState } from "./presentation/states/user_state";
 import styles from "./main.module.css";
 
 async function main(root: Root): Promise<void> {
   removeDebugPrint();
   // The opened preference store stays reachable as `Preferences.instance.prefs`.
-  await Preferences.init();
+  const prefs = await Preferences.init();
   const router = new DomainRouterService(new HttpClient(), Math.random);
   const domain = await router.getAvailableDomain(Configs.domains);
   debugPrint(`Using domain: ${domain}`);
@@ -20,7 +27,22 @@ async function main(root: Root): Promise<void> {
     const { installTestHooks } = await import("./test_hooks");
     installTestHooks(domain);
   }
-  root.render(null);
+  injectDependencies(prefs);
+  if (import.meta.env.MODE === "e2e") {
+    const { installShellTestHooks } = await import("./app/shell_test_hooks");
+    installShellTestHooks();
+  }
+  // The frame may appear before the stored session is restored; the store reports its own failures.
+  getSingleton<UserState>("UserState")
+    .restore()
+    .catch((error: unknown) => debugPrint(`Restoring the session failed: ${String(error)}`));
+  AppLocalizations.register(new Locale("en", "US"), new EnArbCollection());
+  AppLocalizations.register(new Locale("zh", "CN"), new ZhArbCollection());
+  root.render(
+    <AppThemeManagerProvider prefs={prefs}>
+      <App />
+    </AppThemeManagerProvider>,
+  );
 }
 
 function showStartupFailure(root: Root, error: unknown): void {

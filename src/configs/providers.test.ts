@@ -200,4 +200,56 @@ describe("injectDependencies", () => {
     (factory as unknown as { onUnauthenticated: () => void }).onUnauthenticated();
     expect(handled).toHaveBeenCalledTimes(1);
   });
+
+  describe("the page stores", () => {
+    it("keeps one home store for getSingleton, built over the kept category, advertisement and movie roads", async () => {
+      const { injector, injectDependencies } = await load();
+      injectDependencies(PreferenceStore.open(memoryBackend()));
+      const home = injector.getSingleton<Record<string, unknown>>("HomeState");
+      expect(injector.getSingleton("HomeState")).toBe(home);
+      expect([home["_categoryRepository"], home["_adRepository"], home["_movieRepository"]]).toEqual([
+        injector.get("CategoryRepository"),
+        injector.get("AdRepository"),
+        injector.get("MovieRepository"),
+      ]);
+    });
+
+    it.each(["MovieDetailState", "FilterState"])(
+      "gives a new %s to every page, over one shared movie repository",
+      async (tag) => {
+        const { injector, injectDependencies } = await load();
+        injectDependencies(PreferenceStore.open(memoryBackend()));
+        const first = injector.getNewInstance<{ _movieRepository: unknown }>(tag);
+        const second = injector.getNewInstance<{ _movieRepository: unknown }>(tag);
+        expect(first).not.toBe(second);
+        expect(first._movieRepository).toBe(second._movieRepository);
+        expect(first._movieRepository).toBe(injector.get("MovieRepository"));
+      },
+    );
+
+    it("keeps one discover store and one my store, the latter over the user store", async () => {
+      const { injector, injectDependencies } = await load();
+      injectDependencies(PreferenceStore.open(memoryBackend()));
+      const discover = injector.get("DiscoverState");
+      expect(injector.get("DiscoverState")).toBe(discover);
+      const my = injector.get<Record<string, unknown>>("MyState");
+      expect(injector.get("MyState")).toBe(my);
+      expect(my["_userState"]).toBe(injector.getSingleton("UserState"));
+      expect(my["_historyRepository"]).toBe(injector.get("HistoryRepository"));
+    });
+
+    it("builds the preview and game stores' repositories when they are first looked up", async () => {
+      const { injector, injectDependencies, factory } = await load();
+      injectDependencies(PreferenceStore.open(memoryBackend()));
+      const clientReads = vi.spyOn(factory, "client", "get");
+      injector.get("PreviewState");
+      // The movie, category and reservation sources; the game source after it.
+      expect(clientReads).toHaveBeenCalledTimes(3);
+      injector.get("GameState");
+      expect(clientReads).toHaveBeenCalledTimes(4);
+      injector.get("MovieRepository");
+      injector.get("GameRepository");
+      expect(clientReads).toHaveBeenCalledTimes(4);
+    });
+  });
 });

@@ -63,17 +63,32 @@ import type { SearchDataSource } from "../domain/datasources/search_datasource";
 import type { StatisticsDataSource } from "../domain/datasources/statistics_datasource";
 import type { TopicDataSource } from "../domain/datasources/topic_datasource";
 import type { UserDataSource } from "../domain/datasources/user_datasource";
+import type { ActorRepository } from "../domain/repositories/actor_repository";
 import type { AdRepository } from "../domain/repositories/ad_repository";
 import type { AppConfigRepository } from "../domain/repositories/app_config_repository";
 import type { AuthRepository } from "../domain/repositories/auth_repository";
+import type { CategoryRepository } from "../domain/repositories/category_repository";
+import type { FavoriteRepository, SubscriptionRepository } from "../domain/repositories/favorite_repository";
 import type { FeedbackRepository } from "../domain/repositories/feedback_repository";
+import type { HistoryRepository } from "../domain/repositories/history_repository";
+import type { MovieRepository } from "../domain/repositories/movie_repository";
+import type { NotificationRepository } from "../domain/repositories/notification_repository";
+import type { TopicRepository } from "../domain/repositories/topic_repository";
+import { MovieDetailState } from "../presentation/screens/movie_detail/movie_detail_state";
 import { AdState } from "../presentation/states/ad_state";
 import { AppConfigState } from "../presentation/states/app_config_state";
+import { DiscoverState } from "../presentation/states/discover_state";
+import { FilterState } from "../presentation/states/filter_state";
+import { GameState } from "../presentation/states/game_state";
+import { HomeState } from "../presentation/states/home_state";
+import { MyState } from "../presentation/states/my_state";
+import { PreviewState } from "../presentation/states/preview_state";
 import { UserState } from "../presentation/states/user_state";
 
 /**
  * Fills the registry once at start-up, after the GraphQL client factory is initialised. Everything is made
- * on its first lookup but the feedback repository, whose shared type list must outlive every screen. Each
+ * on its first lookup but the feedback repository, whose shared type list must outlive every screen, and the
+ * user, advertisement and configuration stores that start-up and the splash screen drive. Each
  * data-source factory reads the client when it runs, so a lookup before the factory's `init` fails there.
  */
 export function injectDependencies(preferences: PreferenceStore): void {
@@ -164,4 +179,54 @@ export function injectDependencies(preferences: PreferenceStore): void {
     "AppConfigState",
     new AppConfigState(get<AppConfigRepository>("AppConfigRepository")),
   );
+
+  // The page stores, each built at its first lookup; how often is the caller's choice of lookup.
+  injector.put<HomeState>(
+    "HomeState",
+    () =>
+      new HomeState(
+        get<CategoryRepository>("CategoryRepository"),
+        get<AdRepository>("AdRepository"),
+        get<MovieRepository>("MovieRepository"),
+      ),
+  );
+  injector.put<MovieDetailState>(
+    "MovieDetailState",
+    () =>
+      new MovieDetailState(
+        get<MovieRepository>("MovieRepository"),
+        get<FavoriteRepository>("FavoriteRepository"),
+        get<SubscriptionRepository>("SubscriptionRepository"),
+      ),
+  );
+  injector.put<FilterState>(
+    "FilterState",
+    () =>
+      new FilterState(get<MovieRepository>("MovieRepository"), get<CategoryRepository>("CategoryRepository")),
+  );
+  injector.put<DiscoverState>(
+    "DiscoverState",
+    () => new DiscoverState(get<TopicRepository>("TopicRepository"), get<ActorRepository>("ActorRepository")),
+  );
+  injector.put<MyState>(
+    "MyState",
+    () =>
+      new MyState(
+        injector.getSingleton<UserState>("UserState"),
+        get<HistoryRepository>("HistoryRepository"),
+        get<NotificationRepository>("NotificationRepository"),
+        get<AppConfigRepository>("AppConfigRepository"),
+      ),
+  );
+  // No screen shows these two yet; their repositories are built all the same.
+  injector.put<PreviewState>("PreviewState", () => {
+    get("MovieRepository");
+    get("CategoryRepository");
+    get("ReservationRepository");
+    return new PreviewState();
+  });
+  injector.put<GameState>("GameState", () => {
+    get("GameRepository");
+    return new GameState();
+  });
 }

@@ -25,3 +25,17 @@ export class GameCategoryInfo extends ValueRecord {
     return [];
   }
 }
+
+/** A game of a category; nothing lists games yet. The dormant game store names this type in its state. */
+export class Game extends ValueRecord {
+  protected readonly recordName = "Game";
+
+  constructor() {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): ReadonlyArray<readonly [string, unknown]> {
+    return [];
+  }
+}

@@ -12,16 +12,23 @@ function describeExtra(extra: unknown): string {
   }
 }
 
+let builtScreens = 0;
+
 /**
  * A route whose screen is not built yet: it shows its path and what it was given, read once at creation as
  * every screen reads its parameters.
  */
 export function createRoutePlaceholderScreen(path: string): ComponentType {
   function RoutePlaceholderScreen() {
-    const [given] = useState(() => ({ params: RouteParams.params, extra: describeExtra(RouteParams.extra()) }));
+    const [given] = useState(() => ({
+      params: RouteParams.params,
+      extra: describeExtra(RouteParams.extra()),
+      // Tells tests whether a page they see again is the one built before or a new one.
+      serial: ++builtScreens,
+    }));
     const entries = Object.entries(given.params);
     return (
-      <div className={styles.placeholder} data-testid="route-placeholder">
+      <div className={styles.placeholder} data-testid="route-placeholder" data-instance={given.serial}>
         <div className={styles.path} data-testid="route-path">
           {path}
         </div>

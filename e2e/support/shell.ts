@@ -1,0 +1,88 @@
+import { expect, type Page } from "@playwright/test";
+import { standIn } from "./stand_in";
+
+/** What the browser-test build puts on `window` for the shell's tests (src/app/shell_test_hooks.ts). */
+export interface ShellHooks {
+  go(path: string, params?: Record<string, unknown>, extra?: unknown): void;
+  back(): void;
+  showForceUpdate(version: { title: string; description?: string | null; downloadUrl?: string | null }): void;
+  showPermanentAddress(useLoaded: boolean): void;
+}
+
+export type ShellWindow = Window & { __appShell?: ShellHooks };
+
+/** The moment the page clock stands still at; every test moves it on by hand. */
+export const CLOCK_START = new Date("2026-03-01T10:00:00+08:00").getTime();
+
+/** Loads the app at `path` with a paused clock and waits until the frame is up. */
+export async function openShell(page: Page, path = "/"): Promise<void> {
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 1000);
+  await page.goto(path);
+  await page.waitForFunction(() => (window as ShellWindow).__appShell !== undefined, undefined, {
+    timeout: 20_000,
+    polling: 50,
+  });
+  await expect(page.getByTestId("splash-screen")).toBeVisible();
+}
+
+/** Waits until the splash has its advertisement answer and counts. */
+export async function splashCounting(page: Page): Promise<void> {
+  await expect(page.getByTestId("splash-screen")).toHaveAttribute("data-counting", "true");
+}
+
+/** Makes the splash advertisement request answer no advertisement. */
+export async function withoutSplashAd(): Promise<void> {
+  await standIn.fault({ operationName: "Ads", body: JSON.stringify({ data: { ads: [] } }) });
+}
+
+/** From a fresh load to the index screen: no splash advertisement, the 5 s countdown run through. */
+export async function openIndex(page: Page): Promise<void> {
+  await withoutSplashAd();
+  await openShell(page);
+  await splashCounting(page);
+  await page.clock.runFor(5000);
+  await settle(page);
+  await expect(page.getByTestId("index-screen")).toBeVisible();
+}
+
+/** Lets page transitions, frames and delivered events run on the paused clock. */
+export async function settle(page: Page, ms = 400): Promise<void> {
+  await page.clock.runFor(ms);
+}
+
+/** Runs `call` in the page with the shell's hooks and `arg` (sent as JSON: the call cannot close over values). */
+/** Waits for the CSS transitions and animations under way (they run on the real clock) to end. */
+export async function animationsDone(page: Page): Promise<void> {
+  // Polled from here: the page's own timers stand still with its clock.
+  await expect
+    .poll(
+      () => page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length),
+      {
+        intervals: [50],
+      },
+    )
+    .toBe(0);
+}
+
+export function shell<A = undefined>(
+  page: Page,
+  call: (hooks: ShellHooks, arg: A) => void,
+  arg?: A,
+): Promise<void> {
+  return page.evaluate(
+    `(${call.toString()})(window.__appShell, ${JSON.stringify(arg ?? null)})`,
+  ) as Promise<void>;
+}
+
+/** The pages on the stack, bottom first, by route (leaving pages left out). */
+export function stackRoutes(page: Page): Promise<string[]> {
+  return page.$$eval("[data-page-key]:not([inert])", (nodes) =>
+    nodes.map((node) => node.getAttribute("data-route") ?? ""),
+  );
+}
+
+export function pathAndQuery(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}

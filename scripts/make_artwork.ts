@@ -1,0 +1,123 @@
+/**
+ * Draws the app's own pictures (the splash picture, the bottom-tab icons, the sheet's close button) from the
+ * SVG below and writes them as WebP under public/assets/images, through the Chromium the browser tests use.
+ *
+ * Run: node_modules/.bin/tsx scripts/make_artwork.ts
+ */
+import { chromium } from "@playwright/test";
+import { writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+// @ts-expect-error plain JavaScript helper shared with the test script
+import { findChromium } from "./chromium_path.mjs";
+
+const OUT = resolve(import.meta.dirname, "../public/assets/images");
+const RED = "#f84048";
+const GREY = "#797979";
+
+interface Artwork {
+  name: string;
+  width: number;
+  height: number;
+  svg: string;
+}
+
+const svg = (width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
+
+const splash: Artwork = {
+  name: "splash",
+  width: 750,
+  height: 1624,
+  svg: svg(
+    750,
+    1624,
+    `<defs>
+      <radialGradient id="bg" cx="50%" cy="38%" r="75%">
+        <stop offset="0" stop-color="#3a0d18"/><stop offset="0.55" stop-color="#12070c"/><stop offset="1" stop-color="#040306"/>
+      </radialGradient>
+      <linearGradient id="mark" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#ffb36a"/><stop offset="1" stop-color="#f0305a"/>
+      </linearGradient>
+      <linearGradient id="ray" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#ff5a66" stop-opacity="0.22"/><stop offset="1" stop-color="#ff5a66" stop-opacity="0"/>
+      </linearGradient>
+    </defs>
+    <rect width="750" height="1624" fill="url(#bg)"/>
+    <path d="M375 360 L80 1624 L670 1624 Z" fill="url(#ray)"/>
+    <g opacity="0.18" fill="none" stroke="#ff8a8a" stroke-width="2">
+      <circle cx="375" cy="620" r="230"/><circle cx="375" cy="620" r="300"/><circle cx="375" cy="620" r="380"/>
+    </g>
+    <circle cx="375" cy="620" r="124" fill="#1a0a10" stroke="url(#mark)" stroke-width="22"/>
+    <circle cx="375" cy="620" r="86" fill="none" stroke="#ff8a7a" stroke-opacity="0.35" stroke-width="3" stroke-dasharray="10 14"/>
+    <path d="M352 572 Q352 560 363 566 L424 606 Q434 613 424 620 L363 660 Q352 666 352 654 Z" fill="url(#mark)"/>
+    <text x="375" y="900" text-anchor="middle" font-family="WenQuanYi Micro Hei" font-size="84" font-weight="700" fill="#fff" letter-spacing="12">影视</text>
+    <text x="375" y="975" text-anchor="middle" font-family="WenQuanYi Micro Hei" font-size="34" fill="#d9b8bd" letter-spacing="8">海量好剧 随心畅看</text>
+    <g fill="#ffffff" opacity="0.35">
+      <circle cx="120" cy="260" r="3"/><circle cx="640" cy="330" r="2"/><circle cx="560" cy="180" r="2.5"/>
+      <circle cx="200" cy="1180" r="2"/><circle cx="600" cy="1260" r="3"/><circle cx="90" cy="760" r="2"/>
+    </g>`,
+  ),
+};
+
+/** Each tab icon as a 24-unit drawing; the selected form is filled in the brand red. */
+const tabShapes: Record<string, (color: string, selected: boolean) => string> = {
+  home: (c, s) =>
+    `<path d="M3.5 10.5 L12 3.5 L20.5 10.5 V20 a1 1 0 0 1 -1 1 H14.5 V15 H9.5 V21 H4.5 a1 1 0 0 1 -1 -1 Z" fill="${s ? c : "none"}" stroke="${c}" stroke-width="1.8" stroke-linejoin="round"/>` +
+    (s ? `<rect x="10" y="15.5" width="4" height="5.5" fill="#06060e"/>` : ""),
+  filter: (c, s) =>
+    `<path d="M3.5 4.5 H20.5 L14 12.5 V19 L10 21 V12.5 Z" fill="${s ? c : "none"}" stroke="${c}" stroke-width="1.8" stroke-linejoin="round"/>`,
+  discover: (c, s) =>
+    `<circle cx="12" cy="12" r="8.6" fill="${s ? c : "none"}" stroke="${c}" stroke-width="1.8"/>` +
+    `<path d="M15.6 8.4 L13.4 13.4 L8.4 15.6 L10.6 10.6 Z" fill="${s ? "#06060e" : c}"/>`,
+  my: (c, s) =>
+    `<circle cx="12" cy="8" r="4.2" fill="${s ? c : "none"}" stroke="${c}" stroke-width="1.8"/>` +
+    `<path d="M4 20.5 C4.6 15.8 8 13.8 12 13.8 C16 13.8 19.4 15.8 20 20.5 Z" fill="${s ? c : "none"}" stroke="${c}" stroke-width="1.8" stroke-linejoin="round"/>`,
+};
+
+const tabIcons: Artwork[] = Object.entries(tabShapes).flatMap(([name, draw]) => [
+  { name: `tab_${name}`, width: 72, height: 72, svg: svg(72, 72, draw(GREY, false), "0 0 24 24") },
+  { name: `tab_${name}_hint`, width: 72, height: 72, svg: svg(72, 72, draw(RED, true), "0 0 24 24") },
+]);
+
+const closeButton: Artwork = {
+  name: "ov_close_btn",
+  width: 84,
+  height: 84,
+  svg: svg(
+    84,
+    84,
+    `<circle cx="14" cy="14" r="13.5" fill="#ffffff" fill-opacity="0.12" stroke="#ffffff" stroke-opacity="0.28"/>
+     <path d="M9.5 9.5 L18.5 18.5 M18.5 9.5 L9.5 18.5" stroke="#ffffff" stroke-width="1.8" stroke-linecap="round"/>`,
+    "0 0 28 28",
+  ),
+};
+
+async function main(): Promise<void> {
+  const executablePath = (findChromium as () => string | undefined)();
+  if (executablePath === undefined) throw new Error("Chromium was not found (PATH or CHROMIUM_PATH)");
+  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  try {
+    const page = await browser.newPage();
+    await page.setContent("<!doctype html><html><body></body></html>");
+    for (const art of [splash, ...tabIcons, closeButton]) {
+      const dataUrl = await page.evaluate(async ({ svg: text, width, height }) => {
+        const image = new Image(width, height);
+        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = width;
+        canvas.height = height;
+        canvas.getContext("2d")!.drawImage(image, 0, 0, width, height);
+        return canvas.toDataURL("image/webp", 0.9);
+      }, art);
+      if (!dataUrl.startsWith("data:image/webp;base64,")) throw new Error(`${art.name}: no WebP encoder`);
+      const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
+      writeFileSync(resolve(OUT, `${art.name}.webp`), bytes);
+      process.stdout.write(`${art.name}.webp ${art.width}x${art.height} ${bytes.length} bytes\n`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();

@@ -1,0 +1,54 @@
+import { useEffect, useState } from "react";
+import { AppLocalizationsScope } from "../configs/localizations/app_localizations_scope";
+import { eventBus } from "../core/event/app_event_bus";
+import { RouteChangeEvent } from "../core/event/route_change_event";
+import { UIResponsiveProvider } from "../core/theme/ui_responsive_provider";
+import { AppRouter } from "../navigation/app_router";
+import { backButtonDispatcher } from "../navigation/back_button_dispatcher";
+import { HistoryMirror } from "../navigation/history_mirror";
+import { Navigation } from "../navigation/navigation";
+import { PageStackView } from "../navigation/page_stack_view";
+import { screenFor } from "../navigation/route_screens";
+import { ModalOverlayHost } from "../presentation/components/common/modal/modal";
+import { AppThemeScope } from "../presentation/theme/app_theme_manager_provider";
+import styles from "./app.module.css";
+
+const DESIGN_SIZE = { width: 375, height: 812 };
+
+/** The application frame: sizing, theme and string tables around the page stack and the root overlay. */
+export function App() {
+  return (
+    <UIResponsiveProvider designSize={DESIGN_SIZE}>
+      <AppThemeScope>
+        <AppLocalizationsScope>
+          <AppNavigator />
+        </AppLocalizationsScope>
+      </AppThemeScope>
+    </UIResponsiveProvider>
+  );
+}
+
+interface Navigator {
+  router: ReturnType<typeof AppRouter.build>;
+  mirror: HistoryMirror;
+}
+
+function AppNavigator() {
+  // Made once for the run: the router opens "/splash", whatever address the page was loaded at.
+  const [{ router, mirror }] = useState<Navigator>(() => {
+    const router = AppRouter.build();
+    Navigation.attach(router, (tabPath) => eventBus.fire(new RouteChangeEvent(tabPath)));
+    return { router, mirror: new HistoryMirror(router, backButtonDispatcher) };
+  });
+  useEffect(() => {
+    mirror.start();
+    return () => mirror.dispose();
+  }, [mirror]);
+
+  return (
+    <div className={styles.navigator}>
+      <PageStackView stack={router} screenFor={screenFor} />
+      <ModalOverlayHost />
+    </div>
+  );
+}

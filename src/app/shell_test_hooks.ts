@@ -1,0 +1,36 @@
+import { AppConfig } from "../domain/entities/app_config";
+import { AppVersion } from "../domain/entities/app_version";
+import { Navigation } from "../navigation/navigation";
+import { PermanentAddressSheet } from "../presentation/components/feature/permanent_address/permanent_address_sheet";
+import { ForceUpdateDialog } from "../presentation/components/feature/update/force_update_dialog";
+import { injector } from "../core/di/injector";
+import type { AppConfigState } from "../presentation/states/app_config_state";
+
+/** What the browser tests of the shell reach in the page: the calls screens make, without those screens. */
+export interface ShellTestHooks {
+  go(path: string, params?: Record<string, unknown>, extra?: unknown): void;
+  back(): void;
+  showForceUpdate(version: { title: string; description?: string | null; downloadUrl?: string | null }): void;
+  /** With the configuration the store holds, as the "我的" page passes it; `useLoaded` false passes none. */
+  showPermanentAddress(useLoaded: boolean): void;
+}
+
+declare global {
+  interface Window {
+    __appShell?: ShellTestHooks;
+  }
+}
+
+export function installShellTestHooks(): void {
+  window.__appShell = {
+    go: (path, params, extra) => Navigation.go(path, params, extra),
+    back: () => Navigation.back(),
+    showForceUpdate: (version) => void ForceUpdateDialog.show(new AppVersion(version)),
+    showPermanentAddress: (useLoaded) => {
+      const config: AppConfig | null = useLoaded
+        ? injector.getSingleton<AppConfigState>("AppConfigState").appConfig
+        : null;
+      void PermanentAddressSheet.show(config?.customerService, config?.officialTelegram, config?.website);
+    },
+  };
+}

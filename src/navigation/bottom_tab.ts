@@ -1,0 +1,14 @@
+import type { ComponentType } from "react";
+
+/** One bottom tab: its path and the page shown under it, built on the tab's first visit. */
+export interface BottomTabPage {
+  readonly path: string;
+  readonly builder: () => ComponentType;
+}
+
+/** What the bar shows for a tab. */
+export interface BottomTabBarItem {
+  readonly label: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+}

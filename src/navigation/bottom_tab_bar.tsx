@@ -1,0 +1,65 @@
+import { useState } from "react";
+import { assetUrl } from "../presentation/components/common/image/decorated_image";
+import { t11 } from "../presentation/theme/text_style";
+import type { BottomTabBarItem } from "./bottom_tab";
+import styles from "./bottom_tab_bar.module.css";
+
+export interface BottomTabBarProps {
+  items: readonly BottomTabBarItem[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+  /** CSS pixels: the row of 56 and the bottom safe-area inset under it. */
+  height: number;
+}
+
+/** The bar under the index screen: one equal cell per tab, the selected icon popping in over the plain one. */
+export function BottomTabBar({ items, currentIndex, onTap, height }: BottomTabBarProps) {
+  const [index, setIndex] = useState(currentIndex);
+  const [seenIndex, setSeenIndex] = useState(currentIndex);
+  let shown = index;
+  if (seenIndex !== currentIndex) {
+    setSeenIndex(currentIndex);
+    setIndex(currentIndex);
+    shown = currentIndex;
+  }
+  return (
+    <nav className={styles.bar} style={{ height: `${height}px` }} data-testid="bottom-tab-bar">
+      <div className={styles.row} role="tablist">
+        {items.map((item, i) => {
+          const selected = i === shown;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              className={styles.cell}
+              aria-selected={selected}
+              role="tab"
+              onClick={() => {
+                setIndex(i);
+                onTap(i);
+              }}
+            >
+              <span className={styles.icons}>
+                <img
+                  className={`${styles.icon} ${styles.plainIcon} ${selected ? styles.gone : ""}`}
+                  src={assetUrl(item.icon)}
+                  alt=""
+                  draggable={false}
+                />
+                <img
+                  className={`${styles.icon} ${styles.selectedIcon} ${selected ? "" : styles.gone}`}
+                  src={assetUrl(item.selectedIcon)}
+                  alt=""
+                  draggable={false}
+                />
+              </span>
+              <span className={`${t11.bold.className} ${selected ? styles.selectedLabel : styles.label}`}>
+                {item.label}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,73 @@
+import { useState, type ComponentType, type ReactNode } from "react";
+import type { BottomTabPage } from "./bottom_tab";
+import styles from "./bottom_tab_navigation.module.css";
+
+export interface BottomTabNavigationProps {
+  pages: readonly BottomTabPage[];
+  tabBarBuilder: (pages: readonly BottomTabPage[], currentIndex: number) => ReactNode;
+  currentTabPath: string;
+  /** CSS pixels: the tab page area ends this far above the bottom edge. */
+  tabBarHeight: number;
+}
+
+const indexOfPath = (pages: readonly BottomTabPage[], path: string): number =>
+  pages.findIndex((page) => page.path === path);
+
+/** Every visited tab page stays mounted; only the current one is shown and takes input. */
+export function BottomTabNavigation({
+  pages,
+  tabBarBuilder,
+  currentTabPath,
+  tabBarHeight,
+}: BottomTabNavigationProps) {
+  const [index, setIndex] = useState(() => Math.max(0, indexOfPath(pages, currentTabPath)));
+  const [seenPath, setSeenPath] = useState(currentTabPath);
+  let shown = index;
+  if (seenPath !== currentTabPath) {
+    setSeenPath(currentTabPath);
+    const found = indexOfPath(pages, currentTabPath);
+    if (found >= 0 && found !== index) {
+      shown = found;
+      setIndex(found);
+    }
+  }
+  if (shown > pages.length - 1) shown = Math.max(0, pages.length - 1);
+
+  return (
+    <div className={styles.navigation}>
+      <div className={styles.pages} style={{ bottom: `${tabBarHeight}px` }}>
+        {pages.map((page, position) => (
+          <LazyBuildableTabPage
+            key={page.path}
+            builder={page.builder}
+            active={position === shown}
+            path={page.path}
+          />
+        ))}
+      </div>
+      <div className={styles.bar}>{tabBarBuilder(pages, shown)}</div>
+    </div>
+  );
+}
+
+interface LazyBuildableTabPageProps {
+  builder: () => ComponentType;
+  active: boolean;
+  path: string;
+}
+
+/** Builds its page the first time it is active and keeps that page, with its state, from then on. */
+export function LazyBuildableTabPage({ builder, active, path }: LazyBuildableTabPageProps) {
+  const [Page, setPage] = useState<ComponentType | null>(() => (active ? builder() : null));
+  if (active && Page === null) setPage(() => builder());
+  return (
+    <div
+      className={`${styles.page} ${active ? "" : styles.hidden}`}
+      data-tab-path={path}
+      data-active={active}
+      inert={!active}
+    >
+      {Page === null ? null : <Page />}
+    </div>
+  );
+}

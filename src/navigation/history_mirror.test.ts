@@ -1,0 +1,140 @@
+import { BackButtonDispatcher } from "./back_button_dispatcher";
+import { HistoryMirror } from "./history_mirror";
+import { PageStack } from "./page_stack";
+import { ROUTE_TABLE } from "./route_table";
+
+/** A browser history of entries with a cursor; `back` fires popstate later, as browsers do. */
+class FakeWindow {
+  entries: { state: unknown; url: string }[] = [{ state: null, url: "/movie?id=3" }];
+  index = 0;
+  private listener: (() => void) | null = null;
+  /** Set once the user has gone back past the first entry: the app would have been left. */
+  leftApp = false;
+
+  readonly history = {
+    state: null as unknown,
+    pushState: (state: unknown, _title: string, url: string) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
+      this.index += 1;
+      this.history.state = state;
+    },
+    replaceState: (state: unknown, _title: string, url: string) => {
+      this.entries[this.index] = { state, url };
+      this.history.state = state;
+    },
+    back: () => this.pressBack(),
+  };
+
+  addEventListener(_type: string, listener: () => void) {
+    this.listener = listener;
+  }
+  removeEventListener() {
+    this.listener = null;
+  }
+
+  /** The browser's back button (or `history.back()`). */
+  pressBack() {
+    if (this.index === 0) {
+      this.leftApp = true;
+      return;
+    }
+    this.index -= 1;
+    this.history.state = this.entries[this.index]!.state;
+    queueMicrotask(() => this.listener?.());
+  }
+
+  get url() {
+    return this.entries[this.index]!.url;
+  }
+}
+
+let win: FakeWindow;
+
+function setUp() {
+  win = new FakeWindow();
+  const stack = new PageStack({ routes: ROUTE_TABLE, initialLocation: "/splash" });
+  const dispatcher = new BackButtonDispatcher();
+  const mirror = new HistoryMirror(stack, dispatcher, win as unknown as Window);
+  mirror.start();
+  return { stack, dispatcher, mirror };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function back() {
+  win.pressBack();
+  await settle();
+}
+
+describe("HistoryMirror", () => {
+  it("rewrites a fresh load's address to the first page and keeps one entry while nothing can go back", () => {
+    setUp();
+    expect(win.entries).toEqual([{ state: { base: true }, url: "/splash" }]);
+  });
+
+  it("mirrors the top location and pops pages on back until the app would be left", async () => {
+    const { stack } = setUp();
+    stack.replace("/");
+    stack.push("/movie?id=5");
+    stack.push("/star?id=2");
+    expect(win.url).toBe("/star?id=2");
+    // One guard entry above the base, however many pages there are.
+    expect(win.entries).toHaveLength(2);
+
+    await back();
+    expect(stack.current.location.uri).toBe("/movie?id=5");
+    expect(win.url).toBe("/movie?id=5");
+    await back();
+    expect(stack.current.location.uri).toBe("/");
+    // Nothing left to pop: the guard is taken away, so the next press leaves the app.
+    expect(win.index).toBe(0);
+    expect(win.url).toBe("/");
+    await back();
+    expect(win.leftApp).toBe(true);
+    expect(stack.current.location.uri).toBe("/");
+  });
+
+  it("closes the newest sheet first and leaves the pages alone", async () => {
+    const { stack, dispatcher } = setUp();
+    stack.replace("/");
+    stack.push("/movie?id=1");
+    const closed: string[] = [];
+    const releaseFirst = dispatcher.register(() => (closed.push("first"), releaseFirst(), "handled"));
+    const releaseSecond = dispatcher.register(() => (closed.push("second"), releaseSecond(), "handled"));
+
+    await back();
+    expect(closed).toEqual(["second"]);
+    expect(stack.current.path).toBe("/movie");
+    await back();
+    expect(closed).toEqual(["second", "first"]);
+    expect(stack.current.path).toBe("/movie");
+    await back();
+    expect(stack.current.path).toBe("/");
+  });
+
+  it("keeps a sheet over the lone index page closable by back, then lets back leave", async () => {
+    const { stack, dispatcher } = setUp();
+    stack.replace("/");
+    expect(win.entries).toHaveLength(1);
+    const release = dispatcher.register(() => (release(), "handled"));
+    await settle();
+    expect(win.entries).toHaveLength(2);
+    await back();
+    expect(dispatcher.hasHandlers).toBe(false);
+    expect(win.index).toBe(0);
+    await back();
+    expect(win.leftApp).toBe(true);
+  });
+
+  it("stays armed under a dialog that refuses back, whatever the number of presses", async () => {
+    const { stack, dispatcher } = setUp();
+    stack.replace("/");
+    let asked = 0;
+    dispatcher.register(() => (asked++, "refused"));
+    for (let i = 0; i < 3; i++) await back();
+    expect(asked).toBe(3);
+    expect(win.leftApp).toBe(false);
+    expect(win.index).toBe(1);
+    expect(stack.current.path).toBe("/");
+  });
+});

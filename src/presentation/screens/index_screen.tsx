@@ -1,0 +1,76 @@
+import { observer } from "mobx-react-lite";
+import { reaction } from "mobx";
+import { useEffect, useState } from "react";
+import { getSingleton } from "../../core/di/injector";
+import { getSafeAreaBottomInset } from "../../core/utils/safe_area_insets";
+import { AppRouter } from "../../navigation/app_router";
+import { BottomTabBar } from "../../navigation/bottom_tab_bar";
+import { BottomTabNavigation } from "../../navigation/bottom_tab_navigation";
+import { usePageEntry } from "../../navigation/page_entry_context";
+import { SystemStatusBar } from "../components/common/system_status_bar";
+import { PageScaffold } from "../components/common/scaffold/page_scaffold";
+import type { UserState } from "../states/user_state";
+import { IndexScreenState } from "./index_screen_state";
+import { LoginSheet } from "./login/login_sheet";
+import styles from "./index_screen.module.css";
+
+const TAB_ROW_HEIGHT = 56;
+
+/** The bar's row plus the bottom safe-area inset, in CSS pixels. */
+export function useIndexTabBarHeight(): number {
+  const [height] = useState(() => TAB_ROW_HEIGHT + getSafeAreaBottomInset());
+  return height;
+}
+
+/** The page of "/": the four bottom tabs and the place the login sheet opens from. */
+export function IndexScreen() {
+  return <PageScaffold child={<IndexScreenView />} />;
+}
+
+const IndexScreenView = observer(function IndexScreenView() {
+  const entry = usePageEntry();
+  const [state] = useState(
+    () =>
+      new IndexScreenState({
+        userState: getSingleton<UserState>("UserState"),
+        tabPages: AppRouter.bottomTabPages,
+        showLoginSheet: () => LoginSheet.show(),
+      }),
+  );
+  const tabBarHeight = useIndexTabBarHeight();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => state.afterFirstFrame(entry.location.queryParameters["tab"]));
+    // Going to "/" again while this screen exists updates its entry in place, with the tab to show.
+    const stopFollowing = reaction(
+      () => entry.location,
+      (location) => state.selectTabFromRoute(location.queryParameters["tab"]),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      stopFollowing();
+      state.dispose();
+    };
+  }, [state, entry]);
+
+  return (
+    <div className={styles.index} data-testid="index-screen" data-current-tab={state.currentTabPath}>
+      <SystemStatusBar brightness="dark" />
+      <div className={styles.body}>
+        <BottomTabNavigation
+          pages={AppRouter.bottomTabPages}
+          currentTabPath={state.currentTabPath}
+          tabBarHeight={tabBarHeight}
+          tabBarBuilder={(_pages, currentIndex) => (
+            <BottomTabBar
+              items={AppRouter.bottomTabItems}
+              currentIndex={currentIndex}
+              height={tabBarHeight}
+              onTap={(index) => state.selectTab(index)}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+});

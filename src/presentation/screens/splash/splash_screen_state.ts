@@ -1,0 +1,144 @@
+import { action, makeObservable, observableRef } from "mobx";
+import { injector } from "../../../core/di/injector";
+import { launch } from "../../../core/utils/url_launcher";
+import { type Ad, AdType } from "../../../domain/entities/ad";
+import type { AdRepository } from "../../../domain/repositories/ad_repository";
+import { Navigation } from "../../../navigation/navigation";
+import type { AdState } from "../../states/ad_state";
+import type { AppConfigState } from "../../states/app_config_state";
+
+const DEFAULT_COUNTDOWN = 5;
+
+export interface SplashScreenDependencies {
+  adRepository: AdRepository;
+  adState: Pick<AdState, "init">;
+  appConfigState: Pick<AppConfigState, "loadAppConfig">;
+  navigateHome: () => void;
+  openLink: (link: string) => void;
+}
+
+function registryDependencies(): SplashScreenDependencies {
+  return {
+    adRepository: injector.get<AdRepository>("AdRepository"),
+    adState: injector.getSingleton<AdState>("AdState"),
+    appConfigState: injector.getSingleton<AppConfigState>("AppConfigState"),
+    navigateHome: () => Navigation.replace("/"),
+    openLink: (link) => void launch(link),
+  };
+}
+
+/**
+ * The splash screen's page state: the splash advertisement (or none), the countdown that starts once the
+ * advertisement answer is in, and the one replacement by the index route.
+ */
+export class SplashScreenState {
+  splashAd: Ad | null = null;
+  isAdShown = false;
+  countdown = DEFAULT_COUNTDOWN;
+  /** Set once the advertisement answer is handled and the countdown runs. */
+  isCounting = false;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _hasNavigated = false;
+  private _mounted = false;
+  private readonly deps: SplashScreenDependencies;
+
+  constructor(deps?: SplashScreenDependencies) {
+    this.deps = deps ?? registryDependencies();
+    makeObservable<SplashScreenState, "_showAd" | "_tick" | "_startCountdown">(this, {
+      splashAd: observableRef,
+      isAdShown: observableRef,
+      countdown: observableRef,
+      isCounting: observableRef,
+      _startCountdown: action,
+      _showAd: action,
+      _tick: action,
+    });
+  }
+
+  get isSkippable(): boolean {
+    return this.splashAd === null || this.splashAd.skipAfter > 0;
+  }
+
+  get showsSkipButton(): boolean {
+    return this.isAdShown || this.countdown < DEFAULT_COUNTDOWN;
+  }
+
+  /** The picture to draw: the advertisement's when it is an image advertisement, else the built-in one. */
+  get adImage(): string | null {
+    const ad = this.splashAd;
+    return ad !== null && ad.isImage ? ad.image : null;
+  }
+
+  start(): void {
+    this._mounted = true;
+    void this._loadSplashAd();
+    void this.deps.adState.init();
+    void this.deps.appConfigState.loadAppConfig();
+  }
+
+  dispose(): void {
+    this._mounted = false;
+    this._cancelTimer();
+  }
+
+  private async _loadSplashAd(): Promise<void> {
+    // Repositories answer failures as results; should one throw all the same, the splash must still end.
+    const ads = await this.deps.adRepository.getAds("splash").then(
+      (result) => result.value ?? [],
+      () => [],
+    );
+    if (!this._mounted) return;
+    const splash = ads.find((ad) => ad.type === AdType.splash);
+    if (splash !== undefined) {
+      this._showAd(splash);
+      // Fire and forget: a lost impression record changes nothing on screen.
+      void this.deps.adRepository.recordAdImpression(splash.id);
+    }
+    this._startCountdown();
+  }
+
+  private _showAd(ad: Ad): void {
+    this.splashAd = ad;
+    this.isAdShown = true;
+    this.countdown = ad.duration;
+  }
+
+  private _startCountdown(): void {
+    this._cancelTimer();
+    this._timer = setInterval(() => this._tick(), 1000);
+    this.isCounting = true;
+  }
+
+  private _tick(): void {
+    if (!this._mounted) return this._cancelTimer();
+    this.countdown -= 1;
+    if (this.countdown <= 0) {
+      this._cancelTimer();
+      this._navigateToHome();
+    }
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  private _navigateToHome(): void {
+    if (this._hasNavigated) return;
+    this._hasNavigated = true;
+    this.deps.navigateHome();
+  }
+
+  _skip(): void {
+    this._cancelTimer();
+    this._navigateToHome();
+  }
+
+  /** The countdown carries on while the link opens outside the app. */
+  _onAdTap(): void {
+    const ad = this.splashAd;
+    if (ad === null || !ad.hasLink) return;
+    void this.deps.adRepository.recordAdClick(ad.id);
+    this.deps.openLink(ad.link!);
+  }
+}
