@@ -13,6 +13,7 @@ import { Preferences } from "./core/utils/preferences";
 import { GraphQLClientFactory } from "./data/graphql/client_factory";
 import { AppThemeManagerProvider } from "./presentation/theme/app_theme_manager_provider";
 import type { UserState } from "./presentation/states/user_state";
+import { installWebPlayerHost } from "./zelvo_web_host/web_player_host";
 import styles from "./main.module.css";
 
 async function main(root: Root): Promise<void> {
@@ -54,6 +55,8 @@ function showStartupFailure(root: Root, error: unknown): void {
   root.render(<p className={styles.startupFailure}>{`应用启动失败：${detail}`}</p>);
 }
 
-// The toolkit's bridge comes first, so a failure of any later step can still be shown.
+// The toolkit's bridge comes first, so a failure of any later step can still be shown. The player host
+// stands where a phone's native player would answer the player channels.
 const root = createRoot(document.getElementById("root")!);
+installWebPlayerHost();
 main(root).catch((error: unknown) => showStartupFailure(root, error));

@@ -198,7 +198,8 @@ export function userView(account: Account, context: RequestContext) {
   };
 }
 
-function partyView(account: Account | undefined, context: RequestContext) {
+/** The short form of an account that lists show beside what it did (invitations, feedback replies). */
+export function partyView(account: Account | undefined, context: RequestContext) {
   if (account === undefined) return null;
   return {
     id: account.id,
@@ -216,6 +217,12 @@ function relationView(invitation: Invitation, context: RequestContext) {
     inviter: partyView(accounts.get(invitation.inviterId), context),
     invitee: partyView(accounts.get(invitation.inviteeId), context),
   };
+}
+
+function bindInvitation(inviterId: string, inviteeId: string, createdAt: string): void {
+  invitations.push({ id: String(nextInvitationId++), inviterId, inviteeId, createdAt });
+  const inviter = accounts.get(inviterId);
+  if (inviter !== undefined) inviter.usedCount += 1;
 }
 
 const ACCOUNT_PATTERN = /^[A-Za-z0-9_@.-]{3,32}$/;
@@ -277,13 +284,7 @@ export const resolvers: AreaResolvers = {
       const inviter = [...accounts.values()].find((entry) => entry.invitationCode === code);
       if (inviter === undefined) return { success: false, message: "邀请码无效" };
       if (inviter.id === id) return { success: false, message: "不能绑定自己的邀请码" };
-      invitations.push({
-        id: String(nextInvitationId++),
-        inviterId: inviter.id,
-        inviteeId: id,
-        createdAt: new Date().toISOString(),
-      });
-      inviter.usedCount += 1;
+      bindInvitation(inviter.id, id, new Date().toISOString());
       return { success: true, message: "绑定成功" };
     },
   },
@@ -321,14 +322,9 @@ export function reset(): void {
   });
   // No nickname: the invitation list shows the account name.
   const second = addAccount({ account: "laowang", password: "laowang123", gender: 0 });
-  const bind = (inviterId: string, inviteeId: string, createdAt: string) => {
-    invitations.push({ id: String(nextInvitationId++), inviterId, inviteeId, createdAt });
-    const owner = accounts.get(inviterId);
-    if (owner !== undefined) owner.usedCount += 1;
-  };
-  bind(inviter.id, DEMO_ACCOUNT_ID, "2024-01-05T10:20:00+08:00");
-  bind(DEMO_ACCOUNT_ID, first.id, "2024-03-12T08:00:00Z");
-  bind(DEMO_ACCOUNT_ID, second.id, "2024-04-01 21:30:00");
+  bindInvitation(inviter.id, DEMO_ACCOUNT_ID, "2024-01-05T10:20:00+08:00");
+  bindInvitation(DEMO_ACCOUNT_ID, first.id, "2024-03-12T08:00:00Z");
+  bindInvitation(DEMO_ACCOUNT_ID, second.id, "2024-04-01 21:30:00");
 }
 
 setCatalogueAccountHooks({

@@ -107,6 +107,20 @@ describe("invitations", () => {
     expect(names[0]?.invitee.name).toBe("friend");
   });
 
+  it("counts each binding on the inviter's code, the seeded ones included", async () => {
+    const usedCount = async () =>
+      (
+        (await gql("{ myInvitationCode { code used_count } }", undefined, await signIn())).data?.[
+          "myInvitationCode"
+        ] as { used_count: number }
+      ).used_count;
+    expect(await usedCount()).toBe(2);
+    const registered = await gql(REGISTER, { a: "friend", p: "secret12" });
+    const token = (registered.data?.["register"] as { token: string }).token;
+    await gql(BIND, { c: "DEMO2024" }, token);
+    expect(await usedCount()).toBe(3);
+  });
+
   it("refuses the account's own code", async () => {
     const answer = await gql(BIND, { c: "DEMO2024" }, await signIn());
     expect(answer.data?.["bindInvitationCode"]).toMatchObject({ success: false });
@@ -153,6 +167,21 @@ describe("personal lists", () => {
     expect(rows.filter((row) => row.movie.id === "12")).toHaveLength(1);
     expect(rows[0]).toEqual({ movie: { id: "12" }, episode: { id: "12-2" } });
     expect(catalogueAccountHooks().lastWatch("1", "12")).toMatchObject({ episodeId: "12-2", progress: 9 });
+  });
+
+  it("removes only the account's own rows of the named titles, and counts them", async () => {
+    const token = await signIn();
+    const other = await signIn("zhangsan", "zhangsan123");
+    await gql('mutation { addFavorite(movie_id: "6") { id } }', {}, other);
+    const answer = async (mutation: string, as = token) =>
+      (await gql(`mutation { ${mutation} }`, {}, as)).data;
+    expect(await answer('removeFavorite(movie_id: "1")')).toEqual({ removeFavorite: true });
+    expect(await answer('removeFavorite(movie_id: "1")')).toEqual({ removeFavorite: false });
+    expect(await answer('removeFavorites(movie_ids: ["6", "13", "999"])')).toEqual({ removeFavorites: 2 });
+    expect(catalogueAccountHooks().isFavorited("2", "6")).toBe(true);
+    expect(await answer('removeSubscriptions(movie_ids: ["2", "7"])')).toEqual({ removeSubscriptions: 2 });
+    expect(await answer('removeSubscription(movie_id: "2")')).toEqual({ removeSubscription: false });
+    expect(await answer('removeSubscription(movie_id: "17")')).toEqual({ removeSubscription: true });
   });
 
   it("refuses an episode of another title", async () => {
@@ -245,6 +274,24 @@ describe("feedback", () => {
       token,
     );
     expect(answer.errors?.[0]?.extensions?.code).toBe(422);
+  });
+
+  it("names each reply's writer: the service's agent, the account itself, or nobody", async () => {
+    const detail = "query ($id: ID!) { feedback(id: $id) { comments { user { id nickname avatar } } } }";
+    const answer = await gql(detail, { id: "1" }, await signIn());
+    const comments = (
+      answer.data?.["feedback"] as { comments: Array<{ user: Record<string, unknown> | null }> }
+    ).comments;
+    expect(comments.map((comment) => comment.user?.["nickname"] ?? null)).toEqual([
+      "客服小美",
+      "演示用户",
+      null,
+    ]);
+    expect(comments[1]?.user).toEqual({
+      id: "1",
+      nickname: "演示用户",
+      avatar: `${standIn.baseUrl}/art/avatar/demo.svg`,
+    });
   });
 
   it("shows a feedback only to its writer", async () => {

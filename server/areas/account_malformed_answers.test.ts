@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DataFailure, UnknownFailure } from "../../src/core/errors/failures";
 import type { Result } from "../../src/core/errors/result";
+import { resultOf } from "../../src/core/errors/run_guarded";
 import { GraphQLClient } from "../../src/core/network/graphql_client";
 import { HttpClient } from "../../src/core/network/http_client";
 import { AuthRemoteDataSource } from "../../src/data/datasources/auth_remote_datasource";
@@ -27,12 +29,15 @@ import { MovieRequestRepositoryImpl } from "../../src/data/repositories/movie_re
 import { NotificationRepositoryImpl } from "../../src/data/repositories/notification_repository_impl";
 import { ReservationRepositoryImpl } from "../../src/data/repositories/reservation_repository_impl";
 import { ReservationStatus } from "../../src/domain/entities/reservation";
+import type { JsonMap } from "../../src/core/utils/json_reader";
 import { StandInControl } from "../control_client";
 import { startInProcess, type InProcessStandIn } from "../start_in_process";
+import { DEMO_ACCOUNT_ID, demoCredentials } from "./account";
+import { answerVariants, captureValidAnswers } from "./malformed_answers";
 
 /**
  * The account documents against answers the server should never give: every repository hands back a
- * failure with the data codes (or, where a Part reads any answer as a plain value, a success), and nothing
+ * failure with the data codes (or, where any answer reads as a plain value, a success), and nothing
  * escapes as an uncaught error.
  */
 
@@ -60,97 +65,109 @@ beforeEach(async () => {
   await control.reset();
 });
 
-const auth = () => new AuthRepositoryImpl(new AuthRemoteDataSource(client), new UserRemoteDataSource(client));
-const favorites = () => new FavoriteRepositoryImpl(new FavoriteRemoteDataSource(client));
-const subscriptions = () => new SubscriptionRepositoryImpl(new SubscriptionRemoteDataSource(client));
-const notifications = () => new NotificationRepositoryImpl(new NotificationRemoteDataSource(client));
-const history = () => new HistoryRepositoryImpl(new HistoryRemoteDataSource(client));
-const reservations = () => new ReservationRepositoryImpl(new ReservationRemoteDataSource(client));
-const feedback = () => new FeedbackRepositoryImpl(new FeedbackRemoteDataSource(client));
-const requests = () => new MovieRequestRepositoryImpl(new MovieRequestRemoteDataSource(client));
+const auth = (c: GraphQLClient) =>
+  new AuthRepositoryImpl(new AuthRemoteDataSource(c), new UserRemoteDataSource(c));
+const favorites = (c: GraphQLClient) => new FavoriteRepositoryImpl(new FavoriteRemoteDataSource(c));
+const subscriptions = (c: GraphQLClient) =>
+  new SubscriptionRepositoryImpl(new SubscriptionRemoteDataSource(c));
+const notifications = (c: GraphQLClient) =>
+  new NotificationRepositoryImpl(new NotificationRemoteDataSource(c));
+const history = (c: GraphQLClient) => new HistoryRepositoryImpl(new HistoryRemoteDataSource(c));
+const reservations = (c: GraphQLClient) => new ReservationRepositoryImpl(new ReservationRemoteDataSource(c));
+const feedback = (c: GraphQLClient) => new FeedbackRepositoryImpl(new FeedbackRemoteDataSource(c));
+const requests = (c: GraphQLClient) => new MovieRequestRepositoryImpl(new MovieRequestRemoteDataSource(c));
 
+type Call = (client: GraphQLClient) => Promise<Result<unknown>>;
 type Outcome = "TYPE_ERROR" | { value: unknown };
 
-// Operation, its root field, the call, and what a text in place of the root's value must give.
-const cases: Array<[string, string, () => Promise<Result<unknown>>, Outcome]> = [
-  ["Login", "login", () => auth().login("demo", "x"), "TYPE_ERROR"],
-  ["Register", "register", () => auth().register("someone", "secret1"), "TYPE_ERROR"],
-  ["Me", "me", () => auth().getCurrentUser(), "TYPE_ERROR"],
-  ["MyInvitationCode", "myInvitationCode", () => auth().getMyInvitationCode(), "TYPE_ERROR"],
-  ["MyInviter", "myInviter", () => auth().getMyInviter(), "TYPE_ERROR"],
-  ["MyInvitationRecords", "myInvitationRecords", () => auth().getMyInvitationRecords(50), "TYPE_ERROR"],
-  ["BindInvitationCode", "bindInvitationCode", () => auth().bindInvitationCode("X"), "TYPE_ERROR"],
-  ["MyFavorites", "myFavorites", () => favorites().getFavorites(1, 20), "TYPE_ERROR"],
-  ["AddFavorite", "addFavorite", () => favorites().addFavorite("1"), "TYPE_ERROR"],
-  ["RemoveFavorite", "removeFavorite", () => favorites().removeFavorite("1"), { value: false }],
-  ["RemoveFavorites", "removeFavorites", () => favorites().removeFavorites(["1"]), "TYPE_ERROR"],
-  ["MySubscriptions", "mySubscriptions", () => subscriptions().getSubscriptions(1, 20), "TYPE_ERROR"],
-  ["AddSubscription", "addSubscription", () => subscriptions().addSubscription("1"), "TYPE_ERROR"],
+const demo = demoCredentials();
+
+// Operation, its root field, the call (valid against the seed), and what a text in place of the root's value
+// must give.
+const cases: Array<[string, string, Call, Outcome]> = [
+  ["Login", "login", (c) => auth(c).login(demo.account, demo.password), "TYPE_ERROR"],
+  ["Register", "register", (c) => auth(c).register("someone", "secret1"), "TYPE_ERROR"],
+  ["Me", "me", (c) => auth(c).getCurrentUser(), "TYPE_ERROR"],
+  ["MyInvitationCode", "myInvitationCode", (c) => auth(c).getMyInvitationCode(), "TYPE_ERROR"],
+  ["MyInviter", "myInviter", (c) => auth(c).getMyInviter(), "TYPE_ERROR"],
+  ["MyInvitationRecords", "myInvitationRecords", (c) => auth(c).getMyInvitationRecords(50), "TYPE_ERROR"],
+  ["BindInvitationCode", "bindInvitationCode", (c) => auth(c).bindInvitationCode("X"), "TYPE_ERROR"],
+  ["MyFavorites", "myFavorites", (c) => favorites(c).getFavorites(1, 20), "TYPE_ERROR"],
+  ["AddFavorite", "addFavorite", (c) => favorites(c).addFavorite("3"), "TYPE_ERROR"],
+  ["RemoveFavorite", "removeFavorite", (c) => favorites(c).removeFavorite("1"), { value: false }],
+  ["RemoveFavorites", "removeFavorites", (c) => favorites(c).removeFavorites(["1"]), "TYPE_ERROR"],
+  ["MySubscriptions", "mySubscriptions", (c) => subscriptions(c).getSubscriptions(1, 20), "TYPE_ERROR"],
+  ["AddSubscription", "addSubscription", (c) => subscriptions(c).addSubscription("3"), "TYPE_ERROR"],
   [
     "RemoveSubscription",
     "removeSubscription",
-    () => subscriptions().removeSubscription("1"),
+    (c) => subscriptions(c).removeSubscription("2"),
     { value: false },
   ],
   [
     "RemoveSubscriptions",
     "removeSubscriptions",
-    () => subscriptions().removeSubscriptions(["1"]),
+    (c) => subscriptions(c).removeSubscriptions(["2"]),
     "TYPE_ERROR",
   ],
-  ["MyNotifications", "myNotifications", () => notifications().getNotifications(50), "TYPE_ERROR"],
+  ["MyNotifications", "myNotifications", (c) => notifications(c).getNotifications(50), "TYPE_ERROR"],
   [
     "UnreadNotificationCount",
     "unreadNotificationCount",
-    () => notifications().getUnreadCount(),
+    (c) => notifications(c).getUnreadCount(),
     "TYPE_ERROR",
   ],
   [
     "MarkNotificationAsRead",
     "markNotificationAsRead",
-    () => notifications().markAsRead("1"),
+    (c) => notifications(c).markAsRead("1"),
     { value: true },
   ],
   [
     "MarkAllNotificationsAsRead",
     "markAllNotificationsAsRead",
-    () => notifications().markAllAsRead(),
+    (c) => notifications(c).markAllAsRead(),
     { value: false },
   ],
-  ["MyWatchHistories", "myWatchHistories", () => history().getWatchHistories(1, 10), "TYPE_ERROR"],
-  ["AddWatchHistory", "addWatchHistory", () => history().addWatchHistory("2", "2-1", 1, 2), "TYPE_ERROR"],
-  ["RemoveWatchHistories", "removeWatchHistories", () => history().removeWatchHistories(["2"]), "TYPE_ERROR"],
+  ["MyWatchHistories", "myWatchHistories", (c) => history(c).getWatchHistories(1, 10), "TYPE_ERROR"],
+  ["AddWatchHistory", "addWatchHistory", (c) => history(c).addWatchHistory("2", "2-1", 1, 2), "TYPE_ERROR"],
+  [
+    "RemoveWatchHistories",
+    "removeWatchHistories",
+    (c) => history(c).removeWatchHistories(["2"]),
+    "TYPE_ERROR",
+  ],
   [
     "MyReservations",
     "myReservations",
-    () => reservations().getReservations(1, 20, ReservationStatus.upcoming),
+    (c) => reservations(c).getReservations(1, 20, ReservationStatus.upcoming),
     "TYPE_ERROR",
   ],
   // The two creations do not read their answer.
   [
     "CreateFeedback",
     "createFeedback",
-    () => feedback().createFeedback({ feedbackTypeId: "1", content: "x" }),
+    (c) => feedback(c).createFeedback({ feedbackTypeId: "1", content: "x" }),
     { value: undefined },
   ],
   [
     "CreateFeedbackComment",
     "createFeedbackComment",
-    () => feedback().createFeedbackComment({ feedbackId: "1", content: "x" }),
+    (c) => feedback(c).createFeedbackComment({ feedbackId: "1", content: "x" }),
     { value: undefined },
   ],
-  ["Feedback", "feedback", () => feedback().getFeedbackDetail("1"), "TYPE_ERROR"],
-  ["MyFeedbacks", "myFeedbacks", () => feedback().getMyFeedbacks(50), "TYPE_ERROR"],
-  ["CreateMovieRequest", "createMovieRequest", () => requests().createMovieRequest("x"), "TYPE_ERROR"],
+  ["Feedback", "feedback", (c) => feedback(c).getFeedbackDetail("1"), "TYPE_ERROR"],
+  ["MyFeedbacks", "myFeedbacks", (c) => feedback(c).getMyFeedbacks(50), "TYPE_ERROR"],
+  ["CreateMovieRequest", "createMovieRequest", (c) => requests(c).createMovieRequest("x"), "TYPE_ERROR"],
 ];
 
 describe("account documents answered with a text where their root value belongs", () => {
-  it.each(cases)("%s gives the Part's outcome", async (operation, root, call, outcome) => {
+  it.each(cases)("%s gives the expected outcome", async (operation, root, call, outcome) => {
     await control.fault({
       operationName: operation,
       body: JSON.stringify({ data: { [root]: "unexpected" } }),
     });
-    const result = await call();
+    const result = await call(client);
     if (outcome === "TYPE_ERROR") {
       expect(result.error?.code).toBe("TYPE_ERROR");
       expect(result.error?.message).toBe("数据类型错误");
@@ -165,16 +182,64 @@ describe("account documents answered with a text where their root value belongs"
       operationName: "FeedbackTypes",
       body: JSON.stringify({ data: { feedbackTypes: "x" } }),
     });
-    await expect(feedback().getFeedbackTypes()).rejects.toBeInstanceOf(DataException);
-    await expect(feedback().getFeedbackTypes()).rejects.toMatchObject({ kind: "type" });
+    await expect(feedback(client).getFeedbackTypes()).rejects.toBeInstanceOf(DataException);
+    await expect(feedback(client).getFeedbackTypes()).rejects.toMatchObject({ kind: "type" });
   });
 });
 
 describe("account documents answered with a body that is not JSON", () => {
   it.each(cases)("%s gives a failure", async (operation, _root, call) => {
     await control.fault({ operationName: operation, body: "<html>oops</html>" });
-    const result = await call();
+    const result = await call(client);
     expect(result.error).toBeDefined();
     expect(["PARSING_ERROR", "TYPE_ERROR"]).toContain(result.error?.code);
+  });
+});
+
+// Null where these roots belong is a plain failure of its own ("Failed to add favorite", "Feedback not found").
+const PLAIN_NULL_ROOTS = new Set(["AddFavorite", "AddSubscription", "Feedback"]);
+
+const answering = (data: JsonMap): GraphQLClient =>
+  ({ query: async () => structuredClone(data) }) as unknown as GraphQLClient;
+
+describe("account documents answered with one member of the wrong kind", () => {
+  // The type list is the one call without a result: its rejection is read as the result it would have been.
+  const variantCases: Array<[string, string, Call]> = [
+    ...cases.map(([operation, root, call]): [string, string, Call] => [operation, root, call]),
+    ["FeedbackTypes", "feedbackTypes", (c) => resultOf(() => feedback(c).getFeedbackTypes())],
+  ];
+  let validAnswers = new Map<string, JsonMap>();
+
+  beforeAll(async () => {
+    validAnswers = await captureValidAnswers(
+      variantCases.map(([operation, , call]) => [operation, call] as const),
+      DEMO_ACCOUNT_ID,
+    );
+  });
+
+  it("never lets an error escape, and fails only as a data failure", async () => {
+    let tried = 0;
+    const escapes: string[] = [];
+    const otherFailures: string[] = [];
+    for (const [operation, root, call] of variantCases) {
+      for (const variant of answerVariants(validAnswers.get(operation) ?? {})) {
+        tried++;
+        let result: Result<unknown>;
+        try {
+          result = await call(answering(variant.data));
+        } catch (error) {
+          escapes.push(`${operation} ${variant.path}: ${String(error)}`);
+          continue;
+        }
+        const failure = result.error;
+        if (failure === undefined || failure instanceof DataFailure) continue;
+        const plainNull = PLAIN_NULL_ROOTS.has(operation) && variant.path === `${root} = null`;
+        if (!plainNull || !(failure instanceof UnknownFailure))
+          otherFailures.push(`${operation} ${variant.path}: ${failure.toString()}`);
+      }
+    }
+    expect(escapes).toEqual([]);
+    expect(otherFailures).toEqual([]);
+    expect(tried).toBeGreaterThan(1000);
   });
 });

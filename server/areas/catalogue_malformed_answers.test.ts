@@ -1,92 +1,24 @@
 // @vitest-environment node
-import { graphql } from "graphql";
 import { beforeAll, describe, expect, it } from "vitest";
 import { DataFailure } from "../../src/core/errors/failures";
 import type { GraphQLClient } from "../../src/core/network/graphql_client";
 import type { JsonMap } from "../../src/core/utils/json_reader";
-import type { RequestContext } from "../graphql/area";
-import { buildAreaSchema } from "../graphql/schema";
 import { type CatalogueOperation, catalogueOperations } from "./catalogue_test_operations";
-import { areaList } from "./index_list";
-
-const context: RequestContext = {
-  base: "",
-  origin: "http://stand.in",
-  headers: {},
-  token: "t",
-  accountId: "malformed-check",
-};
+import { answerVariants, captureValidAnswers } from "./malformed_answers";
 
 /** Each operation's real answer from the stand-in's schema and seed, as the pattern for its wrong shapes. */
-const validAnswers = new Map<string, JsonMap>();
+let validAnswers = new Map<string, JsonMap>();
 
 function answering(data: () => JsonMap): GraphQLClient {
   return { query: async () => data() } as unknown as GraphQLClient;
 }
 
 beforeAll(async () => {
-  for (const area of areaList) area.reset?.();
-  const schema = buildAreaSchema(areaList);
-  for (const operation of catalogueOperations) {
-    const client = {
-      query: async (document: string, variables?: JsonMap) => {
-        const result = await graphql({
-          schema,
-          source: document,
-          variableValues: variables,
-          contextValue: context,
-        });
-        if (result.errors !== undefined)
-          throw new Error(result.errors.map((error) => error.message).join("; "));
-        const data = JSON.parse(JSON.stringify(result.data)) as JsonMap;
-        validAnswers.set(operation.operation, data);
-        return data;
-      },
-    } as unknown as GraphQLClient;
-    const result = await operation.call(client);
-    if (result.error !== undefined) throw new Error(`${operation.operation}: ${result.error.toString()}`);
-  }
+  validAnswers = await captureValidAnswers(
+    catalogueOperations.map((operation) => [operation.operation, operation.call] as const),
+    "malformed-check",
+  );
 });
-
-const WRONG_VALUES: readonly unknown[] = [null, 42, 4.5, "text", true, [], {}];
-
-const jsonKind = (value: unknown): string =>
-  value === null
-    ? "null"
-    : Array.isArray(value)
-      ? "list"
-      : typeof value === "number"
-        ? "number"
-        : typeof value;
-
-interface Variant {
-  path: string;
-  data: JsonMap;
-}
-
-/** Every answer with one member (or the first element of a list) replaced by a value of another JSON kind. */
-function* variants(data: JsonMap): Generator<Variant> {
-  function* walk(
-    value: unknown,
-    path: string,
-    replace: (replacement: unknown) => JsonMap,
-  ): Generator<Variant> {
-    for (const wrong of WRONG_VALUES) {
-      if (jsonKind(wrong) !== jsonKind(value))
-        yield { path: `${path} = ${JSON.stringify(wrong)}`, data: replace(wrong) };
-    }
-    if (Array.isArray(value) && value.length > 0) {
-      yield* walk(value[0], `${path}[0]`, (replacement) => replace([replacement, ...value.slice(1)]));
-    } else if (typeof value === "object" && value !== null) {
-      for (const [key, member] of Object.entries(value)) {
-        yield* walk(member, `${path}.${key}`, (replacement) => replace({ ...value, [key]: replacement }));
-      }
-    }
-  }
-  for (const [key, member] of Object.entries(data)) {
-    yield* walk(member, key, (replacement) => ({ ...data, [key]: replacement }));
-  }
-}
 
 async function outcome(operation: CatalogueOperation, data: JsonMap) {
   try {
@@ -121,7 +53,7 @@ describe("malformed answers to the catalogue documents", () => {
     const escapes: string[] = [];
     const otherFailures: string[] = [];
     for (const operation of catalogueOperations) {
-      for (const variant of variants(validAnswers.get(operation.operation) ?? {})) {
+      for (const variant of answerVariants(validAnswers.get(operation.operation) ?? {})) {
         tried++;
         const { result, escaped } = await outcome(operation, variant.data);
         if (escaped !== null) escapes.push(`${operation.operation} ${variant.path}: ${String(escaped)}`);

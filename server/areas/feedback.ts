@@ -2,7 +2,7 @@ import type { AreaResolvers, RequestContext } from "../graphql/area";
 import { apiError } from "../graphql/errors";
 import { requireAccount } from "../auth/tokens";
 import { findUpload, uploadPath } from "../static/upload_store";
-import { DEMO_ACCOUNT_ID, findAccount } from "./account";
+import { DEMO_ACCOUNT_ID, findAccount, partyView } from "./account";
 import { MP4_PATH, absoluteUrl, paginate } from "./catalogue_seed";
 
 /**
@@ -143,15 +143,7 @@ const STAFF = { id: "staff", name: "service", nickname: "客服小美", avatar: 
 function commenterView(author: string | null, context: RequestContext) {
   if (author === null) return null;
   if (author === STAFF.id) return { ...STAFF, avatar: absoluteUrl(context, STAFF.avatar) };
-  const account = findAccount(author);
-  if (account === undefined) return null;
-  const avatar = account.avatarSeed === null ? null : `/art/avatar/${account.avatarSeed}.svg`;
-  return {
-    id: account.id,
-    name: account.account,
-    nickname: account.nickname,
-    avatar: absoluteUrl(context, avatar),
-  };
+  return partyView(findAccount(author), context);
 }
 
 function commentView(row: CommentRow, context: RequestContext) {

@@ -322,6 +322,23 @@ function isReleased(movieId: string, now: number): boolean {
 
 const movieIdsOf = (value: unknown): Set<string> => new Set((value as unknown[]).map(String));
 
+type TitleList = "favorites" | "subscriptions" | "histories";
+
+/** Drops the account's rows of these titles (of every title for null) from one list; answers how many went. */
+function removeTitles<L extends TitleList>(
+  list: L,
+  accountId: string,
+  movieIds: ReadonlySet<string> | null,
+): number {
+  const rows = state[list];
+  const kept = rows.filter(
+    (row: { accountId: string; movieId: string }) =>
+      row.accountId !== accountId || (movieIds !== null && !movieIds.has(row.movieId)),
+  ) as ListState[L];
+  state[list] = kept;
+  return rows.length - kept.length;
+}
+
 export const resolvers: AreaResolvers = {
   Query: {
     myFavorites: (_source, args, context) => {
@@ -374,21 +391,10 @@ export const resolvers: AreaResolvers = {
       state.favorites.unshift(row);
       return favoriteView(row, context);
     },
-    removeFavorite: (_source, args, context) => {
-      const accountId = requireAccount(context);
-      const before = state.favorites.length;
-      state.favorites = state.favorites.filter(
-        (row) => row.accountId !== accountId || row.movieId !== String(args.movie_id),
-      );
-      return state.favorites.length < before;
-    },
-    removeFavorites: (_source, args, context) => {
-      const accountId = requireAccount(context);
-      const ids = movieIdsOf(args.movie_ids);
-      const before = state.favorites.length;
-      state.favorites = state.favorites.filter((row) => row.accountId !== accountId || !ids.has(row.movieId));
-      return before - state.favorites.length;
-    },
+    removeFavorite: (_source, args, context) =>
+      removeTitles("favorites", requireAccount(context), movieIdsOf([args.movie_id])) > 0,
+    removeFavorites: (_source, args, context) =>
+      removeTitles("favorites", requireAccount(context), movieIdsOf(args.movie_ids)),
     addSubscription: (_source, args, context) => {
       const accountId = requireAccount(context);
       const movie = requireMovie(args.movie_id);
@@ -408,23 +414,10 @@ export const resolvers: AreaResolvers = {
       state.subscriptions.unshift(row);
       return subscriptionView(row, context);
     },
-    removeSubscription: (_source, args, context) => {
-      const accountId = requireAccount(context);
-      const before = state.subscriptions.length;
-      state.subscriptions = state.subscriptions.filter(
-        (row) => row.accountId !== accountId || row.movieId !== String(args.movie_id),
-      );
-      return state.subscriptions.length < before;
-    },
-    removeSubscriptions: (_source, args, context) => {
-      const accountId = requireAccount(context);
-      const ids = movieIdsOf(args.movie_ids);
-      const before = state.subscriptions.length;
-      state.subscriptions = state.subscriptions.filter(
-        (row) => row.accountId !== accountId || !ids.has(row.movieId),
-      );
-      return before - state.subscriptions.length;
-    },
+    removeSubscription: (_source, args, context) =>
+      removeTitles("subscriptions", requireAccount(context), movieIdsOf([args.movie_id])) > 0,
+    removeSubscriptions: (_source, args, context) =>
+      removeTitles("subscriptions", requireAccount(context), movieIdsOf(args.movie_ids)),
     markNotificationAsRead: (_source, args, context) => {
       const row = ownRows(state.notifications, requireAccount(context)).find(
         (entry) => entry.id === String(args.id),
@@ -451,9 +444,7 @@ export const resolvers: AreaResolvers = {
       if (episode === null || episode.movie_id !== movie.id) throw apiError("剧集不存在", 404);
       if (input.progress < 0 || (input.duration ?? 0) < 0) throw apiError("进度不能为负数", 422);
       // One row per title: the newest report replaces the last and moves to the front.
-      state.histories = state.histories.filter(
-        (row) => row.accountId !== accountId || row.movieId !== movie.id,
-      );
+      removeTitles("histories", accountId, new Set([movie.id]));
       const row: HistoryRow = {
         id: newId(),
         accountId,
@@ -466,19 +457,13 @@ export const resolvers: AreaResolvers = {
       state.histories.unshift(row);
       return historyView(row, context);
     },
-    removeWatchHistories: (_source, args, context) => {
-      const accountId = requireAccount(context);
-      const before = state.histories.length;
-      if (args.movie_ids === undefined || args.movie_ids === null) {
-        state.histories = state.histories.filter((row) => row.accountId !== accountId);
-      } else {
-        const ids = movieIdsOf(args.movie_ids);
-        state.histories = state.histories.filter(
-          (row) => row.accountId !== accountId || !ids.has(row.movieId),
-        );
-      }
-      return before - state.histories.length;
-    },
+    // Without movie_ids the whole history goes; an empty list removes nothing.
+    removeWatchHistories: (_source, args, context) =>
+      removeTitles(
+        "histories",
+        requireAccount(context),
+        args.movie_ids === undefined || args.movie_ids === null ? null : movieIdsOf(args.movie_ids),
+      ),
   },
 };
 

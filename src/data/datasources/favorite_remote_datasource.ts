@@ -27,6 +27,13 @@ function listedMovieOf(row: JsonMap) {
   };
 }
 
+/** The id of the row an add answered with; a null or missing answer is a failure of its own. */
+function addedRowId(data: JsonMap, key: string, failure: string): string {
+  const added = looseMap(data, key);
+  if (added === null) throw new PlainException(failure);
+  return textOf(added["id"]) ?? "";
+}
+
 /** A batch removal answers with how many it removed. */
 const removedAny = (data: JsonMap, key: string): boolean => countOf(data[key], key) >= 1;
 
@@ -50,10 +57,8 @@ export class FavoriteRemoteDataSource implements FavoriteDataSource {
   addFavorite(movieId: string): Promise<Favorite> {
     return guardDataSource(async () => {
       const data = await this._api.addFavorite(movieId);
-      const added = looseMap(data, "addFavorite");
-      if (added === null) throw new PlainException("Failed to add favorite");
       return new Favorite({
-        id: textOf(added["id"]) ?? "",
+        id: addedRowId(data, "addFavorite", "Failed to add favorite"),
         movieId,
         movieTitle: "",
         movieCover: "",
@@ -99,10 +104,8 @@ export class SubscriptionRemoteDataSource implements SubscriptionDataSource {
   addSubscription(movieId: string): Promise<Subscription> {
     return guardDataSource(async () => {
       const data = await this._api.addSubscription(movieId, true);
-      const added = looseMap(data, "addSubscription");
-      if (added === null) throw new PlainException("Failed to add subscription");
       return new Subscription({
-        id: textOf(added["id"]) ?? "",
+        id: addedRowId(data, "addSubscription", "Failed to add subscription"),
         movieId,
         movieTitle: "",
         movieCover: "",

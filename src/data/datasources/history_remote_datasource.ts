@@ -1,9 +1,7 @@
 import type { GraphQLClient } from "../../core/network/graphql_client";
 import { DateTime } from "../../core/utils/date_time";
 import {
-  asList,
   mapElement,
-  optBool,
   optInt,
   optString,
   reqInt,
@@ -12,7 +10,7 @@ import {
   type JsonMap,
 } from "../../core/utils/json_reader";
 import type { HistoryDataSource } from "../../domain/datasources/history_datasource";
-import { PaginatedList, PaginatorInfo } from "../../domain/entities/paginator";
+import type { PaginatedList } from "../../domain/entities/paginator";
 import { WatchHistory } from "../../domain/entities/watch_history";
 import { guardDataSource } from "../errors/guard";
 import {
@@ -21,6 +19,7 @@ import {
   removeWatchHistoriesMutation,
 } from "../graphql/documents/history";
 import { countOf } from "./loose_json";
+import { morePagesOnly, readPage } from "./page_reader";
 
 /** Strict, unlike the other personal lists: a required member missing fails the whole page. */
 function mapWatchHistory(row: JsonMap): WatchHistory {
@@ -47,21 +46,8 @@ export class HistoryRemoteDataSource implements HistoryDataSource {
   getWatchHistories(page: number, first: number): Promise<PaginatedList<WatchHistory>> {
     return guardDataSource(async () => {
       const data = await this.client.query(myWatchHistoriesQuery, { page, first });
-      const root = reqMap(data, "myWatchHistories");
-      const info = reqMap(root, "paginatorInfo");
-      const rows = asList(root["data"], "myWatchHistories.data").map((row, index) =>
-        mapElement(mapWatchHistory)(row, `myWatchHistories.data[${index}]`),
-      );
-      return new PaginatedList({
-        data: rows,
-        // The history reports itself as page 1 whatever was asked; callers page by hasMorePages.
-        paginatorInfo: new PaginatorInfo({
-          currentPage: 1,
-          lastPage: 1,
-          hasMorePages: optBool(info, "hasMorePages") ?? false,
-          total: 0,
-        }),
-      });
+      // The history reports itself as page 1 whatever was asked; callers page by hasMorePages.
+      return readPage(reqMap(data, "myWatchHistories"), mapWatchHistory, morePagesOnly);
     });
   }
 

@@ -1,5 +1,5 @@
+import { copyText } from "../../../../core/utils/clipboard";
 import { assetUrl } from "../../common/image/decorated_image";
-import { debugPrint } from "../../../../core/utils/debug_print";
 import { canLaunch, launch, parseUri } from "../../../../core/utils/url_launcher";
 import { showModalBottomSheet } from "../../common/bottom_sheet/modal_bottom_sheet";
 import { Toast } from "../../common/global_indicator/toast";
@@ -77,9 +77,8 @@ function _buildRow(buttonText: string, onTap: (() => void) | null, value: string
 }
 
 function _copyToClipboard(text: string, label: string): void {
-  // The toast does not wait for the clipboard; a refused write is only logged.
-  navigator.clipboard?.writeText(text).catch((error: unknown) => debugPrint(`Copy failed: ${String(error)}`));
-  Toast.show(`${label}已复制`);
+  // A browser may refuse the clipboard, so the toast says "copied" only once the text is there.
+  void copyText(text).then((copied) => Toast.show(copied ? `${label}已复制` : "复制失败"));
 }
 
 function _openLink(address: string): void {
