@@ -1,5 +1,4 @@
-// What the browser benchmarks that run on the browser-test build share: the build itself, Chromium, and
-// a loopback file server.
+// What the browser benchmarks share: the app's builds, Chromium, a loopback file server and the median.
 import { spawnSync } from "node:child_process";
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -17,20 +16,35 @@ const TYPES: Record<string, string> = {
   ".css": "text/css",
   ".svg": "image/svg+xml",
   ".webp": "image/webp",
+  ".png": "image/png",
+  ".json": "application/json",
+  ".map": "application/json",
   ".m3u8": "application/vnd.apple.mpegurl",
   ".ts": "video/mp2t",
   ".mp4": "video/mp4",
 };
 
+export interface BuildOptions {
+  /** The build mode; the production build when absent. */
+  mode?: string;
+  /** Settings the build reads from the environment (VITE_SERVER_CANDIDATES, ...). */
+  env?: Record<string, string>;
+}
+
+/** Builds the app into `outDir`. */
+export function buildApp(outDir: string, { mode, env }: BuildOptions = {}): void {
+  const build = spawnSync(
+    join(ROOT, "node_modules/.bin/vite"),
+    ["build", ...(mode === undefined ? [] : ["--mode", mode]), "--outDir", outDir, "--logLevel", "warn"],
+    { cwd: ROOT, stdio: "inherit", env: { ...process.env, ...env } },
+  );
+  if (build.status !== 0) throw new Error(`The build into ${outDir} failed`);
+}
+
 /** Builds the browser-test build unless it already holds `page` (a path inside it). */
 export function ensureTestBuild(page: string): void {
   if (existsSync(join(TEST_BUILD, page))) return;
-  const build = spawnSync(
-    join(ROOT, "node_modules/.bin/vite"),
-    ["build", "--mode", "e2e", "--outDir", TEST_BUILD],
-    { cwd: ROOT, stdio: "inherit" },
-  );
-  if (build.status !== 0) throw new Error("The browser-test build failed");
+  buildApp(TEST_BUILD, { mode: "e2e" });
 }
 
 export function chromiumPath(): string {
@@ -43,6 +57,8 @@ export function chromiumPath(): string {
 export interface Mount {
   prefix: string;
   root: string;
+  /** A file of the folder sent for any path that names no file in it ("index.html", as an app's host does). */
+  fallback?: string;
 }
 
 /**
@@ -53,14 +69,14 @@ export function serveFiles(mounts: readonly Mount[]): Promise<{ server: Server; 
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
     const mount = mounts.find((m) => path.startsWith(m.prefix));
-    const file = mount && normalize(join(mount.root, path.slice(mount.prefix.length)));
-    if (
-      !mount ||
-      !file ||
-      !file.startsWith(mount.root + sep) ||
-      !existsSync(file) ||
-      !statSync(file).isFile()
-    ) {
+    let file = mount && normalize(join(mount.root, path.slice(mount.prefix.length)));
+    const found = (candidate: string | undefined): candidate is string =>
+      candidate !== undefined &&
+      candidate.startsWith(mount!.root + sep) &&
+      existsSync(candidate) &&
+      statSync(candidate).isFile();
+    if (mount && !found(file) && mount.fallback !== undefined) file = join(mount.root, mount.fallback);
+    if (!mount || !found(file)) {
       response.writeHead(404).end();
       return;
     }
@@ -98,6 +114,14 @@ export function serveFiles(mounts: readonly Mount[]): Promise<{ server: Server; 
 export async function closeServer(server: Server): Promise<void> {
   server.closeAllConnections();
   await new Promise<void>((done) => server.close(() => done()));
+}
+
+/** The middle value; the mean of the two middle ones for an even count. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return NaN;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 /** Runs a benchmark's main; a failure prints its stack and exits non-zero. */

@@ -13,6 +13,7 @@ import {
   chromiumPath,
   closeServer,
   ensureTestBuild,
+  median,
   ROOT,
   runBenchmark,
   serveFiles,
@@ -20,12 +21,6 @@ import {
 } from "./bench_support";
 
 const RUNS = Number(process.argv[2] ?? 21);
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 async function main(): Promise<void> {
   ensureTestBuild("test_pages/player.html");

@@ -6,47 +6,14 @@
  * Run: node_modules/.bin/tsx bench/startup.ts [runs]
  */
 import { chromium, type Page } from "@playwright/test";
-import { spawnSync } from "node:child_process";
-import { readFileSync, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { startInProcess } from "../server/start_in_process";
-// @ts-expect-error plain JavaScript helper shared with the test script
-import { findChromium } from "../scripts/chromium_path.mjs";
+import { buildApp, chromiumPath, closeServer, median, ROOT, runBenchmark, serveFiles } from "./bench_support";
 
-const ROOT = resolve(import.meta.dirname, "..");
 const OUT_DIR = join(ROOT, "dist-bench");
 const BUDGET_BYTES = 150 * 1024;
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".webp": "image/webp",
-  ".png": "image/png",
-  ".json": "application/json",
-  ".map": "application/json",
-};
-
-/** Serves the built files; any other path gets the page, as the app's host would. */
-function serveStatic(dir: string): Promise<{ server: Server; origin: string }> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, "index.html");
-    response.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-    response.end(readFileSync(file));
-  });
-  return new Promise((done) =>
-    server.listen(0, "127.0.0.1", () =>
-      done({ server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
-    ),
-  );
-}
 
 /** Marks, in page time, the first frame drawn after each screen appeared. */
 const PAINT_PROBE = `
@@ -98,28 +65,14 @@ async function measure(page: Page, origin: string): Promise<Run> {
   return { splashPaintMs, splashEndToIndexPaintMs: indexPaint - splashEnd, firstPaintScripts };
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 5);
-  const executablePath = (findChromium as () => string | undefined)();
-  if (executablePath === undefined) throw new Error("Chromium was not found (PATH or CHROMIUM_PATH)");
+  const executablePath = chromiumPath();
 
   const standIn = await startInProcess();
-  const build = spawnSync(
-    join(ROOT, "node_modules/.bin/vite"),
-    ["build", "--outDir", OUT_DIR, "--logLevel", "warn"],
-    {
-      cwd: ROOT,
-      stdio: "inherit",
-      env: { ...process.env, VITE_SERVER_CANDIDATES: standIn.baseUrl },
-    },
-  );
-  if (build.status !== 0) throw new Error("the build failed");
-  const { server, origin } = await serveStatic(OUT_DIR);
+  // The production build, pointed at the stand-in; any address gets the page, as the app's host would.
+  buildApp(OUT_DIR, { env: { VITE_SERVER_CANDIDATES: standIn.baseUrl } });
+  const { server, origin } = await serveFiles([{ prefix: "/", root: OUT_DIR, fallback: "index.html" }]);
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
     const results: Run[] = [];
@@ -149,7 +102,7 @@ async function main(): Promise<void> {
       `splash end to index first paint:    ${median(results.map((r) => r.splashEndToIndexPaintMs)).toFixed(0)} ms (median)`,
     );
     console.log(
-      `JavaScript before first paint:      ${(gzipBytes / 1024).toFixed(1)} KB gzip in ${scripts.length} files`,
+      `JavaScript before first paint:      ${gzipBytes} bytes gzip (${(gzipBytes / 1024).toFixed(1)} KB) in ${scripts.length} files`,
     );
     for (const path of scripts) console.log(`  ${path}`);
     if (scripts.some((path) => path.includes("hls")))
@@ -157,9 +110,9 @@ async function main(): Promise<void> {
     if (gzipBytes >= BUDGET_BYTES) throw new Error(`first-paint JavaScript over budget: ${gzipBytes} bytes`);
   } finally {
     await browser.close();
-    server.close();
+    await closeServer(server);
     await standIn.close();
   }
 }
 
-await main();
+runBenchmark(main);

@@ -122,6 +122,8 @@ test("the back button pops a page, closes a sheet first, and cannot close the fo
   await expect(dialog).toContainText("发现新版本");
   await expect(dialog).toContainText("v2.0.0");
   await expect(dialog).toContainText("修复若干问题");
+  // The description in t14 has a line height of its font size: one line is 14 high at this width.
+  expect((await dialog.getByText("修复若干问题").boundingBox())!.height).toBeCloseTo(14, 0);
   await page.screenshot({ path: "test-results/screens/force_update_dialog.png", animations: "disabled" });
   for (let i = 0; i < 2; i++) {
     await page.goBack();
@@ -140,6 +142,24 @@ test("the back button pops a page, closes a sheet first, and cannot close the fo
   await dialog.getByRole("button", { name: "立即更新" }).click();
   await (await popup).waitForURL("https://example.com/app.apk");
   await expect(dialog).toBeVisible();
+});
+
+test("the login page slides up along ease-out-cubic and goes down along the same curve reversed", async ({
+  page,
+}) => {
+  await openIndex(page);
+  const easing = (route: string) =>
+    page.evaluate((path) => {
+      const node = document.querySelector(`[data-route="${path}"]`)!;
+      return node.getAnimations().map((a) => (a.effect as KeyframeEffect).getKeyframes()[0]!.easing);
+    }, route);
+  await shell(page, (hooks) => hooks.go("/login"));
+  expect(await easing("/login")).toEqual(["cubic-bezier(0.33, 1, 0.68, 1)"]);
+  await settle(page);
+  await shell(page, (hooks) => hooks.back());
+  expect(await easing("/login")).toEqual(["cubic-bezier(0.32, 0, 0.67, 0)"]);
+  await settle(page);
+  expect(await stackRoutes(page)).toEqual(["/"]);
 });
 
 test("the permanent-address sheet shows 暂无 without configuration and copies the configured addresses", async ({

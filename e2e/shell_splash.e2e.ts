@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { standIn } from "./support/stand_in";
+import { STAND_IN_ORIGIN, standIn } from "./support/stand_in";
 import { openShell, pathAndQuery, settle, splashCounting, withoutSplashAd } from "./support/shell";
 
 test.beforeEach(async () => {
@@ -101,6 +101,48 @@ test("an advertisement that may not be skipped shows its number alone and takes 
   await expect(page.getByTestId("splash-skip")).toHaveText("2");
   await page.getByTestId("splash-skip").click({ force: true });
   await settle(page, 100);
+  await expect(page.getByTestId("splash-screen")).toBeVisible();
+  await page.clock.runFor(2000);
+  await settle(page);
+  await expect(page.getByTestId("index-screen")).toBeVisible();
+});
+
+test("a tap on the number of an image advertisement that may not be skipped opens nothing", async ({
+  page,
+  context,
+}) => {
+  await standIn.fault({
+    operationName: "Ads",
+    body: JSON.stringify({
+      data: {
+        ads: [
+          {
+            id: "1",
+            title: "开屏",
+            type: "SPLASH",
+            image: `${STAND_IN_ORIGIN}/art/poster/ad-splash-1.svg`,
+            video: null,
+            link: "https://example.com/promo",
+            duration: 2,
+            skip_after: 0,
+          },
+        ],
+      },
+    }),
+  });
+  const opened: string[] = [];
+  context.on("page", (other) => opened.push(other.url()));
+  await openShell(page);
+  await splashCounting(page);
+  await expect(page.getByTestId("splash-ad").locator("img")).toBeVisible();
+  await expect(page.getByTestId("splash-skip")).toHaveText("2");
+  // Forced, so that the tap lands wherever the box is, whatever lies on top.
+  await page.getByTestId("splash-skip").click({ force: true });
+  await settle(page, 100);
+  // Give a wrongly opened page or click record the time to show up.
+  await page.waitForTimeout(300);
+  expect(opened).toEqual([]);
+  expect(await standIn.journal("RecordAdClick")).toHaveLength(0);
   await expect(page.getByTestId("splash-screen")).toBeVisible();
   await page.clock.runFor(2000);
   await settle(page);

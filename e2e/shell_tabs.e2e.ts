@@ -20,6 +20,16 @@ test("the four tabs build their pages on the first visit and keep them", async (
   const home = await instanceOf(page, "/home");
   await page.screenshot({ path: "test-results/screens/index_home.png", animations: "disabled" });
 
+  // A row 56 high; under its 6 of top space, icon and label sit centred in the cell.
+  const bar = (await page.getByTestId("bottom-tab-bar").boundingBox())!;
+  const cell = tab(page, "首页");
+  // The box of the two stacked icons (the icons themselves scale in and out).
+  const icon = (await cell.locator("span").first().boundingBox())!;
+  const label = (await cell.getByText("首页").boundingBox())!;
+  expect(bar.height).toBe(56);
+  expect(label.y - (icon.y + icon.height)).toBeCloseTo(6, 0);
+  expect(icon.y - (bar.y + 6)).toBeCloseTo(bar.y + 56 - (label.y + label.height), 0);
+
   const shots: Record<string, string> = { 筛选: "filter", 发现: "discover", 我的: "my" };
   for (const [label, name] of Object.entries(shots)) {
     await tab(page, label).click();

@@ -51,7 +51,6 @@ export async function settle(page: Page, ms = 400): Promise<void> {
   await page.clock.runFor(ms);
 }
 
-/** Runs `call` in the page with the shell's hooks and `arg` (sent as JSON: the call cannot close over values). */
 /** Waits for the CSS transitions and animations under way (they run on the real clock) to end. */
 export async function animationsDone(page: Page): Promise<void> {
   // Polled from here: the page's own timers stand still with its clock.
@@ -65,6 +64,7 @@ export async function animationsDone(page: Page): Promise<void> {
     .toBe(0);
 }
 
+/** Runs `call` in the page with the shell's hooks and `arg` (sent as JSON: the call cannot close over values). */
 export function shell<A = undefined>(
   page: Page,
   call: (hooks: ShellHooks, arg: A) => void,

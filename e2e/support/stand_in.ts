@@ -1,8 +1,11 @@
 import type { Page } from "@playwright/test";
 import { StandInControl } from "../../server/control_client";
 
-/** The stand-in the browser tests run against (playwright.config.ts starts it on this port). */
-export const STAND_IN_ORIGIN = "http://127.0.0.1:18081";
+/**
+ * The stand-in the browser tests run against (playwright.config.ts starts it on this port). A private run on
+ * other ports names its own in STAND_IN_ORIGIN.
+ */
+export const STAND_IN_ORIGIN = process.env["STAND_IN_ORIGIN"] ?? "http://127.0.0.1:18081";
 
 export const standIn = new StandInControl(STAND_IN_ORIGIN);
 

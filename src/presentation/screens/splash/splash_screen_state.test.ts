@@ -138,6 +138,21 @@ describe("SplashScreenState", () => {
     expect(navigations).toEqual(["/"]);
   });
 
+  it("goes on counting when the impression and click records fail outright", async () => {
+    const { state, impressions, clicks, opened, navigations } = setUp(
+      ok([splashAd({ link: "https://example.com/promo", duration: 2 })]),
+    );
+    impressions.always(() => Promise.reject(new Error("offline")));
+    clicks.always(() => Promise.reject(new Error("offline")));
+    state.start();
+    await flush();
+    state._onAdTap();
+    await seconds(2);
+    expect([impressions.calls.length, clicks.calls.length]).toEqual([1, 1]);
+    expect(opened).toEqual(["https://example.com/promo"]);
+    expect(navigations).toEqual(["/"]);
+  });
+
   it("does nothing on a tap of an advertisement without a link", async () => {
     const { state, clicks, opened } = setUp(ok([splashAd({ link: "" })]));
     state.start();

@@ -9,6 +9,11 @@ import type { AppConfigState } from "../../states/app_config_state";
 
 const DEFAULT_COUNTDOWN = 5;
 
+/** The records of what the user saw and tapped may fail in any way, and the splash goes on regardless. */
+function ignoreOutcome(record: Promise<unknown>): void {
+  record.catch(() => undefined);
+}
+
 export interface SplashScreenDependencies {
   adRepository: AdRepository;
   adState: Pick<AdState, "init">;
@@ -92,7 +97,7 @@ export class SplashScreenState {
     if (splash !== undefined) {
       this._showAd(splash);
       // Fire and forget: a lost impression record changes nothing on screen.
-      void this.deps.adRepository.recordAdImpression(splash.id);
+      ignoreOutcome(this.deps.adRepository.recordAdImpression(splash.id));
     }
     this._startCountdown();
   }
@@ -138,7 +143,7 @@ export class SplashScreenState {
   _onAdTap(): void {
     const ad = this.splashAd;
     if (ad === null || !ad.hasLink) return;
-    void this.deps.adRepository.recordAdClick(ad.id);
+    ignoreOutcome(this.deps.adRepository.recordAdClick(ad.id));
     this.deps.openLink(ad.link!);
   }
 }
