@@ -48,8 +48,8 @@ export class StandInControl {
     return ((await this.get("uploads")) as { entries: UploadEntry[] }).entries;
   }
 
-  async fault(spec: FaultSpec): Promise<void> {
-    await this.post("fault", spec);
+  async fault(fault: FaultSpec): Promise<void> {
+    await this.post("fault", fault);
   }
 
   async clearFaults(operationName?: string): Promise<void> {

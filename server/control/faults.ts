@@ -11,8 +11,8 @@ export interface FaultSpec {
 
 const faults = new Map<string, FaultSpec>();
 
-export function setFault(spec: FaultSpec): void {
-  faults.set(spec.operationName, { ...spec });
+export function setFault(fault: FaultSpec): void {
+  faults.set(fault.operationName, { ...fault });
 }
 
 export function clearFault(operationName?: string): void {
@@ -39,25 +39,25 @@ export function resetFaults(): void {
 /** Checks a fault from the control API; returns the reason it is unusable, or null. */
 export function faultProblem(value: unknown): string | null {
   if (typeof value !== "object" || value === null) return "body must be an object";
-  const spec = value as Record<string, unknown>;
-  if (typeof spec.operationName !== "string" || spec.operationName === "") return "operationName is required";
+  const fault = value as Record<string, unknown>;
+  if (typeof fault.operationName !== "string" || fault.operationName === "") return "operationName is required";
   for (const key of ["delayMs", "status", "times"] as const) {
-    if (spec[key] !== undefined && (typeof spec[key] !== "number" || !Number.isInteger(spec[key]))) {
+    if (fault[key] !== undefined && (typeof fault[key] !== "number" || !Number.isInteger(fault[key]))) {
       return `${key} must be an integer`;
     }
   }
-  if (typeof spec.status === "number" && (spec.status < 100 || spec.status > 599))
+  if (typeof fault.status === "number" && (fault.status < 100 || fault.status > 599))
     return "status out of range";
-  if (spec.error !== undefined) {
-    const error = spec.error as Record<string, unknown> | null;
+  if (fault.error !== undefined) {
+    const error = fault.error as Record<string, unknown> | null;
     if (typeof error !== "object" || error === null || typeof error.message !== "string") {
       return "error must be {message, code?}";
     }
     if (error.code !== undefined && !Number.isInteger(error.code)) return "error.code must be an integer";
   }
-  if (spec.body !== undefined && typeof spec.body !== "string") return "body must be a text";
-  if (spec.contentType !== undefined && typeof spec.contentType !== "string")
+  if (fault.body !== undefined && typeof fault.body !== "string") return "body must be a text";
+  if (fault.contentType !== undefined && typeof fault.contentType !== "string")
     return "contentType must be a text";
-  if (spec.drop !== undefined && typeof spec.drop !== "boolean") return "drop must be a boolean";
+  if (fault.drop !== undefined && typeof fault.drop !== "boolean") return "drop must be a boolean";
   return null;
 }
