@@ -2,8 +2,9 @@ import { defineConfig } from "@playwright/test";
 // @ts-expect-error plain JavaScript helper shared with the test script
 import { findChromium } from "./scripts/chromium_path.mjs";
 
-export const STAND_IN_PORT = 18081;
-export const APP_PORT = 18080;
+// The test script picks free ports and builds the app for them; a bare `playwright test` uses these.
+export const STAND_IN_PORT = Number(process.env["E2E_STAND_IN_PORT"] ?? 18081);
+export const APP_PORT = Number(process.env["E2E_APP_PORT"] ?? 18080);
 
 const chromium = (findChromium as () => string | undefined)();
 const bin = (name: string) => `node_modules/.bin/${name}`;

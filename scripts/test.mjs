@@ -1,14 +1,25 @@
 // The whole check, in the order a failure is cheapest to see: types, lint, unit tests, builds, browser tests.
 import { spawnSync } from "node:child_process";
 import { findChromium } from "./chromium_path.mjs";
+import { freePort } from "./free_port.mjs";
 
 const bin = (name) => `node_modules/.bin/${name}`;
 // Texts that depend on the calendar are checked against one fixed zone.
 const env = { ...process.env, TZ: "Asia/Shanghai" };
 
-function run(label, command, args) {
+// The browser tests' stand-in and app servers take free ports (another checkout's run, or `npm start`, may
+// hold the usual ones); the browser-test build names the stand-in's four candidate bases on its port.
+const standInOrigin = `http://127.0.0.1:${await freePort()}`;
+const e2eEnv = {
+  E2E_STAND_IN_PORT: new URL(standInOrigin).port,
+  E2E_APP_PORT: String(await freePort()),
+  STAND_IN_ORIGIN: standInOrigin,
+  VITE_SERVER_CANDIDATES: ["c1", "c2", "c3", "c4"].map((name) => `${standInOrigin}/${name}`).join(","),
+};
+
+function run(label, command, args, overrides = {}) {
   process.stdout.write(`\n== ${label}\n`);
-  const result = spawnSync(command, args, { stdio: "inherit", env });
+  const result = spawnSync(command, args, { stdio: "inherit", env: { ...env, ...overrides } });
   if (result.status !== 0) {
     process.stdout.write(`\n${label} failed.\n`);
     process.exit(result.status ?? 1);
@@ -29,5 +40,5 @@ run("type-check (server, tests, scripts)", bin("tsc"), ["-p", "tsconfig.node.jso
 run("lint", bin("eslint"), ["."]);
 run("unit tests", bin("vitest"), ["run"]);
 run("build", bin("vite"), ["build"]);
-run("build for browser tests", bin("vite"), ["build", "--mode", "e2e", "--outDir", "dist-e2e"]);
-run("browser tests", bin("playwright"), ["test"]);
+run("build for browser tests", bin("vite"), ["build", "--mode", "e2e", "--outDir", "dist-e2e"], e2eEnv);
+run("browser tests", bin("playwright"), ["test"], e2eEnv);
