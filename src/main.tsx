@@ -12,7 +12,6 @@ import { removeDebugPrint } from "./core/utils/debug_print_remover";
 import { Preferences } from "./core/utils/preferences";
 import { GraphQLClientFactory } from "./data/graphql/client_factory";
 import { AppThemeManagerProvider } from "./presentation/theme/app_theme_manager_provider";
-import type { UserState } from "./presentation/states/user_state";
 import { installWebPlayerHost } from "./zelvo_web_host/web_player_host";
 import styles from "./main.module.css";
 
@@ -34,7 +33,7 @@ async function main(root: Root): Promise<void> {
     installShellTestHooks();
   }
   // The frame may appear before the stored session is restored; the store reports its own failures.
-  getSingleton<UserState>("UserState")
+  getSingleton("UserState")
     .restore()
     .catch((error: unknown) => debugPrint(`Restoring the session failed: ${String(error)}`));
   AppLocalizations.register(new Locale("en", "US"), new EnArbCollection());

@@ -4,7 +4,6 @@ import { Navigation } from "../navigation/navigation";
 import { PermanentAddressSheet } from "../presentation/components/feature/permanent_address/permanent_address_sheet";
 import { ForceUpdateDialog } from "../presentation/components/feature/update/force_update_dialog";
 import { injector } from "../core/di/injector";
-import type { AppConfigState } from "../presentation/states/app_config_state";
 
 /** What the browser tests of the shell reach in the page: the calls screens make, without those screens. */
 export interface ShellTestHooks {
@@ -27,9 +26,7 @@ export function installShellTestHooks(): void {
     back: () => Navigation.back(),
     showForceUpdate: (version) => void ForceUpdateDialog.show(new AppVersion(version)),
     showPermanentAddress: (useLoaded) => {
-      const config: AppConfig | null = useLoaded
-        ? injector.getSingleton<AppConfigState>("AppConfigState").appConfig
-        : null;
+      const config: AppConfig | null = useLoaded ? injector.getSingleton("AppConfigState").appConfig : null;
       void PermanentAddressSheet.show(config?.customerService, config?.officialTelegram, config?.website);
     },
   };

@@ -1,5 +1,7 @@
-import type { Injector } from "../core/di/injector";
+import type { Injector, RegistryTag } from "../core/di/injector";
 import { PreferenceStore, type PlainStoreBackend } from "../core/utils/preference_store";
+import type { MovieRepository } from "../domain/repositories/movie_repository";
+import type { UserState } from "../presentation/states/user_state";
 
 // The registry and the client factory are process-wide; every test loads them afresh.
 interface Loaded {
@@ -34,6 +36,9 @@ async function load(initialised = true): Promise<Loaded> {
   return { injector, injectDependencies, factory: GraphQLClientFactory.shared, classes };
 }
 
+/** The fields of a registered object, private ones included, to see what it was built over. */
+const fieldsOf = (object: unknown) => object as Record<string, unknown>;
+
 const memoryBackend = (): PlainStoreBackend => {
   const values = new Map<string, string>();
   return {
@@ -47,7 +52,7 @@ const memoryBackend = (): PlainStoreBackend => {
   };
 };
 
-const DATA_SOURCES = [
+const DATA_SOURCES: RegistryTag[] = [
   "AuthDataSource",
   "UserDataSource",
   "MovieDataSource",
@@ -70,7 +75,7 @@ const DATA_SOURCES = [
   "GameDataSource",
 ];
 
-const REPOSITORIES = [
+const REPOSITORIES: RegistryTag[] = [
   "AuthRepository",
   "MovieRepository",
   "CategoryRepository",
@@ -92,6 +97,26 @@ const REPOSITORIES = [
   "GameRepository",
 ];
 
+describe("the registry's tags", () => {
+  it("type every lookup and registration, refusing unknown tags and objects of the wrong type", () => {
+    // Never called: each marked line must fail to compile, which the type-check of the test run verifies.
+    const misuses = (injector: Injector) => {
+      expectTypeOf(injector.get("UserState")).toEqualTypeOf<UserState>();
+      expectTypeOf(injector.getNewInstance("MovieRepository")).toEqualTypeOf<MovieRepository>();
+      // @ts-expect-error: no type is registered under a misspelt tag
+      injector.getSingleton("UserStat");
+      // @ts-expect-error: a lookup answers the tag's own type
+      const repository: MovieRepository = injector.get("UserState");
+      // @ts-expect-error: a factory must build the tag's type
+      injector.put("MovieRepository", () => ({ getMovies: () => null }));
+      // @ts-expect-error: so must a registered object
+      injector.putSingleton("UserState", injector.get("AdState"));
+      return repository;
+    };
+    expect(misuses).toBeTypeOf("function");
+  });
+});
+
 describe("injectDependencies", () => {
   it("fails at the eager feedback step when the client factory was not initialised", async () => {
     const { injectDependencies } = await load(false);
@@ -111,9 +136,7 @@ describe("injectDependencies", () => {
     expect(repository).toBeInstanceOf(classes["FeedbackRepositoryImpl"]!);
     expect(injector.getSingleton("FeedbackRepository")).toBe(repository);
     // The data source the repository was built with is the one kept for later lookups.
-    expect((repository as unknown as { dataSource: unknown }).dataSource).toBe(
-      injector.get("FeedbackDataSource"),
-    );
+    expect(fieldsOf(repository)["dataSource"]).toBe(injector.get("FeedbackDataSource"));
     expect(clientReads).toHaveBeenCalledTimes(5);
   });
 
@@ -124,7 +147,7 @@ describe("injectDependencies", () => {
     expect(injector.getSingleton("PreferenceStore")).toBe(preferences);
   });
 
-  it.each([...DATA_SOURCES, ...REPOSITORIES, "GraphQLApi"])(
+  it.each<RegistryTag>([...DATA_SOURCES, ...REPOSITORIES, "GraphQLApi"])(
     "finds %s and keeps it for later lookups",
     async (tag) => {
       const { injector, injectDependencies } = await load();
@@ -138,7 +161,7 @@ describe("injectDependencies", () => {
   it("builds each kind from its own class", async () => {
     const { injector, injectDependencies, classes } = await load();
     injectDependencies(PreferenceStore.open(memoryBackend()));
-    const expected: Array<[string, string]> = [
+    const expected: Array<[RegistryTag, string]> = [
       ["AuthDataSource", "AuthRemoteDataSource"],
       ["UserDataSource", "UserRemoteDataSource"],
       ["FavoriteDataSource", "FavoriteRemoteDataSource"],
@@ -155,20 +178,20 @@ describe("injectDependencies", () => {
   it("shares the kept data sources between the repository and every other user", async () => {
     const { injector, injectDependencies } = await load();
     injectDependencies(PreferenceStore.open(memoryBackend()));
-    const auth = injector.get<{ authDataSource: unknown; userDataSource: unknown }>("AuthRepository");
+    const auth = injector.get("AuthRepository");
     expect(injector.get("AuthRepository")).toBe(auth);
-    expect(auth.authDataSource).toBe(injector.get("AuthDataSource"));
-    expect(auth.userDataSource).toBe(injector.get("UserDataSource"));
+    expect(fieldsOf(auth)["authDataSource"]).toBe(injector.get("AuthDataSource"));
+    expect(fieldsOf(auth)["userDataSource"]).toBe(injector.get("UserDataSource"));
   });
 
   it("gives distinct repositories on every new instance, over one kept data source", async () => {
     const { injector, injectDependencies } = await load();
     injectDependencies(PreferenceStore.open(memoryBackend()));
-    const first = injector.getNewInstance<{ _dataSource: unknown }>("MovieRepository");
-    const second = injector.getNewInstance<{ _dataSource: unknown }>("MovieRepository");
+    const first = fieldsOf(injector.getNewInstance("MovieRepository"));
+    const second = fieldsOf(injector.getNewInstance("MovieRepository"));
     expect(first).not.toBe(second);
-    expect(first._dataSource).toBe(second._dataSource);
-    expect(first._dataSource).toBe(injector.get("MovieDataSource"));
+    expect(first["_dataSource"]).toBe(second["_dataSource"]);
+    expect(first["_dataSource"]).toBe(injector.get("MovieDataSource"));
   });
 
   it("looks the report data source up when the report repository is built, and keeps it", async () => {
@@ -184,17 +207,13 @@ describe("injectDependencies", () => {
   it("builds the user, advertisement and configuration stores over the kept repositories", async () => {
     const { injector, injectDependencies, factory } = await load();
     injectDependencies(PreferenceStore.open(memoryBackend()));
-    const userState = injector.getSingleton<{ handleUnauthenticated(): void }>("UserState");
+    const userState = injector.getSingleton("UserState");
     expect(injector.getSingleton("UserState")).toBe(userState);
-    expect((userState as unknown as { _authRepository: unknown })._authRepository).toBe(
-      injector.get("AuthRepository"),
+    expect(fieldsOf(userState)["_authRepository"]).toBe(injector.get("AuthRepository"));
+    expect(fieldsOf(injector.getSingleton("AdState"))["_adRepository"]).toBe(injector.get("AdRepository"));
+    expect(fieldsOf(injector.getSingleton("AppConfigState"))["_appConfigRepository"]).toBe(
+      injector.get("AppConfigRepository"),
     );
-    expect((injector.getSingleton("AdState") as { _adRepository: unknown })._adRepository).toBe(
-      injector.get("AdRepository"),
-    );
-    expect(
-      (injector.getSingleton("AppConfigState") as { _appConfigRepository: unknown })._appConfigRepository,
-    ).toBe(injector.get("AppConfigRepository"));
     // The client's lost-session report reaches this user store.
     const handled = vi.spyOn(userState, "handleUnauthenticated").mockImplementation(() => undefined);
     (factory as unknown as { onUnauthenticated: () => void }).onUnauthenticated();
@@ -205,7 +224,7 @@ describe("injectDependencies", () => {
     it("keeps one home store for getSingleton, built over the kept category, advertisement and movie roads", async () => {
       const { injector, injectDependencies } = await load();
       injectDependencies(PreferenceStore.open(memoryBackend()));
-      const home = injector.getSingleton<Record<string, unknown>>("HomeState");
+      const home = fieldsOf(injector.getSingleton("HomeState"));
       expect(injector.getSingleton("HomeState")).toBe(home);
       expect([home["_categoryRepository"], home["_adRepository"], home["_movieRepository"]]).toEqual([
         injector.get("CategoryRepository"),
@@ -214,16 +233,16 @@ describe("injectDependencies", () => {
       ]);
     });
 
-    it.each(["MovieDetailState", "FilterState"])(
+    it.each(["MovieDetailState", "FilterState"] as const)(
       "gives a new %s to every page, over one shared movie repository",
       async (tag) => {
         const { injector, injectDependencies } = await load();
         injectDependencies(PreferenceStore.open(memoryBackend()));
-        const first = injector.getNewInstance<{ _movieRepository: unknown }>(tag);
-        const second = injector.getNewInstance<{ _movieRepository: unknown }>(tag);
+        const first = fieldsOf(injector.getNewInstance(tag));
+        const second = fieldsOf(injector.getNewInstance(tag));
         expect(first).not.toBe(second);
-        expect(first._movieRepository).toBe(second._movieRepository);
-        expect(first._movieRepository).toBe(injector.get("MovieRepository"));
+        expect(first["_movieRepository"]).toBe(second["_movieRepository"]);
+        expect(first["_movieRepository"]).toBe(injector.get("MovieRepository"));
       },
     );
 
@@ -232,7 +251,7 @@ describe("injectDependencies", () => {
       injectDependencies(PreferenceStore.open(memoryBackend()));
       const discover = injector.get("DiscoverState");
       expect(injector.get("DiscoverState")).toBe(discover);
-      const my = injector.get<Record<string, unknown>>("MyState");
+      const my = fieldsOf(injector.get("MyState"));
       expect(injector.get("MyState")).toBe(my);
       expect(my["_userState"]).toBe(injector.getSingleton("UserState"));
       expect(my["_historyRepository"]).toBe(injector.get("HistoryRepository"));

@@ -1,4 +1,4 @@
-import { injector } from "../core/di/injector";
+import { injector, type RegistryTag, type RegistryTags } from "../core/di/injector";
 import type { GraphQLClient } from "../core/network/graphql_client";
 import type { PreferenceStore } from "../core/utils/preference_store";
 import { ActorRemoteDataSource } from "../data/datasources/actor_remote_datasource";
@@ -46,34 +46,6 @@ import { ReservationRepositoryImpl } from "../data/repositories/reservation_repo
 import { SearchRepositoryImpl } from "../data/repositories/search_repository_impl";
 import { StatisticsRepositoryImpl } from "../data/repositories/statistics_repository_impl";
 import { TopicRepositoryImpl } from "../data/repositories/topic_repository_impl";
-import type { ActorDataSource } from "../domain/datasources/actor_datasource";
-import type { AdDataSource } from "../domain/datasources/ad_datasource";
-import type { AppConfigDataSource } from "../domain/datasources/app_config_datasource";
-import type { AuthDataSource } from "../domain/datasources/auth_datasource";
-import type { CategoryDataSource } from "../domain/datasources/category_datasource";
-import type { CommentDataSource } from "../domain/datasources/comment_datasource";
-import type { FavoriteDataSource, SubscriptionDataSource } from "../domain/datasources/favorite_datasource";
-import type { FeedbackDataSource } from "../domain/datasources/feedback_datasource";
-import type { HistoryDataSource } from "../domain/datasources/history_datasource";
-import type { MovieDataSource } from "../domain/datasources/movie_datasource";
-import type { MovieRequestDataSource } from "../domain/datasources/movie_request_datasource";
-import type { NotificationDataSource } from "../domain/datasources/notification_datasource";
-import type { ReservationDataSource } from "../domain/datasources/reservation_datasource";
-import type { SearchDataSource } from "../domain/datasources/search_datasource";
-import type { StatisticsDataSource } from "../domain/datasources/statistics_datasource";
-import type { TopicDataSource } from "../domain/datasources/topic_datasource";
-import type { UserDataSource } from "../domain/datasources/user_datasource";
-import type { ActorRepository } from "../domain/repositories/actor_repository";
-import type { AdRepository } from "../domain/repositories/ad_repository";
-import type { AppConfigRepository } from "../domain/repositories/app_config_repository";
-import type { AuthRepository } from "../domain/repositories/auth_repository";
-import type { CategoryRepository } from "../domain/repositories/category_repository";
-import type { FavoriteRepository, SubscriptionRepository } from "../domain/repositories/favorite_repository";
-import type { FeedbackRepository } from "../domain/repositories/feedback_repository";
-import type { HistoryRepository } from "../domain/repositories/history_repository";
-import type { MovieRepository } from "../domain/repositories/movie_repository";
-import type { NotificationRepository } from "../domain/repositories/notification_repository";
-import type { TopicRepository } from "../domain/repositories/topic_repository";
 import { MovieDetailState } from "../presentation/screens/movie_detail/movie_detail_state";
 import { AdState } from "../presentation/states/ad_state";
 import { AppConfigState } from "../presentation/states/app_config_state";
@@ -93,47 +65,35 @@ import { UserState } from "../presentation/states/user_state";
  */
 export function injectDependencies(preferences: PreferenceStore): void {
   const client = (): GraphQLClient => GraphQLClientFactory.shared.client;
-  const get = <T>(tag: string): T => injector.get<T>(tag);
+  const get = <K extends RegistryTag>(tag: K): RegistryTags[K] => injector.get(tag);
 
-  injector.putSingleton<PreferenceStore>("PreferenceStore", preferences);
+  injector.putSingleton("PreferenceStore", preferences);
   // Registered for completeness; the data sources that use it make their own.
   injector.put("GraphQLApi", () => new GraphQLApi(client()));
 
-  injector.put<AuthDataSource>("AuthDataSource", () => new AuthRemoteDataSource(client()));
-  injector.put<UserDataSource>("UserDataSource", () => new UserRemoteDataSource(client()));
-  injector.put<MovieDataSource>("MovieDataSource", () => new MovieRemoteDataSource(client()));
-  injector.put<CategoryDataSource>("CategoryDataSource", () => new CategoryRemoteDataSource(client()));
-  injector.put<TopicDataSource>("TopicDataSource", () => new TopicRemoteDataSource(client()));
-  injector.put<ActorDataSource>("ActorDataSource", () => new ActorRemoteDataSource(client()));
-  injector.put<SearchDataSource>("SearchDataSource", () => new SearchRemoteDataSource(client()));
-  injector.put<HistoryDataSource>("HistoryDataSource", () => new HistoryRemoteDataSource(client()));
-  injector.put<FavoriteDataSource>("FavoriteDataSource", () => new FavoriteRemoteDataSource(client()));
-  injector.put<SubscriptionDataSource>(
-    "SubscriptionDataSource",
-    () => new SubscriptionRemoteDataSource(client()),
-  );
-  injector.put<CommentDataSource>("CommentDataSource", () => new CommentRemoteDataSource(client()));
-  injector.put<NotificationDataSource>(
-    "NotificationDataSource",
-    () => new NotificationRemoteDataSource(client()),
-  );
-  injector.put<FeedbackDataSource>("FeedbackDataSource", () => new FeedbackRemoteDataSource(client()));
-  injector.put<MovieRequestDataSource>(
-    "MovieRequestDataSource",
-    () => new MovieRequestRemoteDataSource(client()),
-  );
+  injector.put("AuthDataSource", () => new AuthRemoteDataSource(client()));
+  injector.put("UserDataSource", () => new UserRemoteDataSource(client()));
+  injector.put("MovieDataSource", () => new MovieRemoteDataSource(client()));
+  injector.put("CategoryDataSource", () => new CategoryRemoteDataSource(client()));
+  injector.put("TopicDataSource", () => new TopicRemoteDataSource(client()));
+  injector.put("ActorDataSource", () => new ActorRemoteDataSource(client()));
+  injector.put("SearchDataSource", () => new SearchRemoteDataSource(client()));
+  injector.put("HistoryDataSource", () => new HistoryRemoteDataSource(client()));
+  injector.put("FavoriteDataSource", () => new FavoriteRemoteDataSource(client()));
+  injector.put("SubscriptionDataSource", () => new SubscriptionRemoteDataSource(client()));
+  injector.put("CommentDataSource", () => new CommentRemoteDataSource(client()));
+  injector.put("NotificationDataSource", () => new NotificationRemoteDataSource(client()));
+  injector.put("FeedbackDataSource", () => new FeedbackRemoteDataSource(client()));
+  injector.put("MovieRequestDataSource", () => new MovieRequestRemoteDataSource(client()));
   // The report and game sources hold nothing, but like every data source they need the client to exist.
   injector.put("ReportDataSource", () => {
     client();
     return new ReportRemoteDataSource();
   });
-  injector.put<AppConfigDataSource>("AppConfigDataSource", () => new AppConfigRemoteDataSource(client()));
-  injector.put<StatisticsDataSource>("StatisticsDataSource", () => new StatisticsRemoteDataSource(client()));
-  injector.put<AdDataSource>("AdDataSource", () => new AdRemoteDataSource(client()));
-  injector.put<ReservationDataSource>(
-    "ReservationDataSource",
-    () => new ReservationRemoteDataSource(client()),
-  );
+  injector.put("AppConfigDataSource", () => new AppConfigRemoteDataSource(client()));
+  injector.put("StatisticsDataSource", () => new StatisticsRemoteDataSource(client()));
+  injector.put("AdDataSource", () => new AdRemoteDataSource(client()));
+  injector.put("ReservationDataSource", () => new ReservationRemoteDataSource(client()));
   injector.put("GameDataSource", () => {
     client();
     return new GameRemoteDataSource();
@@ -151,10 +111,7 @@ export function injectDependencies(preferences: PreferenceStore): void {
   injector.put("CommentRepository", () => new CommentRepositoryImpl(get("CommentDataSource")));
   injector.put("NotificationRepository", () => new NotificationRepositoryImpl(get("NotificationDataSource")));
   // Built now: its feedback-type cache is shared by the whole run.
-  injector.putSingleton<FeedbackRepository>(
-    "FeedbackRepository",
-    new FeedbackRepositoryImpl(get("FeedbackDataSource")),
-  );
+  injector.putSingleton("FeedbackRepository", new FeedbackRepositoryImpl(get("FeedbackDataSource")));
   injector.put("MovieRequestRepository", () => new MovieRequestRepositoryImpl(get("MovieRequestDataSource")));
   injector.put("ReportRepository", () => {
     get("ReportDataSource");
@@ -170,62 +127,43 @@ export function injectDependencies(preferences: PreferenceStore): void {
   });
 
   // The app-wide stores, built now; none of them loads anything until start-up or the splash asks.
-  const userState = new UserState(get<AuthRepository>("AuthRepository"));
-  injector.putSingleton<UserState>("UserState", userState);
+  const userState = new UserState(get("AuthRepository"));
+  injector.putSingleton("UserState", userState);
   // Every later "Unauthenticated." answer reaches this one user store.
   GraphQLClientFactory.shared.onUnauthenticated = () => userState.handleUnauthenticated();
-  injector.putSingleton<AdState>("AdState", new AdState(get<AdRepository>("AdRepository")));
-  injector.putSingleton<AppConfigState>(
-    "AppConfigState",
-    new AppConfigState(get<AppConfigRepository>("AppConfigRepository")),
-  );
+  injector.putSingleton("AdState", new AdState(get("AdRepository")));
+  injector.putSingleton("AppConfigState", new AppConfigState(get("AppConfigRepository")));
 
   // The page stores, each built at its first lookup; how often is the caller's choice of lookup.
-  injector.put<HomeState>(
+  injector.put(
     "HomeState",
-    () =>
-      new HomeState(
-        get<CategoryRepository>("CategoryRepository"),
-        get<AdRepository>("AdRepository"),
-        get<MovieRepository>("MovieRepository"),
-      ),
+    () => new HomeState(get("CategoryRepository"), get("AdRepository"), get("MovieRepository")),
   );
-  injector.put<MovieDetailState>(
+  injector.put(
     "MovieDetailState",
     () =>
-      new MovieDetailState(
-        get<MovieRepository>("MovieRepository"),
-        get<FavoriteRepository>("FavoriteRepository"),
-        get<SubscriptionRepository>("SubscriptionRepository"),
-      ),
+      new MovieDetailState(get("MovieRepository"), get("FavoriteRepository"), get("SubscriptionRepository")),
   );
-  injector.put<FilterState>(
-    "FilterState",
-    () =>
-      new FilterState(get<MovieRepository>("MovieRepository"), get<CategoryRepository>("CategoryRepository")),
-  );
-  injector.put<DiscoverState>(
-    "DiscoverState",
-    () => new DiscoverState(get<TopicRepository>("TopicRepository"), get<ActorRepository>("ActorRepository")),
-  );
-  injector.put<MyState>(
+  injector.put("FilterState", () => new FilterState(get("MovieRepository"), get("CategoryRepository")));
+  injector.put("DiscoverState", () => new DiscoverState(get("TopicRepository"), get("ActorRepository")));
+  injector.put(
     "MyState",
     () =>
       new MyState(
-        injector.getSingleton<UserState>("UserState"),
-        get<HistoryRepository>("HistoryRepository"),
-        get<NotificationRepository>("NotificationRepository"),
-        get<AppConfigRepository>("AppConfigRepository"),
+        injector.getSingleton("UserState"),
+        get("HistoryRepository"),
+        get("NotificationRepository"),
+        get("AppConfigRepository"),
       ),
   );
   // No screen shows these two yet; their repositories are built all the same.
-  injector.put<PreviewState>("PreviewState", () => {
+  injector.put("PreviewState", () => {
     get("MovieRepository");
     get("CategoryRepository");
     get("ReservationRepository");
     return new PreviewState();
   });
-  injector.put<GameState>("GameState", () => {
+  injector.put("GameState", () => {
     get("GameRepository");
     return new GameState();
   });

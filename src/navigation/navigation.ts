@@ -55,7 +55,7 @@ function withLeadingSlash(path: string): string {
 export class Navigation {
   private static _router: PageStack | null = null;
   private static _fireTabSwitch: TabSwitchFirer = () => undefined;
-  private static _user: () => LoginGateUser = () => getSingleton<LoginGateUser>("UserState");
+  private static _user: () => LoginGateUser = () => getSingleton("UserState");
 
   /** Connects the navigation to the app's router and the tab-switch event; start-up calls it once. */
   static attach(router: PageStack, fireTabSwitch: TabSwitchFirer, user?: () => LoginGateUser): void {

@@ -26,6 +26,20 @@ describe("Result", () => {
     expect([Result.failure(failure).value, Result.failure(failure).error]).toEqual([undefined, failure]);
   });
 
+  it("narrows to its case through its guards, so the value and the failure need no cast", () => {
+    const failure = new ApiFailure({ message: "m", code: "E1" });
+    const results: Result<number>[] = [Result.success(3), Result.failure(failure)];
+    // `value + 1` and `error.code` compile only where the guard has narrowed the result.
+    expect(results.map((result) => (result.isFailure() ? result.error.code : result.value + 1))).toEqual([
+      4,
+      "E1",
+    ]);
+    expect(results.map((result) => (result.isSuccess() ? result.value : result.error.message))).toEqual([
+      3,
+      "m",
+    ]);
+  });
+
   it("holds a success without a value", () => {
     const result = Result.success<void>(undefined);
     expect(

@@ -1,5 +1,5 @@
-import { autorun, getDebugName, reaction, runInAction } from "mobx";
-import { makeStoreClass, observableList, wait, type Stretches } from "./store";
+import { autorun, getDebugName, reaction, runInAction, spy } from "mobx";
+import { asyncAction, makeStoreClass, observableList, storeMembers, wait } from "./store";
 
 class Point {
   constructor(
@@ -13,11 +13,19 @@ class Point {
 }
 
 class CounterStateBase {
+  static readonly members = storeMembers((base: CounterStateBase) => ({
+    observables: [base.count, base.label, base.point, base._hidden],
+    computeds: [base.double],
+    actions: [base.bump, base.fail],
+    hiddenFromText: [base.point],
+  }));
+
   count = 0;
   label: string | null = null;
   point: Point | null = null;
   computeRuns = 0;
   readonly items = observableList<string>("CounterStateBase", "items");
+  private _hidden = "kept out of the text form";
 
   get double(): number {
     this.computeRuns++;
@@ -33,23 +41,24 @@ class CounterStateBase {
     throw new Error("boom");
   }
 
-  *load(next: Promise<number>): Stretches<string> {
+  readonly load = asyncAction(this, function* (next: Promise<number>) {
     this.label = "loading";
     this.count = -1;
     const value = yield* wait(next);
     this.count = value;
     this.label = "done";
     return `got ${value}`;
-  }
+  });
+
+  /** Waits for another action of the same store, as the page stores do. */
+  readonly loadBoth = asyncAction(this, function* (first: Promise<number>, second: Promise<number>) {
+    const answers = [yield* wait(this.load(first)), yield* wait(this.load(second))];
+    this.label = answers.join(" and ");
+    return this.count;
+  });
 }
 
-const CounterState = makeStoreClass(CounterStateBase, "CounterStateBase", {
-  observables: ["count", "label", "point"],
-  computeds: ["double"],
-  actions: ["bump", "fail"],
-  asyncActions: ["load"],
-  textForm: ["count", "label", "double"],
-});
+const CounterState = makeStoreClass(CounterStateBase, "CounterStateBase");
 
 function track<T>(read: () => T): T[] {
   const seen: T[] = [];
@@ -149,12 +158,80 @@ describe("store pattern", () => {
     expect(seen).toEqual(["loading/-1", "done/7"]);
   });
 
+  it("lets an asynchronous action wait for another and answer after it", async () => {
+    const store = new CounterState();
+    const seen = track(() => store.label);
+    await expect(store.loadBoth(Promise.resolve(1), Promise.resolve(2))).resolves.toBe(2);
+    expect(seen).toEqual(["loading", "done", "loading", "done", "got 1 and got 2"]);
+  });
+
   it("names every member after the base class", () => {
     const store = new CounterState();
     const dispose = autorun(() => void store.double);
     expect(getDebugName(store.items)).toBe("CounterStateBase.items");
     expect((store.bump as { name?: string }).name).toBe("CounterStateBase.bump");
+    expect(store.load.name).toBe("CounterStateBase.load");
     dispose();
+  });
+
+  it("runs every stretch of an asynchronous action under the action's debug name", async () => {
+    const store = new CounterState();
+    const names: string[] = [];
+    const stopSpying = spy((event) => {
+      if (event.type === "action") names.push(event.name);
+    });
+    await store.load(Promise.resolve(3));
+    stopSpying();
+    // The stretches, and inside them the member writes, which run as nested actions of their own.
+    expect(names.filter((name) => name.startsWith("CounterStateBase.load - ")).length).toBeGreaterThanOrEqual(
+      2,
+    );
+    expect(names.every((name) => name.startsWith("CounterStateBase."))).toBe(true);
+  });
+
+  it.each([
+    ["an entry not read off the base", () => storeMembers(() => ({ observables: ["count"] }))],
+    [
+      "a member declared twice",
+      () =>
+        storeMembers((base: CounterStateBase) => ({ observables: [base.count], computeds: [base.count] })),
+    ],
+  ])("refuses member lists with %s", (_case, declare) => {
+    expect(declare).toThrow();
+  });
+
+  it.each([
+    ["a field as a computed member", (base: CounterStateBase) => ({ computeds: [base.count] }), "computed"],
+    ["a getter as an observable", (base: CounterStateBase) => ({ observables: [base.double] }), "observable"],
+    [
+      "an asynchronous action as an observable",
+      (base: CounterStateBase) => ({ observables: [base.load] }),
+      "asynchronous",
+    ],
+  ])("refuses to build a store that declares %s", (_case, lists, named) => {
+    const Misdeclared = class extends CounterStateBase {
+      static override readonly members = storeMembers(lists);
+    };
+    expect(() => new (makeStoreClass(Misdeclared, "CounterStateBase"))()).toThrow(named);
+  });
+
+  it("checks member names and asynchronous actions when compiling", () => {
+    // Never called: each marked line must fail to compile, which the type-check of the test run verifies.
+    const misuses = (store: InstanceType<typeof CounterState>) => {
+      // @ts-expect-error: a misspelt member
+      storeMembers((base: CounterStateBase) => ({ observables: [base.cuont] }));
+      // @ts-expect-error: an asynchronous action is not listed among the synchronous ones
+      storeMembers((base: CounterStateBase) => ({ actions: [base.load] }));
+      // @ts-expect-error: private members are listed only from inside their class body
+      storeMembers((base: CounterStateBase) => ({ observables: [base._hidden] }));
+      // @ts-expect-error: a base declares its members
+      makeStoreClass(class {}, "BareBase");
+      return function* () {
+        // @ts-expect-error: an asynchronous action answers a promise, so it cannot be run inside another with yield*
+        yield* store.load(Promise.resolve(1));
+      };
+    };
+    expect(misuses).toBeTypeOf("function");
   });
 
   it("notifies list readers on add, remove, clear and replace", () => {

@@ -9,8 +9,8 @@ import {
 } from "mobx";
 
 /**
- * The asynchronous body of a store action: a generator whose synchronous stretches between two waits each run
- * as one action, so the changes of a stretch reach observers together. Wait with `yield* wait(promise)`.
+ * The body of an asynchronous action: a generator whose synchronous stretches between two waits each run as
+ * one action, so the changes of a stretch reach observers together. Wait with `yield* wait(promise)`.
  */
 export type Stretches<R> = Generator<Promise<unknown>, R, unknown>;
 
@@ -19,24 +19,119 @@ export function* wait<T>(promise: Promise<T>): Generator<Promise<T>, T, unknown>
   return (yield promise) as T;
 }
 
-/**
- * The public face of a store built on `Base`: every asynchronous action (a `Stretches` method of the base) is
- * called as a function answering a promise; everything else is the base's own member.
- */
-export type Store<Base> = {
-  [K in keyof Base]: Base[K] extends (...args: infer A) => Stretches<infer R>
-    ? (...args: A) => Promise<R>
-    : Base[K];
-};
+declare const asyncActionMark: unique symbol;
 
-/** What a store's base declares, by member name (private members with their leading underscore). */
-export interface StoreMembers {
-  readonly observables?: readonly string[];
-  readonly computeds?: readonly string[];
-  readonly actions?: readonly string[];
-  readonly asyncActions?: readonly string[];
-  /** The public observable and computed members of the text form, in declaration order. */
-  readonly textForm?: readonly string[];
+/**
+ * An asynchronous action, typed as what it is inside the base and out: a function answering a promise. It is
+ * no generator, so `yield*` of it does not compile; another action waits for it with `yield* wait(...)`.
+ */
+export interface AsyncAction<Args extends unknown[], R> {
+  (...args: Args): Promise<R>;
+  /** Keeps it out of the synchronous actions' list; optional, so a plain function stands in for it in tests. */
+  readonly [asyncActionMark]?: true;
+}
+
+/** Sets the debug name of an asynchronous action, which only the store class knows, after construction. */
+const asyncActionNamers = new WeakMap<object, (debugName: string) => void>();
+
+/**
+ * Declares an asynchronous action of a store base as a field, `readonly load = asyncAction(this, function* ()
+ * {...})`: the body runs with `this` the store, every synchronous stretch between two waits as one action,
+ * and the promise answers the body's result or error. Its action context is made on first use, named
+ * "<Base>.<member>". A helper shared by several actions stays a plain generator method, run inside its
+ * caller's action with `yield*`.
+ */
+export function asyncAction<Owner, Args extends unknown[], R>(
+  owner: Owner,
+  body: (this: Owner, ...args: Args) => Stretches<R>,
+): AsyncAction<Args, R> {
+  let debugName = body.name;
+  let run: ((...args: Args) => Promise<R>) | undefined;
+  const call = (...args: Args): Promise<R> => {
+    if (run === undefined) {
+      const stretches = function (...callArgs: Args) {
+        return body.apply(owner, callArgs);
+      };
+      // The flow names each stretch after the function it runs.
+      Object.defineProperty(stretches, "name", { value: debugName });
+      run = flow(stretches) as (...args: Args) => Promise<R>;
+    }
+    return run(...args);
+  };
+  let named = false;
+  // Named once, by the store that declared it: a field of another store holding it leaves its name alone.
+  asyncActionNamers.set(call, (name) => {
+    if (named) return;
+    named = true;
+    debugName = name;
+    Object.defineProperty(call, "name", { value: name });
+  });
+  return call as AsyncAction<Args, R>;
+}
+
+/** A method of the base; an asynchronous action does not fit, by its type. */
+type SyncMethod = ((...args: never[]) => unknown) & { readonly [asyncActionMark]?: never };
+
+/**
+ * The member lists of a base, each entry read off the base itself (`base._token`), so the compiler checks
+ * every name, and private members are reachable from inside the class body. Observable lists go with the
+ * observables. Asynchronous actions need no list: they are found by what they are.
+ */
+export interface StoreMemberLists {
+  readonly observables?: readonly unknown[];
+  readonly computeds?: readonly unknown[];
+  readonly actions?: readonly SyncMethod[];
+  /** Public observables or computeds the text form leaves out. */
+  readonly hiddenFromText?: readonly unknown[];
+}
+
+declare const membersOfBase: unique symbol;
+
+/** What a base declares, by member name (private members with their leading underscore). */
+export interface StoreMembers<Base> {
+  readonly observables: readonly string[];
+  readonly computeds: readonly string[];
+  readonly actions: readonly string[];
+  /** The public observables, then the public computeds, in declaration order, less the hidden ones. */
+  readonly textForm: readonly string[];
+  /** Ties the lists to their base, so one base's lists are not taken for another's. */
+  readonly [membersOfBase]?: (base: Base) => Base;
+}
+
+/** What the recording stand-in of a base answers for every member read off it. */
+class MemberName {
+  constructor(readonly name: string) {}
+}
+
+/**
+ * Reads the member lists a base writes in its class body, `static readonly members = storeMembers((base:
+ * UserStateBase) => ({ observables: [base._token, ...], ... }))`: the function is given a stand-in of the
+ * base that answers each member read off it with the member's name.
+ */
+export function storeMembers<Base>(lists: (base: Base) => StoreMemberLists): StoreMembers<Base> {
+  const recorder = new Proxy({}, { get: (_target, key) => new MemberName(String(key)) });
+  const declared = lists(recorder as Base);
+  const declaredNames = new Set<string>();
+  const names = (entries: readonly unknown[] = []): string[] =>
+    entries.map((entry) => {
+      if (!(entry instanceof MemberName))
+        throw new Error("A store member list holds members of the base only");
+      return entry.name;
+    });
+  const declare = (entries: readonly unknown[] | undefined): string[] =>
+    names(entries).map((name) => {
+      if (declaredNames.has(name)) throw new Error(`The store member ${name} is declared twice`);
+      declaredNames.add(name);
+      return name;
+    });
+  const observables = declare(declared.observables);
+  const computeds = declare(declared.computeds);
+  const actions = declare(declared.actions);
+  const hidden = new Set(names(declared.hiddenFromText));
+  const textForm = [...observables, ...computeds].filter(
+    (name) => !name.startsWith("_") && !hidden.has(name),
+  );
+  return { observables, computeds, actions, textForm };
 }
 
 interface Equatable {
@@ -68,11 +163,21 @@ function missing(baseName: string, name: string, kind: string): Error {
   return new Error(`${baseName}.${name} is declared as ${kind} but the base has no such member`);
 }
 
+/** Gives every asynchronous action among the store's fields its debug name. */
+function nameAsyncActions(store: object, baseName: string): void {
+  for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(store))) {
+    const value: unknown = descriptor.value;
+    if (typeof value === "function") asyncActionNamers.get(value)?.(`${baseName}.${name}`);
+  }
+}
+
 /** An observable member: a plain value until first use, then a notification cell named by its debug name. */
 function installObservable(store: object, baseName: string, name: string): void {
   if (!Object.prototype.hasOwnProperty.call(store, name)) throw missing(baseName, name, "an observable");
   const debugName = `${baseName}.${name}`;
   let initial: unknown = (store as Record<string, unknown>)[name];
+  if (typeof initial === "function" && asyncActionNamers.has(initial))
+    throw new Error(`${debugName} is an asynchronous action, not an observable`);
   let cell: IObservableValue<unknown> | undefined;
   const ensureCell = (): IObservableValue<unknown> => {
     cell ??= observable.box(initial, { name: debugName, deep: false, equals: storeValuesEqual });
@@ -119,55 +224,33 @@ function installAction(store: object, baseName: string, name: string): void {
   });
 }
 
-function installAsyncAction(store: object, baseName: string, name: string): void {
-  const method = findOnPrototypes(store, name)?.value as
-    ((...args: unknown[]) => Stretches<unknown>) | undefined;
-  if (typeof method !== "function") throw missing(baseName, name, "an asynchronous action");
-  const debugName = `${baseName}.${name}`;
-  let run: ((...args: unknown[]) => Promise<unknown>) | undefined;
-  Object.defineProperty(store, name, {
-    configurable: true,
-    writable: true,
-    value: (...args: unknown[]) => {
-      if (run === undefined) {
-        const body = function (...bodyArgs: unknown[]) {
-          return method.apply(store, bodyArgs);
-        };
-        // The flow names each stretch after the generator it runs.
-        Object.defineProperty(body, "name", { value: debugName });
-        run = flow(body) as (...args: unknown[]) => Promise<unknown>;
-      }
-      return run(...args);
-    },
-  });
-}
-
 /**
- * Builds the store class over a hand-written base: each declared member gets its plumbing (notification cell,
- * computed value, action or asynchronous action) under the debug name "<baseName>.<member>".
+ * Builds the store class over a hand-written base and the member lists of its static `members`: each member
+ * gets its plumbing (notification cell, computed value, action) and every asynchronous action its name, all
+ * under the debug name "<baseName>.<member>".
  */
 export function makeStoreClass<Args extends unknown[], Base extends object>(
-  base: new (...args: Args) => Base,
+  base: (new (...args: Args) => Base) & { readonly members: StoreMembers<Base> },
   baseName: string,
-  members: StoreMembers,
-): new (...args: Args) => Store<Base> {
+): new (...args: Args) => Base {
+  const members = base.members;
   const storeClass = class extends (base as new (...args: Args) => object) {
     constructor(...args: Args) {
       super(...args);
-      for (const name of members.observables ?? []) installObservable(this, baseName, name);
-      for (const name of members.computeds ?? []) installComputed(this, baseName, name);
-      for (const name of members.actions ?? []) installAction(this, baseName, name);
-      for (const name of members.asyncActions ?? []) installAsyncAction(this, baseName, name);
+      nameAsyncActions(this, baseName);
+      for (const name of members.observables) installObservable(this, baseName, name);
+      for (const name of members.computeds) installComputed(this, baseName, name);
+      for (const name of members.actions) installAction(this, baseName, name);
     }
 
     override toString(): string {
-      const fields = (members.textForm ?? []).map(
+      const fields = members.textForm.map(
         (name) => `${name}: ${String((this as Record<string, unknown>)[name])}`,
       );
       return `${fields.join(",\n")}\n    `;
     }
   };
-  return storeClass as unknown as new (...args: Args) => Store<Base>;
+  return storeClass as unknown as new (...args: Args) => Base;
 }
 
 /** A list member of a store: reads subscribe, adding, removing, clearing and replacing notify. */

@@ -9,7 +9,6 @@ import { BottomTabNavigation } from "../../navigation/bottom_tab_navigation";
 import { usePageEntry } from "../../navigation/page_entry_context";
 import { SystemStatusBar } from "../components/common/system_status_bar";
 import { PageScaffold } from "../components/common/scaffold/page_scaffold";
-import type { UserState } from "../states/user_state";
 import { IndexScreenState } from "./index_screen_state";
 import { LoginSheet } from "./login/login_sheet";
 import styles from "./index_screen.module.css";
@@ -32,7 +31,7 @@ const IndexScreenView = observer(function IndexScreenView() {
   const [state] = useState(
     () =>
       new IndexScreenState({
-        userState: getSingleton<UserState>("UserState"),
+        userState: getSingleton("UserState"),
         tabPages: AppRouter.bottomTabPages,
         showLoginSheet: () => LoginSheet.show(),
       }),

@@ -1,9 +1,14 @@
 import type { AppConfig } from "../../domain/entities/app_config";
 import type { AppConfigRepository } from "../../domain/repositories/app_config_repository";
-import { makeStoreClass, wait, type Stretches } from "../base/store";
+import { asyncAction, makeStoreClass, storeMembers, wait } from "../base/store";
 
 /** The server's configuration for the run, with the marquee texts the notice bars show. */
 export class AppConfigStateBase {
+  static readonly members = storeMembers((base: AppConfigStateBase) => ({
+    observables: [base.appConfig, base.isLoading],
+    computeds: [base.marqueeTexts, base.hasMarqueeTexts],
+  }));
+
   appConfig: AppConfig | null = null;
   isLoading = false;
 
@@ -18,7 +23,7 @@ export class AppConfigStateBase {
   }
 
   /** A failed load leaves the configuration as it was and shows nothing. */
-  *loadAppConfig(): Stretches<void> {
+  readonly loadAppConfig = asyncAction(this, function* () {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
@@ -28,13 +33,8 @@ export class AppConfigStateBase {
     } finally {
       this.isLoading = false;
     }
-  }
+  });
 }
 
-export const AppConfigState = makeStoreClass(AppConfigStateBase, "AppConfigStateBase", {
-  observables: ["appConfig", "isLoading"],
-  computeds: ["marqueeTexts", "hasMarqueeTexts"],
-  asyncActions: ["loadAppConfig"],
-  textForm: ["appConfig", "isLoading", "marqueeTexts", "hasMarqueeTexts"],
-});
+export const AppConfigState = makeStoreClass(AppConfigStateBase, "AppConfigStateBase");
 export type AppConfigState = InstanceType<typeof AppConfigState>;

@@ -2,7 +2,7 @@ import type { Actor } from "../../domain/entities/actor";
 import type { TopicGroup } from "../../domain/entities/topic";
 import type { ActorRepository } from "../../domain/repositories/actor_repository";
 import type { TopicRepository } from "../../domain/repositories/topic_repository";
-import { makeStoreClass } from "../base/store";
+import { makeStoreClass, storeMembers } from "../base/store";
 import { CatListController, type CatListRequestType } from "../components/common/catlist/cat_list_controller";
 import { fetchPage } from "../components/common/catlist/cat_list_fetch";
 
@@ -11,6 +11,12 @@ const actorsPageSize = 20;
 
 /** The discover tab: which inner tab is chosen (topics 0, stars 1) and the paged list behind each. */
 export class DiscoverStateBase {
+  static readonly members = storeMembers((base: DiscoverStateBase) => ({
+    observables: [base.selectedTabIndex],
+    computeds: [base.showTopicList, base.showActorList],
+    actions: [base.setSelectedTabIndex],
+  }));
+
   selectedTabIndex = 0;
 
   private readonly _topicRepository: TopicRepository;
@@ -79,10 +85,5 @@ export class DiscoverStateBase {
   }
 }
 
-export const DiscoverState = makeStoreClass(DiscoverStateBase, "DiscoverStateBase", {
-  observables: ["selectedTabIndex"],
-  computeds: ["showTopicList", "showActorList"],
-  actions: ["setSelectedTabIndex"],
-  textForm: ["selectedTabIndex", "showTopicList", "showActorList"],
-});
+export const DiscoverState = makeStoreClass(DiscoverStateBase, "DiscoverStateBase");
 export type DiscoverState = InstanceType<typeof DiscoverState>;

@@ -3,11 +3,18 @@ import { MovieFilterParams, MovieSortType } from "../../domain/entities/movie_fi
 import type { CategoryRepository } from "../../domain/repositories/category_repository";
 import type { MovieRepository } from "../../domain/repositories/movie_repository";
 import { debugPrint } from "../../core/utils/debug_print";
-import { makeStoreClass, observableList, storeValuesEqual, wait, type Stretches } from "../base/store";
+import {
+  asyncAction,
+  makeStoreClass,
+  observableList,
+  storeMembers,
+  storeValuesEqual,
+  wait,
+  type Stretches,
+} from "../base/store";
 import { CatListController, CatListRequestType } from "../components/common/catlist/cat_list_controller";
 import { failedWith, guardFetch, successResponse } from "../components/common/catlist/cat_list_fetch";
 import { ScrollController } from "../components/common/catlist/scroll_controller";
-import { actionPromise } from "./store_actions";
 
 const baseName = "FilterStateBase";
 const moviesPageSize = 20;
@@ -55,6 +62,25 @@ function parseDecimalInteger(text: string): number | null {
  * more refresh when it ends.
  */
 export class FilterStateBase {
+  static readonly members = storeMembers((base: FilterStateBase) => ({
+    observables: [
+      base.showFilterIndicator,
+      base.isRefreshing,
+      base.categoryOptions,
+      base.regionOptions,
+      base.yearOptions,
+      base.genreOptions,
+      base.sortOptions,
+      base.selectedCategory,
+      base.selectedRegion,
+      base.selectedYear,
+      base.selectedGenre,
+      base.selectedSort,
+    ],
+    computeds: [base.filterParams, base.filterIndicatorText],
+    actions: [base.setShowFilterIndicator],
+  }));
+
   readonly scrollController = new ScrollController();
   filterBarHeight = 0;
   showFilterIndicator = false;
@@ -113,29 +139,29 @@ export class FilterStateBase {
   }
 
   async init(): Promise<void> {
-    await actionPromise(this._loadFilters());
+    await this._loadFilters();
     void this.listController.initialize();
   }
 
-  *setSelectedCategory(value: string): Stretches<void> {
+  readonly setSelectedCategory = asyncAction(this, function* (value: string) {
     yield* this._choose("selectedCategory", value);
-  }
+  });
 
-  *setSelectedRegion(value: string): Stretches<void> {
+  readonly setSelectedRegion = asyncAction(this, function* (value: string) {
     yield* this._choose("selectedRegion", value);
-  }
+  });
 
-  *setSelectedYear(value: string): Stretches<void> {
+  readonly setSelectedYear = asyncAction(this, function* (value: string) {
     yield* this._choose("selectedYear", value);
-  }
+  });
 
-  *setSelectedGenre(value: string): Stretches<void> {
+  readonly setSelectedGenre = asyncAction(this, function* (value: string) {
     yield* this._choose("selectedGenre", value);
-  }
+  });
 
-  *setSelectedSort(value: string): Stretches<void> {
+  readonly setSelectedSort = asyncAction(this, function* (value: string) {
     yield* this._choose("selectedSort", value);
-  }
+  });
 
   setShowFilterIndicator(value: boolean): void {
     this.showFilterIndicator = value;
@@ -152,7 +178,7 @@ export class FilterStateBase {
     this.scrollController.dispose();
   }
 
-  private *_loadFilters(): Stretches<void> {
+  private readonly _loadFilters = asyncAction(this, function* () {
     const categories = yield* wait(this._categoryRepository.getCategories());
     categories.fold(
       (failure) => debugPrint(`Failed to load categories: ${failure.userMessage}`),
@@ -181,17 +207,17 @@ export class FilterStateBase {
         ]);
       },
     );
-  }
+  });
 
   /** The body of the five setters: choosing the current value again does nothing. */
   private *_choose(row: ChoiceRow, value: string): Stretches<void> {
     if (value === this[row]) return;
     this[row] = value;
-    yield* wait(actionPromise(this._refreshList()));
+    yield* wait(this._refreshList());
   }
 
   /** Refreshes the list until its first page matches the current choice; callers wait for the end. */
-  private *_refreshList(): Stretches<void> {
+  private readonly _refreshList = asyncAction(this, function* () {
     if (this._refreshRun !== undefined) {
       yield* wait(this._refreshRun);
       return;
@@ -204,7 +230,7 @@ export class FilterStateBase {
       this._refreshRun = undefined;
       this.isRefreshing = false;
     }
-  }
+  });
 
   private async _refreshUntilCurrent(): Promise<void> {
     const list = this.listController;
@@ -250,47 +276,5 @@ export class FilterStateBase {
   }
 }
 
-export const FilterState = makeStoreClass(FilterStateBase, baseName, {
-  observables: [
-    "showFilterIndicator",
-    "isRefreshing",
-    "categoryOptions",
-    "regionOptions",
-    "yearOptions",
-    "genreOptions",
-    "sortOptions",
-    "selectedCategory",
-    "selectedRegion",
-    "selectedYear",
-    "selectedGenre",
-    "selectedSort",
-  ],
-  computeds: ["filterParams", "filterIndicatorText"],
-  actions: ["setShowFilterIndicator"],
-  asyncActions: [
-    "setSelectedCategory",
-    "setSelectedRegion",
-    "setSelectedYear",
-    "setSelectedGenre",
-    "setSelectedSort",
-    "_loadFilters",
-    "_refreshList",
-  ],
-  textForm: [
-    "showFilterIndicator",
-    "isRefreshing",
-    "categoryOptions",
-    "regionOptions",
-    "yearOptions",
-    "genreOptions",
-    "sortOptions",
-    "selectedCategory",
-    "selectedRegion",
-    "selectedYear",
-    "selectedGenre",
-    "selectedSort",
-    "filterParams",
-    "filterIndicatorText",
-  ],
-});
+export const FilterState = makeStoreClass(FilterStateBase, baseName);
 export type FilterState = InstanceType<typeof FilterState>;

@@ -1,12 +1,24 @@
 import type { Banner } from "../../domain/entities/banner";
 import type { Game, GameCategory, GameCategoryInfo } from "../../domain/entities/game";
-import { makeStoreClass, observableList } from "../base/store";
+import { makeStoreClass, observableList, storeMembers } from "../base/store";
 import type { CatListController } from "../components/common/catlist/cat_list_controller";
 
 const baseName = "GameStateBase";
 
 /** The state of a games page that no screen shows yet: kept in shape only, with no actions. */
 export class GameStateBase {
+  static readonly members = storeMembers((base: GameStateBase) => ({
+    observables: [
+      base.banners,
+      base.categories,
+      base.selectedCategoryIndex,
+      base.isLoadingBanners,
+      base.isLoadingCategories,
+      base.errorMessage,
+    ],
+    computeds: [base.selectedCategoryInfo, base.selectedCategory],
+  }));
+
   banners = observableList<Banner>(baseName, "banners");
   categories = observableList<GameCategoryInfo>(baseName, "categories");
   selectedCategoryIndex = 0;
@@ -26,18 +38,5 @@ export class GameStateBase {
   }
 }
 
-export const GameState = makeStoreClass(GameStateBase, baseName, {
-  observables: ["selectedCategoryIndex", "isLoadingBanners", "isLoadingCategories", "errorMessage"],
-  computeds: ["selectedCategoryInfo", "selectedCategory"],
-  textForm: [
-    "banners",
-    "categories",
-    "selectedCategoryIndex",
-    "isLoadingBanners",
-    "isLoadingCategories",
-    "errorMessage",
-    "selectedCategoryInfo",
-    "selectedCategory",
-  ],
-});
+export const GameState = makeStoreClass(GameStateBase, baseName);
 export type GameState = InstanceType<typeof GameState>;

@@ -1,12 +1,12 @@
 import { debugPrint } from "../../core/utils/debug_print";
 import { type Advertisement, AdvertisementType } from "../../domain/entities/advertisement";
-import type { Category, CategoryHome } from "../../domain/entities/category";
+import type { Category } from "../../domain/entities/category";
 import { Channel, ChannelLinkType } from "../../domain/entities/channel";
 import type { Movie } from "../../domain/entities/movie";
 import type { AdRepository } from "../../domain/repositories/ad_repository";
 import type { CategoryRepository } from "../../domain/repositories/category_repository";
 import type { MovieRepository } from "../../domain/repositories/movie_repository";
-import { makeStoreClass, observableList, wait, type Stretches } from "../base/store";
+import { asyncAction, makeStoreClass, observableList, storeMembers, wait } from "../base/store";
 import {
   CatListController,
   CatListRequestType,
@@ -40,6 +40,12 @@ function advertisementEntry(ad: Advertisement): Channel {
  * live as long as it does.
  */
 export class HomeStateBase {
+  static readonly members = storeMembers((base: HomeStateBase) => ({
+    observables: [base.categories, base.selectedCategoryIndex],
+    computeds: [base.selectedCategory],
+    actions: [base.setSelectedCategoryIndex],
+  }));
+
   readonly pageScaffoldController = new PageScaffoldController();
   readonly appBarBackgroundController = new HomeAppBarBackgroundController(0.0);
   private readonly _categoryCaches = new Map<string, CategoryPageCache>();
@@ -70,23 +76,22 @@ export class HomeStateBase {
   }
 
   /** Completes once the categories are handled, without waiting for the first category's page. */
-  *init(): Stretches<void> {
+  readonly init = asyncAction(this, function* () {
     const scaffold = this.pageScaffoldController;
     if (scaffold.status === PageStatus.loading) return;
     scaffold.showLoading();
     const result = yield* wait(this._categoryRepository.getCategories());
-    const failure = result.error;
-    if (failure !== undefined) {
-      debugPrint(failure.details);
-      scaffold.showError(failure.userMessage);
+    if (result.isFailure()) {
+      debugPrint(result.error.details);
+      scaffold.showError(result.error.userMessage);
       return;
     }
-    const categories = result.value ?? [];
+    const categories = result.value;
     this.categories = observableList(baseName, "categories", categories);
     const first = categories[0];
     if (first === undefined) scaffold.showContent();
     else this._initFirstCategoryList(first);
-  }
+  });
 
   setSelectedCategoryIndex(index: number): void {
     if (index !== this.selectedCategoryIndex) this.selectedCategoryIndex = index;
@@ -153,9 +158,8 @@ export class HomeStateBase {
         );
       }
       const result = await this._categoryRepository.getCategoryHome(categoryId);
-      const failure = result.error;
-      if (failure !== undefined) return failedWith<Channel>(failure);
-      const home = result.value as CategoryHome;
+      if (result.isFailure()) return failedWith<Channel>(result.error);
+      const home = result.value;
       const cache = this._categoryCaches.get(categoryId);
       if (cache !== undefined) {
         // Written before the page is answered, so the header and the new first page show together.
@@ -202,11 +206,5 @@ export class HomeStateBase {
   }
 }
 
-export const HomeState = makeStoreClass(HomeStateBase, baseName, {
-  observables: ["categories", "selectedCategoryIndex"],
-  computeds: ["selectedCategory"],
-  actions: ["setSelectedCategoryIndex"],
-  asyncActions: ["init"],
-  textForm: ["categories", "selectedCategoryIndex", "selectedCategory"],
-});
+export const HomeState = makeStoreClass(HomeStateBase, baseName);
 export type HomeState = InstanceType<typeof HomeState>;

@@ -4,8 +4,7 @@ import type { WatchHistory } from "../../domain/entities/watch_history";
 import type { AppConfigRepository } from "../../domain/repositories/app_config_repository";
 import type { HistoryRepository } from "../../domain/repositories/history_repository";
 import type { NotificationRepository } from "../../domain/repositories/notification_repository";
-import { makeStoreClass, observableList, wait, type Stretches } from "../base/store";
-import { actionPromise } from "./store_actions";
+import { asyncAction, makeStoreClass, observableList, storeMembers, wait } from "../base/store";
 import type { UserState } from "./user_state";
 
 const baseName = "MyStateBase";
@@ -20,6 +19,17 @@ const historyPreviewRows = 10;
  * started before the sign-out are dropped, so one user's rows never reappear for the next.
  */
 export class MyStateBase {
+  static readonly members = storeMembers((base: MyStateBase) => ({
+    observables: [base.watchHistories, base.isLoadingHistory, base.unreadNotificationCount, base.appConfig],
+    computeds: [
+      base.isLoggedIn,
+      base.hasWatchHistory,
+      base.hasUnreadNotification,
+      base.unreadNotificationText,
+    ],
+    actions: [base._clearUserData],
+  }));
+
   watchHistories = observableList<WatchHistory>(baseName, "watchHistories");
   isLoadingHistory = false;
   unreadNotificationCount = 0;
@@ -68,23 +78,19 @@ export class MyStateBase {
     return this.unreadNotificationCount > 99 ? "99+" : String(this.unreadNotificationCount);
   }
 
-  *init(): Stretches<void> {
+  readonly init = asyncAction(this, function* () {
     yield* wait(
-      Promise.all([
-        actionPromise(this.loadWatchHistories()),
-        actionPromise(this.loadUnreadNotificationCount()),
-        actionPromise(this.loadAppConfig()),
-      ]),
+      Promise.all([this.loadWatchHistories(), this.loadUnreadNotificationCount(), this.loadAppConfig()]),
     );
-  }
+  });
 
-  *loadAppConfig(): Stretches<void> {
+  readonly loadAppConfig = asyncAction(this, function* () {
     const result = yield* wait(this._appConfigRepository.getAppConfig());
     const config = result.value;
     if (config !== undefined) this.appConfig = config;
-  }
+  });
 
-  *loadWatchHistories(): Stretches<void> {
+  readonly loadWatchHistories = asyncAction(this, function* () {
     if (this.isLoadingHistory) return;
     const session = this._session;
     this.isLoadingHistory = true;
@@ -95,15 +101,15 @@ export class MyStateBase {
     if (histories !== undefined)
       this.watchHistories = observableList(baseName, "watchHistories", histories.data);
     this.isLoadingHistory = false;
-  }
+  });
 
-  *loadUnreadNotificationCount(): Stretches<void> {
+  readonly loadUnreadNotificationCount = asyncAction(this, function* () {
     const session = this._session;
     const result = yield* wait(this._notificationRepository.getUnreadCount());
     if (session !== this._session) return;
     const count = result.value;
     if (count !== undefined) this.unreadNotificationCount = count;
-  }
+  });
 
   private _clearUserData(): void {
     this._session++;
@@ -114,20 +120,5 @@ export class MyStateBase {
   }
 }
 
-export const MyState = makeStoreClass(MyStateBase, baseName, {
-  observables: ["watchHistories", "isLoadingHistory", "unreadNotificationCount", "appConfig"],
-  computeds: ["isLoggedIn", "hasWatchHistory", "hasUnreadNotification", "unreadNotificationText"],
-  actions: ["_clearUserData"],
-  asyncActions: ["init", "loadAppConfig", "loadWatchHistories", "loadUnreadNotificationCount"],
-  textForm: [
-    "watchHistories",
-    "isLoadingHistory",
-    "unreadNotificationCount",
-    "appConfig",
-    "isLoggedIn",
-    "hasWatchHistory",
-    "hasUnreadNotification",
-    "unreadNotificationText",
-  ],
-});
+export const MyState = makeStoreClass(MyStateBase, baseName);
 export type MyState = InstanceType<typeof MyState>;

@@ -1,6 +1,6 @@
 import type { Category } from "../../domain/entities/category";
 import type { PreviewMovieGroup } from "../../domain/entities/preview_movie_group";
-import { makeStoreClass, observableList } from "../base/store";
+import { makeStoreClass, observableList, storeMembers } from "../base/store";
 import type { CatListController } from "../components/common/catlist/cat_list_controller";
 import { ScrollController } from "../components/common/catlist/scroll_controller";
 
@@ -8,6 +8,11 @@ const baseName = "PreviewStateBase";
 
 /** The state of a preview page that no screen shows yet: kept in shape only, with no actions. */
 export class PreviewStateBase {
+  static readonly members = storeMembers((base: PreviewStateBase) => ({
+    observables: [base.selectedTabIndex, base.releasedCategories, base.selectedCategoryIndex],
+    computeds: [base.showUpcoming, base.selectedCategory],
+  }));
+
   selectedTabIndex = 0;
   releasedCategories = observableList<Category>(baseName, "releasedCategories");
   selectedCategoryIndex = 0;
@@ -24,15 +29,5 @@ export class PreviewStateBase {
   }
 }
 
-export const PreviewState = makeStoreClass(PreviewStateBase, baseName, {
-  observables: ["selectedTabIndex", "selectedCategoryIndex"],
-  computeds: ["showUpcoming", "selectedCategory"],
-  textForm: [
-    "selectedTabIndex",
-    "releasedCategories",
-    "selectedCategoryIndex",
-    "showUpcoming",
-    "selectedCategory",
-  ],
-});
+export const PreviewState = makeStoreClass(PreviewStateBase, baseName);
 export type PreviewState = InstanceType<typeof PreviewState>;

@@ -3,10 +3,33 @@ import { debugPrint } from "../../core/utils/debug_print";
 import { Storage } from "../../core/utils/storage";
 import { User, type AuthResult } from "../../domain/entities/user";
 import type { AuthRepository } from "../../domain/repositories/auth_repository";
-import { makeStoreClass, wait, type Stretches } from "../base/store";
+import { asyncAction, makeStoreClass, storeMembers, wait, type Stretches } from "../base/store";
 
 /** The app-wide session: token and signed-in user, the login and registration requests, the login-sheet flag. */
 export class UserStateBase {
+  static readonly members = storeMembers((base: UserStateBase) => ({
+    observables: [
+      base._token,
+      base._currentUser,
+      base.isRestoring,
+      base.isLoggingIn,
+      base.errorMessage,
+      base.showLoginSheet,
+    ],
+    computeds: [base.token, base.currentUser, base.isAuthenticated, base.displayName],
+    actions: [
+      base.openLoginSheet,
+      base.closeLoginSheet,
+      base.handleUnauthenticated,
+      base._setAuthInfo,
+      base._setError,
+      base._setLoggingIn,
+      base._setRestoring,
+    ],
+    // The token never reaches a text that may be logged.
+    hiddenFromText: [base.token],
+  }));
+
   private _token: string | null = null;
   private _currentUser: User | null = null;
   isRestoring = false;
@@ -35,7 +58,7 @@ export class UserStateBase {
   }
 
   /** Signs the stored session in again at start-up; answers whether a user is signed in afterwards. */
-  *restore(): Stretches<boolean> {
+  readonly restore = asyncAction(this, function* (): Stretches<boolean> {
     this._setRestoring(true);
     try {
       this._setError(null);
@@ -50,9 +73,8 @@ export class UserStateBase {
       // A lost-session report (or a login or logout) during the wait has already decided the session.
       if (this._token !== storedToken || this._currentUser !== userBefore) return this.isAuthenticated;
 
-      const failure = result.error;
-      if (failure === undefined || failure === null) {
-        const user = result.value ?? null;
+      if (result.isSuccess()) {
+        const user = result.value;
         if (user === null) {
           this._setAuthInfo(null, null);
           return false;
@@ -64,7 +86,7 @@ export class UserStateBase {
       }
 
       // The offline sign-in: only when the server could not be reached. A refused token stays signed out.
-      const cachedUser = failure instanceof NetworkFailure ? decodeCachedUser(cachedUserText) : null;
+      const cachedUser = result.error instanceof NetworkFailure ? decodeCachedUser(cachedUserText) : null;
       if (cachedUser === null) {
         this._setAuthInfo(null, null);
         return false;
@@ -74,21 +96,21 @@ export class UserStateBase {
     } finally {
       this._setRestoring(false);
     }
-  }
+  });
 
-  *login(account: string, password: string): Stretches<Failure | null> {
+  readonly login = asyncAction(this, function* (account: string, password: string) {
     return yield* this._authenticate(() => this._authRepository.login(account, password));
-  }
+  });
 
-  *register(account: string, password: string): Stretches<Failure | null> {
+  readonly register = asyncAction(this, function* (account: string, password: string) {
     return yield* this._authenticate(() => this._authRepository.register(account, password));
-  }
+  });
 
-  *logout(): Stretches<void> {
+  readonly logout = asyncAction(this, function* (): Stretches<void> {
     yield* wait(Storage.shared.clearAuthData());
     this._setAuthInfo(null, null);
     this._authRepository.clearCachedInvitationCode();
-  }
+  });
 
   openLoginSheet(): void {
     this.showLoginSheet = true;
@@ -131,12 +153,11 @@ export class UserStateBase {
     try {
       this._setError(null);
       const result = yield* wait(request());
-      const failure = result.error;
-      if (failure !== undefined && failure !== null) {
-        this._setError(failure.userMessage);
-        return failure;
+      if (result.isFailure()) {
+        this._setError(result.error.userMessage);
+        return result.error;
       }
-      yield* this._handleAuthResult(result.value as AuthResult);
+      yield* this._handleAuthResult(result.value);
       this._setLoggingIn(false);
       this.showLoginSheet = false;
       return null;
@@ -170,27 +191,5 @@ function decodeCachedUser(text: string | null): User | null {
   }
 }
 
-export const UserState = makeStoreClass(UserStateBase, "UserStateBase", {
-  observables: ["_token", "_currentUser", "isRestoring", "isLoggingIn", "errorMessage", "showLoginSheet"],
-  computeds: ["token", "currentUser", "isAuthenticated", "displayName"],
-  actions: [
-    "openLoginSheet",
-    "closeLoginSheet",
-    "handleUnauthenticated",
-    "_setAuthInfo",
-    "_setError",
-    "_setLoggingIn",
-    "_setRestoring",
-  ],
-  asyncActions: ["restore", "login", "register", "logout"],
-  textForm: [
-    "isRestoring",
-    "isLoggingIn",
-    "errorMessage",
-    "showLoginSheet",
-    "currentUser",
-    "isAuthenticated",
-    "displayName",
-  ],
-});
+export const UserState = makeStoreClass(UserStateBase, "UserStateBase");
 export type UserState = InstanceType<typeof UserState>;

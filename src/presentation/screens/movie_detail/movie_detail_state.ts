@@ -6,8 +6,14 @@ import type {
   SubscriptionRepository,
 } from "../../../domain/repositories/favorite_repository";
 import type { MovieRepository } from "../../../domain/repositories/movie_repository";
-import { makeStoreClass, observableList, wait, type Stretches } from "../../base/store";
-import { actionPromise } from "../../states/store_actions";
+import {
+  asyncAction,
+  makeStoreClass,
+  observableList,
+  storeMembers,
+  wait,
+  type Stretches,
+} from "../../base/store";
 
 const baseName = "MovieDetailStateBase";
 const toggleFailedText = "操作失败，请重试";
@@ -19,6 +25,24 @@ const toggleFailedText = "操作失败，请重试";
  * Answers that arrive after the page switched to another title belong to the old title and are dropped.
  */
 export class MovieDetailStateBase {
+  static readonly members = storeMembers((base: MovieDetailStateBase) => ({
+    observables: [
+      base._movieId,
+      base.movie,
+      base.episodes,
+      base.recommendedMovies,
+      base.isLoading,
+      base.hasError,
+      base.errorMessage,
+      base.isFavorited,
+      base.isSubscribed,
+      base.isFavoriting,
+      base.isSubscribing,
+    ],
+    computeds: [base.movieId, base.isEmpty],
+    actions: [base._reset],
+  }));
+
   private _movieId: string | null = null;
   movie: Movie | null = null;
   episodes = observableList<Episode>(baseName, "episodes");
@@ -57,26 +81,26 @@ export class MovieDetailStateBase {
     return this.movie === null && !this.isLoading && !this.hasError;
   }
 
-  *init(id: string): Stretches<void> {
+  readonly init = asyncAction(this, function* (id: string) {
     if (id === this._movieId && this.movie !== null) return;
     if (id !== this._movieId) this._titleGeneration++;
     this._movieId = id;
-    yield* wait(actionPromise(this._loadData()));
-  }
+    yield* wait(this._loadData());
+  });
 
-  *switchMovie(id: string): Stretches<void> {
+  readonly switchMovie = asyncAction(this, function* (id: string) {
     this._titleGeneration++;
     this._reset();
     this._movieId = id;
-    yield* wait(actionPromise(this._loadData()));
-  }
+    yield* wait(this._loadData());
+  });
 
-  *refresh(): Stretches<void> {
+  readonly refresh = asyncAction(this, function* () {
     if (this._movieId === null) return;
-    yield* wait(actionPromise(this._loadData()));
-  }
+    yield* wait(this._loadData());
+  });
 
-  private *_loadData(): Stretches<void> {
+  private readonly _loadData = asyncAction(this, function* () {
     const movieId = this._movieId;
     if (movieId === null) return;
     const generation = this._titleGeneration;
@@ -110,21 +134,20 @@ export class MovieDetailStateBase {
     }
     // The switch that overtook this load runs a load of its own, which lowers the flag.
     if (generation === this._titleGeneration) this.isLoading = false;
-  }
+  });
 
-  *refreshRecommendedMovies(): Stretches<void> {
+  readonly refreshRecommendedMovies = asyncAction(this, function* () {
     const movieId = this._movieId;
     if (movieId === null) return;
     const generation = this._titleGeneration;
     this._recommendedPage++;
     const result = yield* wait(this._movieRepository.getRecommendedMovies(movieId, this._recommendedPage));
     if (generation !== this._titleGeneration) return;
-    const failure = result.error;
-    if (failure !== undefined) {
+    if (result.isFailure()) {
       this._recommendedPage--;
       return;
     }
-    const movies = result.value?.data ?? [];
+    const movies = result.value.data;
     if (movies.length > 0) {
       this.recommendedMovies = observableList(baseName, "recommendedMovies", movies);
       return;
@@ -132,19 +155,19 @@ export class MovieDetailStateBase {
     // Past the last page: start over at the first one, without waiting for it.
     this._recommendedPage = 1;
     void this._showFirstRecommendations(movieId, generation);
-  }
+  });
 
-  *toggleFavorite(): Stretches<string | null> {
+  readonly toggleFavorite = asyncAction(this, function* () {
     return yield* this._toggle("isFavorited", "isFavoriting", (movieId, target) =>
       target ? this._addFavorite(movieId) : this._removeFavorite(movieId),
     );
-  }
+  });
 
-  *toggleSubscribe(): Stretches<string | null> {
+  readonly toggleSubscribe = asyncAction(this, function* () {
     return yield* this._toggle("isSubscribed", "isSubscribing", (movieId, target) =>
       target ? this._addSubscription(movieId) : this._removeSubscription(movieId),
     );
-  }
+  });
 
   /** An optimistic toggle: the flag turns at once and back when the server call fails. */
   private *_toggle(
@@ -206,7 +229,7 @@ export class MovieDetailStateBase {
 }
 
 async function succeeded(call: Promise<Result<unknown>>): Promise<boolean> {
-  return (await call).error === undefined;
+  return (await call).isSuccess();
 }
 
 /** A removal counts only when the server confirms it. */
@@ -217,44 +240,5 @@ async function confirmed(call: Promise<Result<boolean>>): Promise<boolean> {
   );
 }
 
-export const MovieDetailState = makeStoreClass(MovieDetailStateBase, baseName, {
-  observables: [
-    "_movieId",
-    "movie",
-    "episodes",
-    "recommendedMovies",
-    "isLoading",
-    "hasError",
-    "errorMessage",
-    "isFavorited",
-    "isSubscribed",
-    "isFavoriting",
-    "isSubscribing",
-  ],
-  computeds: ["movieId", "isEmpty"],
-  actions: ["_reset"],
-  asyncActions: [
-    "init",
-    "switchMovie",
-    "refresh",
-    "_loadData",
-    "refreshRecommendedMovies",
-    "toggleFavorite",
-    "toggleSubscribe",
-  ],
-  textForm: [
-    "movie",
-    "episodes",
-    "recommendedMovies",
-    "isLoading",
-    "hasError",
-    "errorMessage",
-    "isFavorited",
-    "isSubscribed",
-    "isFavoriting",
-    "isSubscribing",
-    "movieId",
-    "isEmpty",
-  ],
-});
+export const MovieDetailState = makeStoreClass(MovieDetailStateBase, baseName);
 export type MovieDetailState = InstanceType<typeof MovieDetailState>;

@@ -24,9 +24,9 @@ export interface SplashScreenDependencies {
 
 function registryDependencies(): SplashScreenDependencies {
   return {
-    adRepository: injector.get<AdRepository>("AdRepository"),
-    adState: injector.getSingleton<AdState>("AdState"),
-    appConfigState: injector.getSingleton<AppConfigState>("AppConfigState"),
+    adRepository: injector.get("AdRepository"),
+    adState: injector.getSingleton("AdState"),
+    appConfigState: injector.getSingleton("AppConfigState"),
     navigateHome: () => Navigation.replace("/"),
     openLink: (link) => void launch(link),
   };

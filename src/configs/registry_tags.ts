@@ -1,0 +1,110 @@
+// The type behind every tag the service wiring registers; the registry's lookups and registrations are
+// checked against it.
+import type { PreferenceStore } from "../core/utils/preference_store";
+import type { GraphQLApi } from "../data/graphql/__generated__/api.g";
+import type { ActorDataSource } from "../domain/datasources/actor_datasource";
+import type { AdDataSource } from "../domain/datasources/ad_datasource";
+import type { AppConfigDataSource } from "../domain/datasources/app_config_datasource";
+import type { AuthDataSource } from "../domain/datasources/auth_datasource";
+import type { CategoryDataSource } from "../domain/datasources/category_datasource";
+import type { CommentDataSource } from "../domain/datasources/comment_datasource";
+import type { FavoriteDataSource, SubscriptionDataSource } from "../domain/datasources/favorite_datasource";
+import type { FeedbackDataSource } from "../domain/datasources/feedback_datasource";
+import type { GameDataSource } from "../domain/datasources/game_datasource";
+import type { HistoryDataSource } from "../domain/datasources/history_datasource";
+import type { MovieDataSource } from "../domain/datasources/movie_datasource";
+import type { MovieRequestDataSource } from "../domain/datasources/movie_request_datasource";
+import type { NotificationDataSource } from "../domain/datasources/notification_datasource";
+import type { ReportDataSource } from "../domain/datasources/report_datasource";
+import type { ReservationDataSource } from "../domain/datasources/reservation_datasource";
+import type { SearchDataSource } from "../domain/datasources/search_datasource";
+import type { StatisticsDataSource } from "../domain/datasources/statistics_datasource";
+import type { TopicDataSource } from "../domain/datasources/topic_datasource";
+import type { UserDataSource } from "../domain/datasources/user_datasource";
+import type { ActorRepository } from "../domain/repositories/actor_repository";
+import type { AdRepository } from "../domain/repositories/ad_repository";
+import type { AppConfigRepository } from "../domain/repositories/app_config_repository";
+import type { AuthRepository } from "../domain/repositories/auth_repository";
+import type { CategoryRepository } from "../domain/repositories/category_repository";
+import type { CommentRepository } from "../domain/repositories/comment_repository";
+import type { FavoriteRepository, SubscriptionRepository } from "../domain/repositories/favorite_repository";
+import type { FeedbackRepository } from "../domain/repositories/feedback_repository";
+import type { GameRepository } from "../domain/repositories/game_repository";
+import type { HistoryRepository } from "../domain/repositories/history_repository";
+import type { MovieRepository } from "../domain/repositories/movie_repository";
+import type { MovieRequestRepository } from "../domain/repositories/movie_request_repository";
+import type { NotificationRepository } from "../domain/repositories/notification_repository";
+import type { ReportRepository } from "../domain/repositories/report_repository";
+import type { ReservationRepository } from "../domain/repositories/reservation_repository";
+import type { SearchRepository } from "../domain/repositories/search_repository";
+import type { StatisticsRepository } from "../domain/repositories/statistics_repository";
+import type { TopicRepository } from "../domain/repositories/topic_repository";
+import type { MovieDetailState } from "../presentation/screens/movie_detail/movie_detail_state";
+import type { AdState } from "../presentation/states/ad_state";
+import type { AppConfigState } from "../presentation/states/app_config_state";
+import type { DiscoverState } from "../presentation/states/discover_state";
+import type { FilterState } from "../presentation/states/filter_state";
+import type { GameState } from "../presentation/states/game_state";
+import type { HomeState } from "../presentation/states/home_state";
+import type { MyState } from "../presentation/states/my_state";
+import type { PreviewState } from "../presentation/states/preview_state";
+import type { UserState } from "../presentation/states/user_state";
+
+declare module "../core/di/injector" {
+  interface RegistryTags {
+    PreferenceStore: PreferenceStore;
+    GraphQLApi: GraphQLApi;
+
+    AuthDataSource: AuthDataSource;
+    UserDataSource: UserDataSource;
+    MovieDataSource: MovieDataSource;
+    CategoryDataSource: CategoryDataSource;
+    TopicDataSource: TopicDataSource;
+    ActorDataSource: ActorDataSource;
+    SearchDataSource: SearchDataSource;
+    HistoryDataSource: HistoryDataSource;
+    FavoriteDataSource: FavoriteDataSource;
+    SubscriptionDataSource: SubscriptionDataSource;
+    CommentDataSource: CommentDataSource;
+    NotificationDataSource: NotificationDataSource;
+    FeedbackDataSource: FeedbackDataSource;
+    MovieRequestDataSource: MovieRequestDataSource;
+    ReportDataSource: ReportDataSource;
+    AppConfigDataSource: AppConfigDataSource;
+    StatisticsDataSource: StatisticsDataSource;
+    AdDataSource: AdDataSource;
+    ReservationDataSource: ReservationDataSource;
+    GameDataSource: GameDataSource;
+
+    AuthRepository: AuthRepository;
+    MovieRepository: MovieRepository;
+    CategoryRepository: CategoryRepository;
+    TopicRepository: TopicRepository;
+    ActorRepository: ActorRepository;
+    SearchRepository: SearchRepository;
+    HistoryRepository: HistoryRepository;
+    FavoriteRepository: FavoriteRepository;
+    SubscriptionRepository: SubscriptionRepository;
+    CommentRepository: CommentRepository;
+    NotificationRepository: NotificationRepository;
+    FeedbackRepository: FeedbackRepository;
+    MovieRequestRepository: MovieRequestRepository;
+    ReportRepository: ReportRepository;
+    AppConfigRepository: AppConfigRepository;
+    StatisticsRepository: StatisticsRepository;
+    AdRepository: AdRepository;
+    ReservationRepository: ReservationRepository;
+    GameRepository: GameRepository;
+
+    UserState: UserState;
+    AdState: AdState;
+    AppConfigState: AppConfigState;
+    HomeState: HomeState;
+    MovieDetailState: MovieDetailState;
+    FilterState: FilterState;
+    DiscoverState: DiscoverState;
+    MyState: MyState;
+    PreviewState: PreviewState;
+    GameState: GameState;
+  }
+}
