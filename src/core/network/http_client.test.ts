@@ -1,4 +1,6 @@
 import { FormatException } from "../utils/format_exception";
+import { MAX_JSON_DEPTH } from "../utils/json_reader";
+import { nestedLists, nestedListsText } from "../utils/testing/nested_lists";
 import { HttpClient, HttpClientError, type FetchFunction } from "./http_client";
 
 interface SentRequest {
@@ -56,9 +58,19 @@ describe("HttpClient answers", () => {
     await expect(new HttpClient({ fetch }).get("http://h/x")).resolves.toMatchObject({ data });
   });
 
-  it("reports malformed JSON as a format error", async () => {
-    const { fetch } = fakeFetch(() => json("{oops"));
+  it.each([
+    ["malformed JSON", "{oops"],
+    ["JSON nested 20,000 levels deep", nestedListsText(20_000)],
+    ["JSON nested one level past the limit", nestedListsText(MAX_JSON_DEPTH + 1)],
+  ])("reports %s as a format error", async (_name, body) => {
+    const { fetch } = fakeFetch(() => json(body));
     await expect(new HttpClient({ fetch }).get("http://h/x")).rejects.toBeInstanceOf(FormatException);
+  });
+
+  it("decodes JSON nested as deep as the limit", async () => {
+    const { fetch } = fakeFetch(() => json(nestedListsText(MAX_JSON_DEPTH)));
+    const { data } = await new HttpClient({ fetch }).get("http://h/x");
+    expect(data).toEqual(nestedLists(MAX_JSON_DEPTH));
   });
 
   it.each([300, 401, 404, 500, 599])(

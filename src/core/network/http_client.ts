@@ -1,4 +1,5 @@
 import { FormatException } from "../utils/format_exception";
+import { MAX_JSON_DEPTH, nestsDeeperThan } from "../utils/json_reader";
 
 export type HttpClientErrorKind =
   | "connectionTimeout"
@@ -140,11 +141,16 @@ export class HttpClient {
 function decodeBody(headers: Headers, text: string): unknown {
   if (!JSON_CONTENT_TYPE.test(headers.get("content-type") ?? "")) return text;
   if (text.trim() === "") return null;
+  let decoded: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    decoded = JSON.parse(text);
   } catch (error) {
     throw new FormatException(error instanceof Error ? error.message : String(error), text);
   }
+  // JSON.parse itself takes any depth; what reads the value afterwards may not.
+  if (nestsDeeperThan(decoded, MAX_JSON_DEPTH))
+    throw new FormatException(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`, text);
+  return decoded;
 }
 
 /**
