@@ -100,13 +100,31 @@ describe("HttpClient requests", () => {
     expect([sent[0]?.init.method, sent[0]?.init.body]).toEqual(["POST", "{}"]);
   });
 
-  it.each([
-    ["fetch's TypeError on a network failure", new TypeError("Failed to fetch"), "connectionError"],
-    ["any other failure of fetch", new RangeError("odd"), "unknown"],
-  ])("reports %s as %s", async (_name, thrown, kind) => {
-    const fetch: FetchFunction = () => Promise.reject(thrown);
+  const unreadable = {
+    toString(): string {
+      throw new Error("no text");
+    },
+  };
+  it.each<[string, string, string, unknown]>([
+    [
+      "fetch's TypeError on a network failure",
+      "connectionError",
+      "Failed to fetch",
+      new TypeError("Failed to fetch"),
+    ],
+    ["any other failure of fetch", "unknown", "odd", new RangeError("odd")],
+    ["a rejection with a text", "unknown", "offline", "offline"],
+    [
+      "a rejection that cannot be turned into text",
+      "connectionError",
+      "Network request failed",
+      Object.create(null),
+    ],
+    ["a rejection whose text form throws", "connectionError", "Network request failed", unreadable],
+  ])("reports %s as %s", async (_name, kind, message, thrown) => {
+    const fetch: FetchFunction = () => Promise.reject(thrown as Error);
     const error = await failure(new HttpClient({ fetch }).get("http://h/x"));
-    expect([error.kind, error.message]).toEqual([kind, thrown.message]);
+    expect([error.kind, error.message]).toEqual([kind, message]);
   });
 
   it("reports a fetch that throws at once like one that rejects", async () => {
