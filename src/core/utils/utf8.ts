@@ -3,6 +3,6 @@
 const strictDecoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 /** The text of UTF-8 bytes, a leading U+FEFF kept; bytes that are not UTF-8 throw a `TypeError`. */
-export function decodeUtf8(bytes: BufferSource): string {
+export function decodeUtf8(bytes: AllowSharedBufferSource): string {
   return strictDecoder.decode(bytes);
 }
