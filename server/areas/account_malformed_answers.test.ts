@@ -243,9 +243,7 @@ describe("account documents through the app's transport", () => {
       path === `${roots.get(operation)} = null` &&
       failure instanceof UnknownFailure;
     const report = await sweepAnswerVariants(calls, validAnswers, plainNull);
-    expect(report.escapes).toEqual([]);
-    expect(report.otherFailures).toEqual([]);
-    expect(report.invalidDates).toEqual([]);
+    expect(report.problems).toEqual([]);
     expect(report.tried).toBeGreaterThan(1000);
   });
 

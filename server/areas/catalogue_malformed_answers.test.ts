@@ -52,11 +52,9 @@ describe("malformed answers to the catalogue documents, through the app's transp
     console.log(
       `Malformed answers: ${report.tried} cases tried over ${calls.length} documents; ` +
         `${report.failed} became data failures, ${report.tried - report.failed} were read (members the ` +
-        `mapping tolerates or skips); ${report.escapes.length} escaped as an exception.`,
+        `mapping tolerates or skips); ${report.problems.length} went wrong.`,
     );
-    expect(report.escapes).toEqual([]);
-    expect(report.otherFailures).toEqual([]);
-    expect(report.invalidDates).toEqual([]);
+    expect(report.problems).toEqual([]);
     expect(report.tried).toBeGreaterThan(1000);
   });
 

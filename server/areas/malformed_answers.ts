@@ -1,12 +1,12 @@
 import { graphql } from "graphql";
 import {
+  ApiFailure,
   AuthFailure,
   DataFailure,
   type Failure,
   NetworkFailure,
   ServerFailure,
   UnknownFailure,
-  ApiFailure,
 } from "../../src/core/errors/failures";
 import type { Result } from "../../src/core/errors/result";
 import { GraphQLClient } from "../../src/core/network/graphql_client";
@@ -174,12 +174,11 @@ export interface SweepReport {
   tried: number;
   /** Variants that ended as a failure of any kind. */
   failed: number;
-  /** Errors thrown out of a call instead of its result. */
-  escapes: string[];
-  /** Failures that are not data failures, and not allowed by the caller. */
-  otherFailures: string[];
-  /** Successes carrying a date that names no instant. */
-  invalidDates: string[];
+  /**
+   * One line for each call that went wrong: an error thrown out of it instead of its result, a failure that is
+   * not a data failure (and not allowed by the caller), or a success carrying a date that names no instant.
+   */
+  problems: string[];
 }
 
 /**
@@ -191,7 +190,7 @@ export async function sweepAnswerVariants(
   validAnswers: ReadonlyMap<string, JsonMap>,
   allowed: (operation: string, path: string, failure: Failure) => boolean = () => false,
 ): Promise<SweepReport> {
-  const report: SweepReport = { tried: 0, failed: 0, escapes: [], otherFailures: [], invalidDates: [] };
+  const report: SweepReport = { tried: 0, failed: 0, problems: [] };
   for (const [operation, call] of calls) {
     for (const variant of answerVariants(validAnswers.get(operation) ?? {})) {
       report.tried++;
@@ -199,18 +198,18 @@ export async function sweepAnswerVariants(
       try {
         result = await call(clientAnsweringData(variant.data));
       } catch (error) {
-        report.escapes.push(`${operation} ${variant.path}: ${String(error)}`);
+        report.problems.push(`${operation} ${variant.path}: escaped ${String(error)}`);
         continue;
       }
       const failure = result.error;
       if (failure === undefined) {
         for (const path of invalidDatesIn(result.value))
-          report.invalidDates.push(`${operation} ${variant.path}: ${path}`);
+          report.problems.push(`${operation} ${variant.path}: a date that is no instant at ${path}`);
         continue;
       }
       report.failed++;
       if (!(failure instanceof DataFailure) && !allowed(operation, variant.path, failure))
-        report.otherFailures.push(`${operation} ${variant.path}: ${failure.toString()}`);
+        report.problems.push(`${operation} ${variant.path}: ${failure.toString()}`);
     }
   }
   return report;
