@@ -167,7 +167,18 @@ export class DateTime {
   }
 }
 
-// Years are set apart from the other fields: the constructors of Date read a year below 100 as 19xx.
+type CalendarFields = [
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+];
+
+// The time values of calendar fields, NaN beyond the calendar. The year is set apart from the other fields:
+// the constructors of Date read a year below 100 as 19xx.
 function localTimeValue(...[year, month, day, hour, minute, second, millisecond]: CalendarFields): number {
   const date = new Date(2000, 0, 1, hour, minute, second, millisecond);
   date.setFullYear(year, month - 1, day);
@@ -179,16 +190,6 @@ function utcTimeValue(...[year, month, day, hour, minute, second, millisecond]: 
   date.setUTCFullYear(year, month - 1, day);
   return date.getTime();
 }
-
-type CalendarFields = [
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millisecond: number,
-];
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, "0");
