@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DataFailure, UnknownFailure } from "../../src/core/errors/failures";
+import { UnknownFailure } from "../../src/core/errors/failures";
 import type { Result } from "../../src/core/errors/result";
 import { resultOf } from "../../src/core/errors/run_guarded";
 import { GraphQLClient } from "../../src/core/network/graphql_client";
@@ -18,6 +18,7 @@ import { ReservationRemoteDataSource } from "../../src/data/datasources/reservat
 import { UserRemoteDataSource } from "../../src/data/datasources/user_remote_datasource";
 import { uploadFileMutation } from "../../src/data/graphql/documents/upload";
 import { DataException } from "../../src/data/errors/data_exception";
+import { guardDataSource } from "../../src/data/errors/guard";
 import { AuthRepositoryImpl } from "../../src/data/repositories/auth_repository_impl";
 import {
   FavoriteRepositoryImpl,
@@ -33,7 +34,12 @@ import type { JsonMap } from "../../src/core/utils/json_reader";
 import { StandInControl } from "../control_client";
 import { startInProcess, type InProcessStandIn } from "../start_in_process";
 import { DEMO_ACCOUNT_ID, demoCredentials } from "./account";
-import { answerVariants, captureValidAnswers } from "./malformed_answers";
+import {
+  captureValidAnswers,
+  sweepAnswerVariants,
+  sweepTransportFaults,
+  type OperationCall,
+} from "./malformed_answers";
 
 /**
  * The account documents against answers the server should never give: every repository hands back a
@@ -81,6 +87,20 @@ type Call = (client: GraphQLClient) => Promise<Result<unknown>>;
 type Outcome = "TYPE_ERROR" | { value: unknown };
 
 const demo = demoCredentials();
+
+// The feedback form's upload, with the one error mapping of the data layer around it.
+const uploadPicture: Call = (c) =>
+  resultOf(() =>
+    guardDataSource(() =>
+      c.upload(
+        new Map([["variables.file", { bytes: Uint8Array.of(0xff, 0xd8, 0xff), fileName: "shot.jpg" }]]),
+        {
+          file: null,
+          purpose: "feedback",
+        },
+      ),
+    ),
+  );
 
 // Operation, its root field, the call (valid against the seed), and what a text in place of the root's value
 // must give.
@@ -159,6 +179,8 @@ const cases: Array<[string, string, Call, Outcome]> = [
   ["Feedback", "feedback", (c) => feedback(c).getFeedbackDetail("1"), "TYPE_ERROR"],
   ["MyFeedbacks", "myFeedbacks", (c) => feedback(c).getMyFeedbacks(50), "TYPE_ERROR"],
   ["CreateMovieRequest", "createMovieRequest", (c) => requests(c).createMovieRequest("x"), "TYPE_ERROR"],
+  // The upload hands back the answer's data as it came.
+  ["UploadFile", "uploadFile", uploadPicture, { value: { uploadFile: "unexpected" } }],
 ];
 
 describe("account documents answered with a text where their root value belongs", () => {
@@ -199,47 +221,33 @@ describe("account documents answered with a body that is not JSON", () => {
 // Null where these roots belong is a plain failure of its own ("Failed to add favorite", "Feedback not found").
 const PLAIN_NULL_ROOTS = new Set(["AddFavorite", "AddSubscription", "Feedback"]);
 
-const answering = (data: JsonMap): GraphQLClient =>
-  ({ query: async () => structuredClone(data) }) as unknown as GraphQLClient;
-
-describe("account documents answered with one member of the wrong kind", () => {
+describe("account documents through the app's transport", () => {
   // The type list is the one call without a result: its rejection is read as the result it would have been.
-  const variantCases: Array<[string, string, Call]> = [
-    ...cases.map(([operation, root, call]): [string, string, Call] => [operation, root, call]),
-    ["FeedbackTypes", "feedbackTypes", (c) => resultOf(() => feedback(c).getFeedbackTypes())],
+  const calls: OperationCall[] = [
+    ...cases.map(([operation, , call]): OperationCall => [operation, call]),
+    ["FeedbackTypes", (c) => resultOf(() => feedback(c).getFeedbackTypes())],
   ];
+  const roots = new Map([
+    ...cases.map(([operation, root]) => [operation, root] as const),
+    ["FeedbackTypes", "feedbackTypes"],
+  ]);
   let validAnswers = new Map<string, JsonMap>();
 
   beforeAll(async () => {
-    validAnswers = await captureValidAnswers(
-      variantCases.map(([operation, , call]) => [operation, call] as const),
-      DEMO_ACCOUNT_ID,
-    );
+    validAnswers = await captureValidAnswers(calls, DEMO_ACCOUNT_ID);
   });
 
-  it("never lets an error escape, and fails only as a data failure", async () => {
-    let tried = 0;
-    const escapes: string[] = [];
-    const otherFailures: string[] = [];
-    for (const [operation, root, call] of variantCases) {
-      for (const variant of answerVariants(validAnswers.get(operation) ?? {})) {
-        tried++;
-        let result: Result<unknown>;
-        try {
-          result = await call(answering(variant.data));
-        } catch (error) {
-          escapes.push(`${operation} ${variant.path}: ${String(error)}`);
-          continue;
-        }
-        const failure = result.error;
-        if (failure === undefined || failure instanceof DataFailure) continue;
-        const plainNull = PLAIN_NULL_ROOTS.has(operation) && variant.path === `${root} = null`;
-        if (!plainNull || !(failure instanceof UnknownFailure))
-          otherFailures.push(`${operation} ${variant.path}: ${failure.toString()}`);
-      }
-    }
-    expect(escapes).toEqual([]);
-    expect(otherFailures).toEqual([]);
-    expect(tried).toBeGreaterThan(1000);
+  it("never lets an error escape from an answer with one member of the wrong kind, fails only as a data failure, and carries no date that is no instant", async () => {
+    const plainNull = (operation: string, path: string, failure: unknown) =>
+      PLAIN_NULL_ROOTS.has(operation) &&
+      path === `${roots.get(operation)} = null` &&
+      failure instanceof UnknownFailure;
+    const report = await sweepAnswerVariants(calls, validAnswers, plainNull);
+    expect(report.problems).toEqual([]);
+    expect(report.tried).toBeGreaterThan(1000);
+  });
+
+  it("ends every document, the upload among them, under every transport fault in the failure of that fault", async () => {
+    expect(await sweepTransportFaults(calls)).toEqual([]);
   });
 });

@@ -1,34 +1,34 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
 import { DataFailure } from "../../src/core/errors/failures";
-import type { GraphQLClient } from "../../src/core/network/graphql_client";
 import type { JsonMap } from "../../src/core/utils/json_reader";
 import { type CatalogueOperation, catalogueOperations } from "./catalogue_test_operations";
-import { answerVariants, captureValidAnswers } from "./malformed_answers";
+import {
+  captureValidAnswers,
+  clientAnsweringData,
+  sweepAnswerVariants,
+  sweepTransportFaults,
+  type OperationCall,
+} from "./malformed_answers";
+
+const calls: OperationCall[] = catalogueOperations.map((operation) => [operation.operation, operation.call]);
 
 /** Each operation's real answer from the stand-in's schema and seed, as the pattern for its wrong shapes. */
 let validAnswers = new Map<string, JsonMap>();
 
-function answering(data: () => JsonMap): GraphQLClient {
-  return { query: async () => data() } as unknown as GraphQLClient;
-}
-
 beforeAll(async () => {
-  validAnswers = await captureValidAnswers(
-    catalogueOperations.map((operation) => [operation.operation, operation.call] as const),
-    "malformed-check",
-  );
+  validAnswers = await captureValidAnswers(calls, "malformed-check");
 });
 
 async function outcome(operation: CatalogueOperation, data: JsonMap) {
   try {
-    return { result: await operation.call(answering(() => structuredClone(data))), escaped: null };
+    return { result: await operation.call(clientAnsweringData(data)), escaped: null };
   } catch (error) {
     return { result: null, escaped: error };
   }
 }
 
-describe("malformed answers to the catalogue documents", () => {
+describe("malformed answers to the catalogue documents, through the app's transport", () => {
   it.each(catalogueOperations.map((operation) => [operation.operation, operation] as const))(
     "%s turns a wrong root into a failure",
     async (_name, operation) => {
@@ -47,30 +47,18 @@ describe("malformed answers to the catalogue documents", () => {
     },
   );
 
-  it("never lets an error escape from any answer with one member of the wrong kind", async () => {
-    let tried = 0;
-    let failed = 0;
-    const escapes: string[] = [];
-    const otherFailures: string[] = [];
-    for (const operation of catalogueOperations) {
-      for (const variant of answerVariants(validAnswers.get(operation.operation) ?? {})) {
-        tried++;
-        const { result, escaped } = await outcome(operation, variant.data);
-        if (escaped !== null) escapes.push(`${operation.operation} ${variant.path}: ${String(escaped)}`);
-        const failure = result?.error;
-        if (failure === undefined) continue;
-        failed++;
-        if (!(failure instanceof DataFailure))
-          otherFailures.push(`${operation.operation} ${variant.path}: ${failure.toString()}`);
-      }
-    }
+  it("never lets an error escape from any answer with one member of the wrong kind, nor a date that is no instant", async () => {
+    const report = await sweepAnswerVariants(calls, validAnswers);
     console.log(
-      `Malformed answers: ${tried} cases tried over ${catalogueOperations.length} documents; ` +
-        `${failed} became data failures, ${tried - failed} were read (members the mapping tolerates or skips); ` +
-        `${escapes.length} escaped as an exception.`,
+      `Malformed answers: ${report.tried} cases tried over ${calls.length} documents; ` +
+        `${report.failed} became data failures, ${report.tried - report.failed} were read (members the ` +
+        `mapping tolerates or skips); ${report.problems.length} went wrong.`,
     );
-    expect(escapes).toEqual([]);
-    expect(otherFailures).toEqual([]);
-    expect(tried).toBeGreaterThan(1000);
+    expect(report.problems).toEqual([]);
+    expect(report.tried).toBeGreaterThan(1000);
+  });
+
+  it("ends every document under every transport fault in the failure of that fault", async () => {
+    expect(await sweepTransportFaults(calls)).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ describe("Configs._d", () => {
     ["the empty text", ""],
     ["an address", "https://api.example.test"],
     ["Chinese text longer than the key", "影视大全，一个更长的中文名称🎬"],
+    ["a text that begins with U+FEFF, kept whole", "\uFEFFx"],
   ])("gives back %s", (_name, text) => {
     expect(unscramble(scramble(text, key))).toBe(text);
   });

@@ -1,4 +1,5 @@
 import { FormatException } from "../utils/format_exception";
+import { decodeUtf8 } from "../utils/utf8";
 
 // Set by the build from its settings (see vite.config.ts), already scrambled.
 declare const __CONFIG_KEY__: string;
@@ -32,7 +33,7 @@ export class Configs {
       bytes[i] = binary.charCodeAt(i) ^ keyBytes[i % keyBytes.length]!;
     }
     try {
-      return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+      return decodeUtf8(bytes);
     } catch {
       throw new FormatException("Invalid UTF-8 bytes", text);
     }

@@ -1,4 +1,6 @@
 import { FormatException } from "../utils/format_exception";
+import { MAX_JSON_DEPTH } from "../utils/json_reader";
+import { nestedLists, nestedListsText } from "../utils/testing/nested_lists";
 import { HttpClient, HttpClientError, type FetchFunction } from "./http_client";
 
 interface SentRequest {
@@ -56,9 +58,19 @@ describe("HttpClient answers", () => {
     await expect(new HttpClient({ fetch }).get("http://h/x")).resolves.toMatchObject({ data });
   });
 
-  it("reports malformed JSON as a format error", async () => {
-    const { fetch } = fakeFetch(() => json("{oops"));
+  it.each([
+    ["malformed JSON", "{oops"],
+    ["JSON nested 20,000 levels deep", nestedListsText(20_000)],
+    ["JSON nested one level past the limit", nestedListsText(MAX_JSON_DEPTH + 1)],
+  ])("reports %s as a format error", async (_name, body) => {
+    const { fetch } = fakeFetch(() => json(body));
     await expect(new HttpClient({ fetch }).get("http://h/x")).rejects.toBeInstanceOf(FormatException);
+  });
+
+  it("decodes JSON nested as deep as the limit", async () => {
+    const { fetch } = fakeFetch(() => json(nestedListsText(MAX_JSON_DEPTH)));
+    const { data } = await new HttpClient({ fetch }).get("http://h/x");
+    expect(data).toEqual(nestedLists(MAX_JSON_DEPTH));
   });
 
   it.each([300, 401, 404, 500, 599])(
@@ -88,13 +100,31 @@ describe("HttpClient requests", () => {
     expect([sent[0]?.init.method, sent[0]?.init.body]).toEqual(["POST", "{}"]);
   });
 
-  it.each([
-    ["fetch's TypeError on a network failure", new TypeError("Failed to fetch"), "connectionError"],
-    ["any other failure of fetch", new RangeError("odd"), "unknown"],
-  ])("reports %s as %s", async (_name, thrown, kind) => {
-    const fetch: FetchFunction = () => Promise.reject(thrown);
+  const unreadable = {
+    toString(): string {
+      throw new Error("no text");
+    },
+  };
+  it.each<[string, string, string, unknown]>([
+    [
+      "fetch's TypeError on a network failure",
+      "connectionError",
+      "Failed to fetch",
+      new TypeError("Failed to fetch"),
+    ],
+    ["any other failure of fetch", "unknown", "odd", new RangeError("odd")],
+    ["a rejection with a text", "unknown", "offline", "offline"],
+    [
+      "a rejection that cannot be turned into text",
+      "connectionError",
+      "Network request failed",
+      Object.create(null),
+    ],
+    ["a rejection whose text form throws", "connectionError", "Network request failed", unreadable],
+  ])("reports %s as %s", async (_name, kind, message, thrown) => {
+    const fetch: FetchFunction = () => Promise.reject(thrown as Error);
     const error = await failure(new HttpClient({ fetch }).get("http://h/x"));
-    expect([error.kind, error.message]).toEqual([kind, thrown.message]);
+    expect([error.kind, error.message]).toEqual([kind, message]);
   });
 
   it("reports a fetch that throws at once like one that rejects", async () => {

@@ -1,4 +1,5 @@
 import { FormatException } from "../utils/format_exception";
+import { MAX_JSON_DEPTH, nestsDeeperThan } from "../utils/json_reader";
 
 export type HttpClientErrorKind =
   | "connectionTimeout"
@@ -140,11 +141,16 @@ export class HttpClient {
 function decodeBody(headers: Headers, text: string): unknown {
   if (!JSON_CONTENT_TYPE.test(headers.get("content-type") ?? "")) return text;
   if (text.trim() === "") return null;
+  let decoded: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    decoded = JSON.parse(text);
   } catch (error) {
     throw new FormatException(error instanceof Error ? error.message : String(error), text);
   }
+  // JSON.parse itself takes any depth; what reads the value afterwards may not.
+  if (nestsDeeperThan(decoded, MAX_JSON_DEPTH))
+    throw new FormatException(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`, text);
+  return decoded;
 }
 
 /**
@@ -187,9 +193,13 @@ class Exchange {
   translate(error: unknown): unknown {
     if (this._failure) return this._failure;
     if (error instanceof HttpClientError || error instanceof FormatException) return error;
-    // fetch rejects with a TypeError whenever the network fails (refused, reset, DNS, CORS).
-    if (error instanceof TypeError) return new HttpClientError("connectionError", error.message);
-    return new HttpClientError("unknown", error instanceof Error ? error.message : String(error));
+    const reason = readableReason(error);
+    // fetch rejects with a TypeError whenever the network fails (refused, reset, DNS, CORS). A rejection that
+    // cannot even be read as text (a null-prototype object, a throwing toString) tells of no answer either,
+    // so it is a failed connection too.
+    if (error instanceof TypeError || reason === null)
+      return new HttpClientError("connectionError", reason ?? "Network request failed");
+    return new HttpClientError("unknown", reason);
   }
 
   dispose(): void {
@@ -203,6 +213,15 @@ class Exchange {
     this.disarm();
     this.controller.abort(error);
     this._expired?.(error);
+  }
+}
+
+/** What a failure says of itself, or null when it cannot be turned into text. */
+function readableReason(error: unknown): string | null {
+  try {
+    return error instanceof Error ? String(error.message) : String(error);
+  } catch {
+    return null;
   }
 }
 

@@ -1,18 +1,32 @@
 import { FormatException } from "./format_exception";
 
+/** The farthest instant from the epoch, either way, that the calendar of `Date` can place. */
+const MAX_MILLISECONDS_FROM_EPOCH = 8.64e15;
+
+/** Whether a time value names an instant whose calendar fields exist (a NaN or far-off value has none). */
+const isRealInstant = (ms: number): boolean =>
+  Number.isFinite(ms) && Math.abs(ms) <= MAX_MILLISECONDS_FROM_EPOCH;
+
 /**
  * A point in time with a flag saying whether its calendar fields are read in UTC or in the device's local
  * time. Server texts are parsed by our own ISO-8601 reader: a text without a zone is a local time, a text with
  * "Z" or an offset is a UTC time (call `toLocal` before showing its fields to the user).
+ *
+ * Every value denotes a real instant: whatever would build one outside the calendar throws instead, so no
+ * date can show NaN fields or be unequal to itself.
  */
 export class DateTime {
+  readonly millisecondsSinceEpoch: number;
+
   private constructor(
-    readonly millisecondsSinceEpoch: number,
+    ms: number,
     readonly isUtc: boolean,
-  ) {}
+  ) {
+    if (!isRealInstant(ms)) throw new RangeError(`Time value out of range: ${ms}`);
+    this.millisecondsSinceEpoch = ms;
+  }
 
   static fromMillisecondsSinceEpoch(ms: number, options: { isUtc?: boolean } = {}): DateTime {
-    if (!Number.isFinite(ms)) throw new RangeError(`invalid time value: ${ms}`);
     return new DateTime(Math.trunc(ms), options.isUtc ?? false);
   }
 
@@ -34,16 +48,12 @@ export class DateTime {
     second = 0,
     millisecond = 0,
   ): DateTime {
-    const date = new Date(2000, 0, 1, hour, minute, second, millisecond);
-    date.setFullYear(year, month - 1, day);
-    return new DateTime(date.getTime(), false);
+    return new DateTime(localTimeValue(year, month, day, hour, minute, second, millisecond), false);
   }
 
   /** UTC calendar fields; month from 1. */
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
-    const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millisecond));
-    date.setUTCFullYear(year, month - 1, day);
-    return new DateTime(date.getTime(), true);
+    return new DateTime(utcTimeValue(year, month, day, hour, minute, second, millisecond), true);
   }
 
   /** Strict ISO-8601: throws `FormatException` for anything it cannot read exactly. */
@@ -157,6 +167,30 @@ export class DateTime {
   }
 }
 
+type CalendarFields = [
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+];
+
+// The time values of calendar fields, NaN beyond the calendar. The year is set apart from the other fields:
+// the constructors of Date read a year below 100 as 19xx.
+function localTimeValue(...[year, month, day, hour, minute, second, millisecond]: CalendarFields): number {
+  const date = new Date(2000, 0, 1, hour, minute, second, millisecond);
+  date.setFullYear(year, month - 1, day);
+  return date.getTime();
+}
+
+function utcTimeValue(...[year, month, day, hour, minute, second, millisecond]: CalendarFields): number {
+  const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millisecond));
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, "0");
 }
@@ -183,7 +217,8 @@ function parseIso(text: string): DateTime | null {
   const millisecond = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, millisecond);
+  const fields: CalendarFields = [year, month, day, hour, minute, second, millisecond];
+  if (zone === undefined) return realInstantOrNull(localTimeValue(...fields), false);
   let offsetMinutes = 0;
   if (sign !== undefined) {
     const offsetHours = Number(zh);
@@ -191,5 +226,10 @@ function parseIso(text: string): DateTime | null {
     if (offsetHours > 23 || offsetRest > 59) return null;
     offsetMinutes = (sign === "-" ? -1 : 1) * (offsetHours * 60 + offsetRest);
   }
-  return DateTime.utc(year, month, day, hour, minute, second, millisecond).add(-offsetMinutes * 60_000);
+  return realInstantOrNull(utcTimeValue(...fields) - offsetMinutes * 60_000, true);
+}
+
+/** A well-formed text beyond the calendar's reach ("+999999-01-01") is as unreadable as a malformed one. */
+function realInstantOrNull(ms: number, isUtc: boolean): DateTime | null {
+  return isRealInstant(ms) ? DateTime.fromMillisecondsSinceEpoch(ms, { isUtc }) : null;
 }

@@ -31,15 +31,21 @@ const subtle = globalThis.crypto.subtle;
 type Sealed = { iv: Uint8Array; data: Uint8Array };
 
 describe("EncryptedEntryBackend", () => {
-  it("reads its entries back after reopening, and stores no plain text", async () => {
+  it("reads its entries back whole after reopening, and stores no plain text", async () => {
     const store = new MapStore();
     const first = await EncryptedEntryBackend.open(store, subtle);
     await first.write("token", "secret-token-值");
     await first.write("cached_user", '{"id":7}');
     await first.remove("cached_user");
+    await first.write("note", "\uFEFFx");
 
     const reopened = await EncryptedEntryBackend.open(store, subtle);
-    expect(await reopened.readAll()).toEqual(new Map([["token", "secret-token-值"]]));
+    expect(await reopened.readAll()).toEqual(
+      new Map([
+        ["token", "secret-token-值"],
+        ["note", "\uFEFFx"],
+      ]),
+    );
 
     const sealed = store.records.get("entry:token") as Sealed;
     expect(new TextDecoder().decode(sealed.data)).not.toContain("secret-token");

@@ -1,6 +1,7 @@
 import { createStore, del, get, keys, set, update } from "idb-keyval";
 import { debugPrint } from "./debug_print";
 import { MemoryProtectedBackend, type ProtectedStorageBackend } from "./protected_storage";
+import { decodeUtf8 } from "./utf8";
 
 /** The few key-value operations the encrypted backend needs from its database. */
 export interface KeyValueStore {
@@ -44,7 +45,6 @@ function isAesKey(value: unknown): value is CryptoKey {
 }
 
 const utf8 = new TextEncoder();
-const utf8Strict = new TextDecoder("utf-8", { fatal: true });
 
 /**
  * Session entries sealed with AES-GCM: a fresh 96-bit IV per write, the entry's key bound in as additional data
@@ -115,7 +115,7 @@ export class EncryptedEntryBackend implements ProtectedStorageBackend {
         this.key,
         stored.data,
       );
-      return utf8Strict.decode(plain);
+      return decodeUtf8(plain);
     } catch {
       return null;
     }

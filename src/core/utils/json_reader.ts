@@ -9,6 +9,32 @@ export class JsonTypeError extends Error {
   override name = "JsonTypeError";
 }
 
+/**
+ * How many lists and maps deep a decoded answer may nest. No answer of the server comes near it; past it, the
+ * recursive walks of the runtime (JSON text, cloning, a list's text form) would overflow the stack.
+ */
+export const MAX_JSON_DEPTH = 512;
+
+/** Whether a decoded JSON value nests lists and maps deeper than `limit` (a scalar is 0 deep, `[]` is 1). */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  // Walked with a stack of our own: the value may be too deep for the call stack.
+  const pending: Array<readonly [unknown, number]> = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== "object" || item === null) continue;
+    if (depth > limit) return true;
+    for (const member of Object.values(item)) pending.push([member, depth + 1]);
+  }
+  return false;
+}
+
+/** The compact JSON text of a decoded value; one nested beyond `MAX_JSON_DEPTH` fails as a type error. */
+export function jsonTextOf(value: object, where = "value"): string {
+  if (nestsDeeperThan(value, MAX_JSON_DEPTH))
+    throw new JsonTypeError(`value at "${where}" nests deeper than ${MAX_JSON_DEPTH} levels`);
+  return JSON.stringify(value);
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

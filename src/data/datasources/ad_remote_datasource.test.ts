@@ -1,4 +1,5 @@
 import { DataFailure } from "../../core/errors/failures";
+import { nestedLists } from "../../core/utils/testing/nested_lists";
 import { AdvertisementType } from "../../domain/entities/advertisement";
 import { AdRepositoryImpl } from "../repositories/ad_repository_impl";
 import { AdRemoteDataSource } from "./ad_remote_datasource";
@@ -66,6 +67,16 @@ describe("AdRemoteDataSource", () => {
       "an advertisement without a kind",
       { advertisements: [{ id: "1" }] },
       (r: AdRepositoryImpl) => r.getAdvertisements(),
+    ],
+    [
+      "an advertisement whose kind nests 20,000 lists deep",
+      { advertisements: [{ id: "1", type: nestedLists(20_000) }] },
+      (r: AdRepositoryImpl) => r.getAdvertisements(),
+    ],
+    [
+      "an ad whose kind nests 20,000 lists deep",
+      { ads: [{ id: "1", title: "t", type: nestedLists(20_000) }] },
+      (r: AdRepositoryImpl) => r.getAds("splash"),
     ],
     ["a click answered with text", { recordAdClick: "yes" }, (r: AdRepositoryImpl) => r.recordAdClick("1")],
   ])("fails %s as a type failure, with no partial list", async (_name, answer, call) => {

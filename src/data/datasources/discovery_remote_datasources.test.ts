@@ -185,11 +185,14 @@ describe("search history", () => {
     expect(cleared.error).toBeUndefined();
   });
 
-  it("fails the whole history for one malformed time, as a parsing failure", async () => {
+  it.each([
+    ["malformed", "yesterday"],
+    ["beyond the calendar", "+999999-01-01"],
+  ])("fails the whole history for one %s time, as a parsing failure", async (_label, createdAt) => {
     const { repository } = search({
       mySearchHistories: [
         { id: "1", keyword: "星河", created_at: "2026-12-01T08:00:00Z" },
-        { id: "2", keyword: "长夜", created_at: "yesterday" },
+        { id: "2", keyword: "长夜", created_at: createdAt },
       ],
     });
     const result = await repository.getSearchHistory();

@@ -1,4 +1,12 @@
-import { asInt, asList, asMap, optBool, optMap, type JsonMap } from "../../core/utils/json_reader";
+import {
+  asInt,
+  asList,
+  asMap,
+  jsonTextOf,
+  optBool,
+  optMap,
+  type JsonMap,
+} from "../../core/utils/json_reader";
 import { PaginatedList, PaginatorInfo } from "../../domain/entities/paginator";
 
 /**
@@ -9,7 +17,7 @@ import { PaginatedList, PaginatorInfo } from "../../domain/entities/paginator";
 export function textOf(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === "string") return value;
-  if (typeof value === "object") return JSON.stringify(value);
+  if (typeof value === "object") return jsonTextOf(value);
   return String(value);
 }
 

@@ -4,6 +4,7 @@ import { setDebugPrint } from "../../core/utils/debug_print";
 import { Preferences } from "../../core/utils/preferences";
 import { MemoryProtectedBackend } from "../../core/utils/protected_storage";
 import { Storage } from "../../core/utils/storage";
+import { decodeUtf8 } from "../../core/utils/utf8";
 import { GraphQLClientFactory } from "./client_factory";
 
 const packageInfo: PackageInfo = { version: "1.0.0", buildNumber: "12" };
@@ -32,7 +33,7 @@ function platform(readPackage: boolean, readDevice: boolean): PlatformInfoReader
 
 function decodeHeader(value: string): unknown {
   const bytes = Uint8Array.from(atob(value), (char) => char.charCodeAt(0));
-  return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+  return JSON.parse(decodeUtf8(bytes));
 }
 
 const fullDeviceMap = {

@@ -1,4 +1,5 @@
 import { DateTime } from "../../core/utils/date_time";
+import { nestedLists } from "../../core/utils/testing/nested_lists";
 import { NotificationRemoteDataSource } from "../datasources/notification_remote_datasource";
 import { RecordingClient } from "../datasources/testing/recording_client";
 import { NotificationRepositoryImpl } from "./notification_repository_impl";
@@ -53,6 +54,14 @@ describe("NotificationRepositoryImpl", () => {
     expect(notification?.readAt).toBeNull();
     expect(notification?.data).toBeNull();
     expect(notification?.createdAt.equals(DateTime.local(2024, 6, 1, 12))).toBe(true);
+  });
+
+  it("fails a notification whose data nests 20,000 lists deep as a type failure", async () => {
+    const client = new RecordingClient({
+      myNotifications: { data: [{ id: "1", title: "t", data: nestedLists(20_000) }] },
+    });
+    const result = await repositoryOver(client).getNotifications(50);
+    expect(result.error).toMatchObject({ code: "TYPE_ERROR", message: "数据类型错误" });
   });
 
   it.each([

@@ -43,6 +43,7 @@ describe("ReservationRepositoryImpl", () => {
     ["yesterday", "2024-06-09", ReservationStatus.released],
     ["null", null, ReservationStatus.upcoming],
     ["an unreadable text", "next week", ReservationStatus.upcoming],
+    ["beyond the calendar", "+999999-01-01", ReservationStatus.upcoming],
     ["a zoned time on tomorrow's local date", "2024-06-10T16:30:00Z", ReservationStatus.upcoming],
   ])(
     "derives the status of a release %s, whatever list was asked for",
@@ -57,6 +58,7 @@ describe("ReservationRepositoryImpl", () => {
   it.each([
     ["null", null],
     ["an unreadable text", "?"],
+    ["beyond the calendar", "+999999-01-01"],
   ])("stamps a reservation whose created_at is %s with the device's time", async (_label, createdAt) => {
     const client = new RecordingClient({ myReservations: { data: [reservation(null, createdAt)] } });
     const [row] =

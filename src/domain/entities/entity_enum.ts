@@ -24,6 +24,13 @@ export function memberByWireValue<E extends { readonly wireValue: string }>(
   enumName: string,
 ): E {
   const found = members.find((member) => member.wireValue === value);
-  if (found === undefined) throw new JsonTypeError(`no ${enumName} for ${JSON.stringify(value ?? null)}`);
+  if (found === undefined) throw new JsonTypeError(`no ${enumName} for ${shownValue(value)}`);
   return found;
+}
+
+/** Only a scalar is written out: a list or a map here may nest deeper than a text form can be built. */
+function shownValue(value: unknown): string {
+  if (Array.isArray(value)) return "a list";
+  if (typeof value === "object" && value !== null) return "a map";
+  return JSON.stringify(value ?? null);
 }

@@ -22,6 +22,9 @@ describe("ReservationStatus from the release date", () => {
       DateTime.parse("2024-06-09T20:00:00Z"),
       ReservationStatus.released,
     ],
+    // The local midnight before the calendar's first instant lies outside the calendar.
+    ["the calendar's first instant", DateTime.parse("-271821-04-20T00:00:00Z"), ReservationStatus.released],
+    ["the calendar's last instant", DateTime.parse("+275760-09-13T00:00:00Z"), ReservationStatus.upcoming],
   ])("%s gives %s", (_label, releaseDate, status) => {
     expect(ReservationStatus.fromReleaseDate(releaseDate, now)).toBe(status);
   });

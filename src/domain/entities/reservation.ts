@@ -28,12 +28,19 @@ export class ReservationStatus extends EntityEnum {
   static fromReleaseDate(releaseDate: DateTime | null, now: DateTime = DateTime.now()): ReservationStatus {
     if (releaseDate === null) return ReservationStatus.upcoming;
     // Both sides as local calendar days: a zoned server time read in UTC could fall on the wrong day.
-    const release = releaseDate.toLocal();
-    const today = now.toLocal();
-    const releaseDay = DateTime.local(release.year, release.month, release.day);
-    const todayDay = DateTime.local(today.year, today.month, today.day);
-    return releaseDay.isAfter(todayDay) ? ReservationStatus.upcoming : ReservationStatus.released;
+    return localDayNumber(releaseDate) > localDayNumber(now)
+      ? ReservationStatus.upcoming
+      : ReservationStatus.released;
   }
+}
+
+/**
+ * The local calendar day as one ordered number (2024-06-10 gives 20240610). Compared as fields, not as the
+ * day's first instant: the midnight before the calendar's first instant lies outside it.
+ */
+function localDayNumber(time: DateTime): number {
+  const local = time.toLocal();
+  return (local.year * 100 + local.month) * 100 + local.day;
 }
 
 export interface ReservationFields {

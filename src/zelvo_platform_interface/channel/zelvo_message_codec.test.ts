@@ -43,6 +43,7 @@ describe("ZelvoMessageCodec byte vectors, written and read back", () => {
     ["the largest safe integer", Number.MAX_SAFE_INTEGER, "04 ff*6 1f 00"],
     ["an empty text", "", "07 00"],
     ["a text in UTF-8", "é播", "07 05 c3 a9 e6 92 ad"],
+    ["a text that begins with a byte-order mark, kept whole", "\uFEFFx", "07 04 ef bb bf 78"],
     ["the play request [5]", [5], "0c 01 04 05 00*7"],
     ["an empty list", [], "0c 00"],
     ["a map", new Map([["a", null]]), "0d 01 07 01 61 00"],
@@ -145,6 +146,7 @@ describe("ZelvoMessageCodec refuses corrupt messages", () => {
     ["a list longer than the message", "0c 02 00"],
     ["bytes after the value", "00 00"],
     ["a text that is not UTF-8", "07 01 ff"],
+    ["lists nested 20,000 levels deep", `${"0c 01 ".repeat(20_000)}00`],
   ])("%s", (_name, bytes) => {
     expect(() => codec.decodeMessage(hex(bytes))).toThrow(FormatException);
   });

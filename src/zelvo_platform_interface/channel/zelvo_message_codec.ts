@@ -1,3 +1,4 @@
+import { decodeUtf8 } from "../../core/utils/utf8";
 import {
   corruptMessage,
   isNumberArray,
@@ -46,7 +47,12 @@ const NUMBER_ARRAY_TYPES: Record<NumberArrayKind, Type> = {
 };
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
+
+/**
+ * Lists, maps and records nest at most this deep in a message; the channel's own messages need a few levels.
+ * Reading is recursive, so a deeper (corrupt) message would otherwise overflow the stack.
+ */
+const MAX_NESTING = 64;
 
 /**
  * The binary codec of every player channel: the platform channels' standard binary codec, except that
@@ -127,7 +133,9 @@ export class ZelvoMessageCodec {
     }
   }
 
-  readValue(buffer: ReadBuffer): unknown {
+  /** `depth`: how many lists, maps and records enclose the value. */
+  readValue(buffer: ReadBuffer, depth = 0): unknown {
+    if (depth > MAX_NESTING) throw corruptMessage(`values nested deeper than ${MAX_NESTING} levels`);
     const type = buffer.getUint8();
     switch (type) {
       case Type.absent:
@@ -145,7 +153,7 @@ export class ZelvoMessageCodec {
       case Type.text: {
         const bytes = buffer.getBytes(this.readSize(buffer));
         try {
-          return utf8Decoder.decode(bytes);
+          return decodeUtf8(bytes);
         } catch {
           throw corruptMessage("text is not UTF-8");
         }
@@ -163,43 +171,43 @@ export class ZelvoMessageCodec {
       case Type.list: {
         const size = this.readSize(buffer);
         const list: unknown[] = [];
-        for (let i = 0; i < size; i++) list.push(this.readValue(buffer));
+        for (let i = 0; i < size; i++) list.push(this.readValue(buffer, depth + 1));
         return list;
       }
       case Type.map: {
         const size = this.readSize(buffer);
         const map = new Map<unknown, unknown>();
         for (let i = 0; i < size; i++) {
-          const key = this.readValue(buffer);
-          map.set(key, this.readValue(buffer));
+          const key = this.readValue(buffer, depth + 1);
+          map.set(key, this.readValue(buffer, depth + 1));
         }
         return map;
       }
       case Type.playerStateEnum:
-        return this.readEnum(buffer, PlayerStateEnum.values);
+        return this.readEnum(buffer, PlayerStateEnum.values, depth);
       case Type.videoFormatEnum:
-        return this.readEnum(buffer, VideoFormatEnum.values);
+        return this.readEnum(buffer, VideoFormatEnum.values, depth);
       case Type.createMessage:
-        return CreateMessage.decode(this.readRecordFields(buffer));
+        return CreateMessage.decode(this.readRecordFields(buffer, depth));
       case Type.setDataSourceMessage:
-        return SetDataSourceMessage.decode(this.readRecordFields(buffer));
+        return SetDataSourceMessage.decode(this.readRecordFields(buffer, depth));
       case Type.playerStateMessage:
-        return PlayerStateMessage.decode(this.readRecordFields(buffer));
+        return PlayerStateMessage.decode(this.readRecordFields(buffer, depth));
       default:
         throw corruptMessage(`unknown type byte ${type}`);
     }
   }
 
-  private readEnum<T>(buffer: ReadBuffer, values: readonly T[]): T | null {
-    const index = this.readValue(buffer);
+  private readEnum<T>(buffer: ReadBuffer, values: readonly T[], depth: number): T | null {
+    const index = this.readValue(buffer, depth + 1);
     if (index === null) return null;
     const member = typeof index === "number" ? values[index] : undefined;
     if (member === undefined) throw corruptMessage(`no enumeration member ${String(index)}`);
     return member;
   }
 
-  private readRecordFields(buffer: ReadBuffer): unknown[] {
-    const fields = this.readValue(buffer);
+  private readRecordFields(buffer: ReadBuffer, depth: number): unknown[] {
+    const fields = this.readValue(buffer, depth + 1);
     if (!Array.isArray(fields)) throw corruptMessage("a record is not a list of fields");
     return fields;
   }

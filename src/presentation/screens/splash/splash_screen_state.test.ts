@@ -91,6 +91,9 @@ describe("SplashScreenState", () => {
 
   it.each([
     ["skippable from the start with skipAfter 2", splashAd({ skipAfter: 2, duration: 30 }), "跳过 30"],
+    ["an unskippable advertisement of a minute counts it all", splashAd({ duration: 60 }), "60"],
+    ["an unskippable advertisement of 1e9 s counts from 60", splashAd({ duration: 1e9 }), "60"],
+    ["a duration written in milliseconds counts from 60", splashAd({ duration: 5000 }), "60"],
     [
       "a video advertisement keeps the built-in picture",
       splashAd({ video: "https://v/x.mp4", duration: 4 }),
@@ -109,6 +112,16 @@ describe("SplashScreenState", () => {
     const { state, navigations } = setUp(ok([splashAd({ duration: 0 })]));
     state.start();
     await flush();
+    await seconds(1);
+    expect(navigations).toEqual(["/"]);
+  });
+
+  it("lets an unskippable advertisement of 1e9 s hold the splash for a minute at most", async () => {
+    const { state, navigations } = setUp(ok([splashAd({ duration: 1e9, skipAfter: 0 })]));
+    state.start();
+    await flush();
+    await seconds(59);
+    expect([skipText(state), navigations]).toEqual(["1", []]);
     await seconds(1);
     expect(navigations).toEqual(["/"]);
   });

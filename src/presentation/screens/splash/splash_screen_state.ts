@@ -6,6 +6,7 @@ import type { AdRepository } from "../../../domain/repositories/ad_repository";
 import { Navigation } from "../../../navigation/navigation";
 import type { AdState } from "../../states/ad_state";
 import type { AppConfigState } from "../../states/app_config_state";
+import { splashCountdownOf } from "./splash_countdown";
 
 const DEFAULT_COUNTDOWN = 5;
 
@@ -105,7 +106,7 @@ export class SplashScreenState {
   private _showAd(ad: Ad): void {
     this.splashAd = ad;
     this.isAdShown = true;
-    this.countdown = ad.duration;
+    this.countdown = splashCountdownOf(ad.duration);
   }
 
   private _startCountdown(): void {
