@@ -76,5 +76,7 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
+    // The answer sweeps and the whole-app start-up take seconds; a loaded machine must not fail them.
+    testTimeout: 30_000,
   },
 }));
