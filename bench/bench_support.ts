@@ -8,7 +8,11 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { findChromium } from "../scripts/chromium_path.mjs";
 
 export const ROOT = resolve(import.meta.dirname, "..");
-export const TEST_BUILD = join(ROOT, "dist-e2e");
+/**
+ * The browser-test build's pages, built apart from dist-e2e: that one runs React's development build (for
+ * StrictMode's checks), and the benchmarks measure the production one.
+ */
+export const TEST_BUILD = join(ROOT, "dist-bench-pages");
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -44,7 +48,7 @@ export function buildApp(outDir: string, { mode, env }: BuildOptions = {}): void
 /** Builds the browser-test build unless it already holds `page` (a path inside it). */
 export function ensureTestBuild(page: string): void {
   if (existsSync(join(TEST_BUILD, page))) return;
-  buildApp(TEST_BUILD, { mode: "e2e" });
+  buildApp(TEST_BUILD, { mode: "e2e", env: { NODE_ENV: "production" } });
 }
 
 export function chromiumPath(): string {

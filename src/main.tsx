@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app/app";
 import { AppLocalizations, Locale } from "./configs/localizations/app_localizations";
@@ -38,10 +39,13 @@ async function main(root: Root): Promise<void> {
     .catch((error: unknown) => debugPrint(`Restoring the session failed: ${String(error)}`));
   AppLocalizations.register(new Locale("en", "US"), new EnArbCollection());
   AppLocalizations.register(new Locale("zh", "CN"), new ZhArbCollection());
+  // StrictMode acts only in React's development build: the development server and the browser-test build.
   root.render(
-    <AppThemeManagerProvider prefs={prefs}>
-      <App />
-    </AppThemeManagerProvider>,
+    <StrictMode>
+      <AppThemeManagerProvider prefs={prefs}>
+        <App />
+      </AppThemeManagerProvider>
+    </StrictMode>,
   );
 }
 

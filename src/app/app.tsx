@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { AppLocalizationsScope } from "../configs/localizations/app_localizations_scope";
 import { eventBus } from "../core/event/app_event_bus";
 import { RouteChangeEvent } from "../core/event/route_change_event";
@@ -34,12 +34,16 @@ interface Navigator {
 }
 
 function AppNavigator() {
-  // Made once for the run: the router opens "/splash", whatever address the page was loaded at.
+  // Made once for the run: the router opens "/splash", whatever address the page was loaded at. StrictMode
+  // calls this twice and keeps the first, so nothing here may reach outside.
   const [{ router, mirror }] = useState<Navigator>(() => {
     const router = AppRouter.build();
-    Navigation.attach(router, (tabPath) => eventBus.fire(new RouteChangeEvent(tabPath)));
     return { router, mirror: new HistoryMirror(router, backButtonDispatcher) };
   });
+  // A layout effect: it runs before the screens' effects, which may navigate.
+  useLayoutEffect(() => {
+    Navigation.attach(router, (tabPath) => eventBus.fire(new RouteChangeEvent(tabPath)));
+  }, [router]);
   useEffect(() => {
     mirror.start();
     return () => mirror.dispose();

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from "../core/notifier/change_notifier";
 import { debugPrint } from "../core/utils/debug_print";
 import { ZelvoAndroid } from "../zelvo_android/zelvo_android";
 import {
@@ -10,7 +11,6 @@ import type { ZelvoCallbackApi } from "../zelvo_platform_interface/channel/zelvo
 import type { ZelvoHostApi } from "../zelvo_platform_interface/channel/zelvo_host_api";
 import { ZelvoPlatform } from "../zelvo_platform_interface/zelvo_platform";
 import { BroadcastStream, type EventStream } from "./broadcast_stream";
-import { ChangeNotifier } from "./change_notifier";
 import { Zelvo } from "./zelvo";
 
 export type PlayerState = PlayerStateName;
@@ -85,7 +85,7 @@ export class ZelvoController extends ChangeNotifier {
   private readonly _pictureInPictureFlags = new BroadcastStream<boolean>();
 
   private constructor(url: string, format: VideoFormat) {
-    super();
+    super("ZelvoController");
     this.url = url;
     this.format = format;
   }
@@ -95,33 +95,43 @@ export class ZelvoController extends ChangeNotifier {
   }
 
   get playerId(): number | null {
+    this.reportObserved();
     return this._playerId;
   }
   get state(): PlayerState {
+    this.reportObserved();
     return this._state;
   }
   get position(): number {
+    this.reportObserved();
     return this._position;
   }
   get duration(): number {
+    this.reportObserved();
     return this._duration;
   }
   get buffered(): number {
+    this.reportObserved();
     return this._buffered;
   }
   get videoSize(): VideoSize {
+    this.reportObserved();
     return this._videoSize;
   }
   get error(): PlayerError | null {
+    this.reportObserved();
     return this._error;
   }
   get isDisposed(): boolean {
+    this.reportObserved();
     return this._isDisposed;
   }
   get playbackSpeed(): number {
+    this.reportObserved();
     return this._playbackSpeed;
   }
   get isPictureInPicture(): boolean {
+    this.reportObserved();
     return this._isPictureInPicture;
   }
 
@@ -145,14 +155,17 @@ export class ZelvoController extends ChangeNotifier {
   }
 
   get progress(): number {
+    this.reportObserved();
     return ratio(this._position, this._duration);
   }
 
   get bufferedProgress(): number {
+    this.reportObserved();
     return ratio(this._buffered, this._duration);
   }
 
   get aspectRatio(): number {
+    this.reportObserved();
     return this._videoSize.height > 0 ? this._videoSize.width / this._videoSize.height : 16 / 9;
   }
 
@@ -217,7 +230,7 @@ export class ZelvoController extends ChangeNotifier {
   }
 
   /** Runs once. A failing release request still closes the streams, then reaches the caller. */
-  async dispose(): Promise<void> {
+  override async dispose(): Promise<void> {
     if (this._isDisposed) return;
     this._isDisposed = true;
     try {
@@ -233,7 +246,7 @@ export class ZelvoController extends ChangeNotifier {
       ]) {
         await stream.close();
       }
-      this.releaseListeners();
+      super.dispose();
     }
   }
 

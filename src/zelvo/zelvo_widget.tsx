@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from "react";
+import { observer } from "mobx-react-lite";
 import { TextureView, type BoxFit } from "./texture_view";
 import type { ZelvoController } from "./zelvo_controller";
 import styles from "./zelvo_widget.module.css";
@@ -8,17 +8,8 @@ interface Props {
   fit?: BoxFit;
 }
 
-/** Draws the video of one controller, or its error. */
-export function ZelvoWidget({ controller, fit = "contain" }: Props) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  useSyncExternalStore(subscribe, () => controller.revision);
-
+/** Draws the video of one controller, or its error; an observer, so it follows each of its notifications. */
+export const ZelvoWidget = observer(function ZelvoWidget({ controller, fit = "contain" }: Props) {
   const { state, error, playerId } = controller;
   if (state === "error" && error) {
     return (
@@ -34,7 +25,7 @@ export function ZelvoWidget({ controller, fit = "contain" }: Props) {
       {playerId !== null && <TextureView textureId={playerId} fit={fit} />}
     </div>
   );
-}
+});
 
 /** A red disc with the exclamation mark cut out of it, so the whole icon is one red shape. */
 function ErrorIcon() {

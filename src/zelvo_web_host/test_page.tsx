@@ -1,6 +1,6 @@
 // The browser-test page of the player bridge: the real controller and view, talking through the real
 // byte channel to the browser host. Tests and the first-frame benchmark drive it through `window`.
-import { useSyncExternalStore } from "react";
+import { StrictMode, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { ZelvoController, type PlayerState } from "../zelvo/zelvo_controller";
 import { ZelvoWidget } from "../zelvo/zelvo_widget";
@@ -154,4 +154,8 @@ const playerTest: PlayerTestApi = {
 };
 
 window.__playerTest = playerTest;
-createRoot(document.getElementById("root")!).render(<PlayerPage />);
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <PlayerPage />
+  </StrictMode>,
+);

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { reaction } from "mobx";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { getSingleton } from "../../core/di/injector";
 import { getSafeAreaBottomInset } from "../../core/utils/safe_area_insets";
 import { AppRouter } from "../../navigation/app_router";
 import { BottomTabBar } from "../../navigation/bottom_tab_bar";
 import { BottomTabNavigation } from "../../navigation/bottom_tab_navigation";
 import { usePageEntry } from "../../navigation/page_entry_context";
+import { usePageState } from "../base/use_page_state";
 import { SystemStatusBar } from "../components/common/system_status_bar";
 import { PageScaffold } from "../components/common/scaffold/page_scaffold";
 import { IndexScreenState } from "./index_screen_state";
@@ -27,30 +27,17 @@ export function IndexScreen() {
 }
 
 const IndexScreenView = observer(function IndexScreenView() {
-  const entry = usePageEntry();
-  const [state] = useState(
+  const page = usePageEntry();
+  const state = usePageState(
     () =>
       new IndexScreenState({
         userState: getSingleton("UserState"),
         tabPages: AppRouter.bottomTabPages,
         showLoginSheet: () => LoginSheet.show(),
+        page,
       }),
   );
   const tabBarHeight = useIndexTabBarHeight();
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => state.afterFirstFrame(entry.location.queryParameters["tab"]));
-    // Going to "/" again while this screen exists updates its entry in place, with the tab to show.
-    const stopFollowing = reaction(
-      () => entry.location,
-      (location) => state.selectTabFromRoute(location.queryParameters["tab"]),
-    );
-    return () => {
-      cancelAnimationFrame(frame);
-      stopFollowing();
-      state.dispose();
-    };
-  }, [state, entry]);
 
   return (
     <div className={styles.index} data-testid="index-screen" data-current-tab={state.currentTabPath}>

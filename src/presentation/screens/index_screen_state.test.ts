@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, action } from "mobx";
 import { eventBus } from "../../core/event/app_event_bus";
 import { RouteChangeEvent } from "../../core/event/route_change_event";
+import { parseLocation, type RouteLocation } from "../../core/navigation/route_location";
 import { AppRouter } from "../../navigation/app_router";
 import { deferred, flush } from "../states/test_fakes";
 import { IndexScreenState } from "./index_screen_state";
@@ -18,9 +19,25 @@ class FakeUser {
   }
 }
 
-function setUp(flagAtStart = false) {
+/** The index page's stack entry, whose location going to "/" again replaces. */
+class FakePage {
+  location: RouteLocation;
+  constructor(uri: string) {
+    this.location = parseLocation(uri);
+    makeObservable(this, { location: observableRef, goTo: action });
+  }
+  goTo(uri: string) {
+    this.location = parseLocation(uri);
+  }
+}
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/** A started state, unless `started` is false. */
+function setUp({ flagAtStart = false, uri = "/", started = true } = {}) {
   const userState = new FakeUser();
   userState.showLoginSheet = flagAtStart;
+  const page = new FakePage(uri);
   const sheets: ReturnType<typeof deferred<void>>[] = [];
   const state = new IndexScreenState({
     userState,
@@ -30,17 +47,30 @@ function setUp(flagAtStart = false) {
       sheets.push(sheet);
       return sheet.promise;
     },
+    page,
   });
-  return { state, userState, sheets };
+  if (started) state.start();
+  return { state, userState, sheets, page };
 }
 
 describe("IndexScreenState tabs", () => {
-  it("shows the home tab first, then the tab named by the route after the first frame", () => {
-    const { state } = setUp();
+  it("shows the home tab first, then the tab named by the route after the first frame", async () => {
+    const { state } = setUp({ uri: "/?tab=/my" });
     expect(state.currentTabPath).toBe("/home");
-    state.afterFirstFrame("/my");
+    await nextFrame();
     expect(state.currentTabPath).toBe("/my");
     state.dispose();
+  });
+
+  it("follows the route's tab when its page is gone to again, until disposed", () => {
+    const { state, page } = setUp();
+    page.goTo("/?tab=/discover");
+    expect(state.currentTabPath).toBe("/discover");
+    page.goTo("/");
+    expect(state.currentTabPath).toBe("/discover");
+    state.dispose();
+    page.goTo("/?tab=/my");
+    expect(state.currentTabPath).toBe("/discover");
   });
 
   it.each([[undefined], ["/preview"], ["/movie"], ["my"], ["/my?x=1"]])(
@@ -87,18 +117,26 @@ describe("IndexScreenState login sheet", () => {
     state.dispose();
   });
 
-  it("opens the sheet after the first frame when the flag was raised before the screen existed", () => {
-    const { state, sheets } = setUp(true);
+  it("opens the sheet after the first frame when the flag was raised before the screen existed", async () => {
+    const { state, sheets } = setUp({ flagAtStart: true });
     expect(sheets).toHaveLength(0);
-    state.afterFirstFrame(undefined);
+    await nextFrame();
     expect(sheets).toHaveLength(1);
     state.dispose();
   });
 
-  it("opens nothing once disposed", () => {
-    const { state, userState, sheets } = setUp();
-    state.dispose();
+  it.each([
+    ["before it is started", { started: false }],
+    ["once disposed", { started: true }],
+  ])("heeds no flag, route event or first frame %s", async (_when, { started }) => {
+    const { state, userState, sheets } = setUp({ flagAtStart: true, uri: "/?tab=/my", started });
+    if (started) state.dispose();
+    userState.closeLoginSheet();
     userState.openLoginSheet();
+    eventBus.fire(new RouteChangeEvent("/filter"));
+    await flush();
+    await nextFrame();
     expect(sheets).toHaveLength(0);
+    expect(state.currentTabPath).toBe("/home");
   });
 });

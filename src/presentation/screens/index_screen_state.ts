@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef, reaction, type IReactionDisposer } from "mobx";
 import { RouteChangeEvent, RouteChangeEventController } from "../../core/event/route_change_event";
+import type { RouteLocation } from "../../core/navigation/route_location";
 import type { BottomTabPage } from "../../navigation/bottom_tab";
+import type { PageState } from "../base/use_page_state";
 
 /** What the index screen needs of the user store. */
 export interface LoginSheetFlag {
@@ -13,30 +15,46 @@ export interface IndexScreenDependencies {
   tabPages: readonly BottomTabPage[];
   /** Opens the login sheet; settles once it has closed, however it closed. */
   showLoginSheet: () => Promise<void>;
+  /** The index screen's page: going to "/" again updates its location in place, with the tab to show. */
+  page: { readonly location: RouteLocation };
 }
 
 /**
  * The index screen's page state: the current tab (switched by the bar, by tab-change events and by the
  * route's `tab` value) and the login sheet, opened whenever the user store raises its flag.
  */
-export class IndexScreenState {
+export class IndexScreenState implements PageState {
   currentTabIndex = 0;
   private _loginSheetShowing = false;
   private readonly _routeChange = new RouteChangeEventController();
-  private readonly _loginSheetReaction: IReactionDisposer;
+  private _reactions: IReactionDisposer[] = [];
+  private _firstFrame: number | null = null;
   private _disposed = false;
 
   constructor(private readonly deps: IndexScreenDependencies) {
     makeObservable(this, { currentTabIndex: observableRef, selectTab: action });
+  }
+
+  start(): void {
     this._routeChange.onRouteChange = (event) => this._onRouteChange(event);
     this._routeChange.initialize();
-    // Only later raises count: a flag already up at creation is looked at after the first frame.
-    this._loginSheetReaction = reaction(
-      () => this.deps.userState.showLoginSheet,
-      (show) => {
-        if (show) this._maybeOpenLoginSheet();
-      },
-    );
+    this._reactions = [
+      // Only later raises count: a flag already up at the start is looked at after the first frame.
+      reaction(
+        () => this.deps.userState.showLoginSheet,
+        (show) => {
+          if (show) this._maybeOpenLoginSheet();
+        },
+      ),
+      reaction(
+        () => this.deps.page.location,
+        (location) => this.selectTabFromRoute(location.queryParameters["tab"]),
+      ),
+    ];
+    this._firstFrame = requestAnimationFrame(() => {
+      this._firstFrame = null;
+      this.afterFirstFrame();
+    });
   }
 
   get currentTabPath(): string {
@@ -48,8 +66,8 @@ export class IndexScreenState {
   }
 
   /** Runs after the first frame of a new index screen. */
-  afterFirstFrame(tabQuery: string | undefined): void {
-    this.selectTabFromRoute(tabQuery);
+  afterFirstFrame(): void {
+    this.selectTabFromRoute(this.deps.page.location.queryParameters["tab"]);
     // A session lost during the splash raised the flag before this screen existed.
     if (this.deps.userState.showLoginSheet) this._maybeOpenLoginSheet();
   }
@@ -67,7 +85,8 @@ export class IndexScreenState {
 
   dispose(): void {
     this._disposed = true;
-    this._loginSheetReaction();
+    if (this._firstFrame !== null) cancelAnimationFrame(this._firstFrame);
+    for (const stop of this._reactions) stop();
     this._routeChange.dispose();
   }
 

@@ -1,11 +1,11 @@
-import { StateNotifier } from "../components/common/catlist/observable_variable";
+import { ValueNotifier } from "../../core/notifier/change_notifier";
 
 /** Scroll distance in px over which the home app bar's dark fill fades in. */
 const fadeDistance = 200;
 const fullOpacity = 0.96;
 
 /** Opacity of the home app bar's dark fill, following the scroll position of the selected category page. */
-export class HomeAppBarBackgroundController extends StateNotifier<number> {
+export class HomeAppBarBackgroundController extends ValueNotifier<number> {
   constructor(value = 0.0) {
     super(value, "HomeAppBarBackgroundController");
   }

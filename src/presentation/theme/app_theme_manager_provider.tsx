@@ -1,12 +1,22 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import type { PreferenceStore } from "../../core/utils/preference_store";
+import { useOwned } from "../base/use_page_state";
 import { AppTheme, themeCssVariables, type AppThemeData } from "./app_theme";
 import { ThemeManager, TypographyManager } from "./theme_manager";
 import styles from "./app_theme_scope.module.css";
 
-interface Managers {
-  themeManager: ThemeManager;
-  typographyManager: TypographyManager;
+class Managers {
+  readonly themeManager: ThemeManager;
+  readonly typographyManager = new TypographyManager();
+
+  constructor(prefs: Pick<PreferenceStore, "getString">) {
+    this.themeManager = new ThemeManager(prefs);
+  }
+
+  dispose(): void {
+    this.themeManager.dispose();
+    this.typographyManager.dispose();
+  }
 }
 
 const ManagersContext = createContext<Managers | null>(null);
@@ -19,17 +29,7 @@ export interface AppThemeManagerProviderProps {
 
 /** The root view: makes the theme and typography managers available to the frame below it. */
 export function AppThemeManagerProvider({ prefs, children }: AppThemeManagerProviderProps) {
-  const [managers] = useState<Managers>(() => ({
-    themeManager: new ThemeManager(prefs),
-    typographyManager: new TypographyManager(),
-  }));
-  useEffect(
-    () => () => {
-      managers.themeManager.dispose();
-      managers.typographyManager.dispose();
-    },
-    [managers],
-  );
+  const managers = useOwned(() => new Managers(prefs));
   return <ManagersContext.Provider value={managers}>{children}</ManagersContext.Provider>;
 }
 

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from "../../core/notifier/change_notifier";
 import type { PreferenceStore } from "../../core/utils/preference_store";
 
 export type ThemeModeName = "system" | "light" | "dark";
@@ -10,31 +11,25 @@ export const themeModeText = (mode: ThemeModeName): string => `ThemeMode.${mode}
 
 export const themeModeKey = "theme_mode";
 
-type Listener = () => void;
-
-/** A change notifier in shape: nothing changes the mode after start, so it never notifies. */
-export class ThemeManager {
+/** A change notifier that never notifies: nothing changes the mode after start. */
+export class ThemeManager extends ChangeNotifier {
   readonly themeMode: ThemeModeName;
-  private readonly listeners = new Set<Listener>();
 
   constructor(prefs: Pick<PreferenceStore, "getString">) {
+    super("ThemeManager");
     const stored = prefs.getString(themeModeKey);
     this.themeMode = themeModes.find((mode) => themeModeText(mode) === stored) ?? "system";
   }
-
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
 }
 
-/** The font scale handed to both theme builders; the responsive text styles do not use it. */
-export class TypographyManager {
+/**
+ * A change notifier holding the font scale handed to both theme builders; nothing changes it, and the
+ * responsive text styles do not use it.
+ */
+export class TypographyManager extends ChangeNotifier {
   readonly fontScale = 1.0;
 
-  dispose(): void {}
+  constructor() {
+    super("TypographyManager");
+  }
 }

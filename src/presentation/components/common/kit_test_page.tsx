@@ -1,6 +1,6 @@
 // The browser-test page of the UI kit: each view shows the kit's pieces in one state, and `window.__kit`
 // lets the test drive the overlays and controllers.
-import { useState, type ReactNode } from "react";
+import { StrictMode, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { UIResponsiveProvider } from "../../../core/theme/ui_responsive_provider";
 import { ScaffoldBackground } from "../../base/scaffold_background";
@@ -356,4 +356,8 @@ function KitTestPage() {
   );
 }
 
-createRoot(document.getElementById("root")!).render(<KitTestPage />);
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <KitTestPage />
+  </StrictMode>,
+);

@@ -70,7 +70,8 @@ export function SystemStatusBar({ brightness }: SystemStatusBarProps) {
   const remembered = useRef<SystemStatusBarConfig | null | undefined>(undefined);
 
   useLayoutEffect(() => {
-    remembered.current = SystemStatusBarManager.instance.config;
+    // Taken at the first mount only: StrictMode mounts again at once, when the style is already this bar's.
+    if (remembered.current === undefined) remembered.current = SystemStatusBarManager.instance.config;
     return () => {
       const before = remembered.current?.style;
       if (before !== undefined) apply(before.statusBarColor, before.statusBarBrightness);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { usePageState } from "../../base/use_page_state";
 import { assetUrl, DecoratedImage } from "../../components/common/image/decorated_image";
 import { t14 } from "../../theme/text_style";
 import { SplashScreenState } from "./splash_screen_state";
@@ -9,11 +9,7 @@ export const SPLASH_IMAGE = "assets/images/splash.webp";
 
 /** The first route: the splash advertisement or the built-in picture, a countdown, then the index route. */
 export const SplashScreen = observer(function SplashScreen() {
-  const [state] = useState(() => new SplashScreenState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new SplashScreenState());
 
   const adImage = state.adImage;
   return (

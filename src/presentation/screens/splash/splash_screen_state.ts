@@ -4,6 +4,7 @@ import { launch } from "../../../core/utils/url_launcher";
 import { type Ad, AdType } from "../../../domain/entities/ad";
 import type { AdRepository } from "../../../domain/repositories/ad_repository";
 import { Navigation } from "../../../navigation/navigation";
+import type { PageState } from "../../base/use_page_state";
 import type { AdState } from "../../states/ad_state";
 import type { AppConfigState } from "../../states/app_config_state";
 import { splashCountdownOf } from "./splash_countdown";
@@ -37,7 +38,7 @@ function registryDependencies(): SplashScreenDependencies {
  * The splash screen's page state: the splash advertisement (or none), the countdown that starts once the
  * advertisement answer is in, and the one replacement by the index route.
  */
-export class SplashScreenState {
+export class SplashScreenState implements PageState {
   splashAd: Ad | null = null;
   isAdShown = false;
   countdown = DEFAULT_COUNTDOWN;

@@ -1,15 +1,17 @@
 // The frame of the paged list's browser-test and benchmark pages: the dark theme at the phone design size.
-import type { ReactNode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { UIResponsiveProvider } from "../../../../core/theme/ui_responsive_provider";
 import { AppThemeManagerProvider, AppThemeScope } from "../../../theme/app_theme_manager_provider";
 
 export function renderListPage(content: ReactNode): void {
   createRoot(document.getElementById("root")!).render(
-    <AppThemeManagerProvider prefs={{ getString: () => "ThemeMode.dark" }}>
-      <UIResponsiveProvider designSize={{ width: 375, height: 812 }}>
-        <AppThemeScope>{content}</AppThemeScope>
-      </UIResponsiveProvider>
-    </AppThemeManagerProvider>,
+    <StrictMode>
+      <AppThemeManagerProvider prefs={{ getString: () => "ThemeMode.dark" }}>
+        <UIResponsiveProvider designSize={{ width: 375, height: 812 }}>
+          <AppThemeScope>{content}</AppThemeScope>
+        </UIResponsiveProvider>
+      </AppThemeManagerProvider>
+    </StrictMode>,
   );
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "./observable_variable";
+import { ChangeNotifier } from "../../../../core/notifier/change_notifier";
 
 export type Curve = (t: number) => number;
 
@@ -54,7 +54,7 @@ export class ScrollController extends ChangeNotifier {
   private readonly _onScroll = () => this.notifyListeners();
 
   constructor(options: { axis?: ScrollAxis } = {}) {
-    super();
+    super("ScrollController");
     this.axis = options.axis ?? "vertical";
   }
 

@@ -1,6 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { PageScaffold } from "./page_scaffold";
 import { PageScaffoldController } from "./page_scaffold_controller";
+
+/** Content that changes the scaffold's controller from its first effect, before the scaffold's own effects. */
+function ChangesAtOnce({ change }: { change: () => void }) {
+  useEffect(change, [change]);
+  return <p>内容</p>;
+}
 
 describe("PageScaffold", () => {
   it("shows what its controller says and follows its changes", () => {
@@ -22,6 +29,23 @@ describe("PageScaffold", () => {
     expect(screen.getByText("错误：服务器异常")).toBeInTheDocument();
   });
 
+  it.each<[string, (controller: PageScaffoldController) => void, string]>([
+    ["an error", (c) => c.showError("首次加载失败"), "错误：首次加载失败"],
+    ["the loading view", (c) => c.showLoading(), "加载中"],
+  ])("shows %s asked for by its content's first effect", (_name, change, shown) => {
+    const controller = new PageScaffoldController();
+    render(
+      <PageScaffold
+        controller={controller}
+        child={<ChangesAtOnce change={() => change(controller)} />}
+        errorBuilder={(error) => <p>错误：{error.message}</p>}
+        loadingBuilder={() => <p>加载中</p>}
+      />,
+    );
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText("内容")).toBeNull();
+  });
+
   it("lays the loading box over the content without hiding it", () => {
     const controller = new PageScaffoldController();
     render(<PageScaffold controller={controller} child={<p>内容</p>} />);
@@ -41,7 +65,6 @@ describe("PageScaffold", () => {
 
   it("detaches from a replaced controller and disposes only one it made itself", () => {
     const given = new PageScaffoldController();
-    const removeGiven = vi.spyOn(given, "removeListener");
     const disposeGiven = vi.spyOn(given, "dispose");
     const made: PageScaffoldController[] = [];
     const dispose = vi.spyOn(PageScaffoldController.prototype, "dispose");
@@ -55,12 +78,11 @@ describe("PageScaffold", () => {
     const next = new PageScaffoldController();
     made.push(next);
     rerender(<PageScaffold controller={next} child={<p>内容</p>} />);
-    expect(removeGiven).toHaveBeenCalled();
     expect(disposeGiven).not.toHaveBeenCalled();
     act(() => given.showError("旧的"));
     expect(screen.queryByText("旧的")).toBeNull();
 
     unmount();
-    expect(next.isDisposed).toBe(false);
+    expect(next.disposed).toBe(false);
   });
 });

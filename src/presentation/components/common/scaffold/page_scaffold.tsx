@@ -1,4 +1,6 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { useEffect, type ReactNode } from "react";
+import { useOwned } from "../../../base/use_page_state";
 import { cssColor, type ArgbColor } from "../../../theme/app_theme";
 import { CustomLoading } from "../global_indicator/global_indicator";
 import { ErrorOutlineIcon, InboxIcon } from "../icon/icons";
@@ -18,50 +20,44 @@ export interface PageScaffoldProps {
   controller?: PageScaffoldController;
 }
 
-interface ControllerInUse {
-  controller: PageScaffoldController;
-  owned: boolean;
-}
+/** The controller a scaffold made for itself, made when first asked for and disposed with the scaffold. */
+class MadeController {
+  private _controller: PageScaffoldController | null = null;
 
-/** Keeps the given controller, or one made here; a given controller stays with its giver. */
-function useControllerInUse(given: PageScaffoldController | undefined): PageScaffoldController {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [inUse, setInUse] = useState<ControllerInUse>(() => ({
-    controller: given ?? new PageScaffoldController(),
-    owned: given === undefined,
-  }));
-  let current = inUse;
-  // A different controller object (or going from given to none) replaces the one in use.
-  if (given !== undefined ? given !== inUse.controller : !inUse.owned) {
-    current = { controller: given ?? new PageScaffoldController(), owned: given === undefined };
-    setInUse(current);
+  get controller(): PageScaffoldController {
+    this._controller ??= new PageScaffoldController();
+    return this._controller;
   }
-  const mounted = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    const { controller, owned } = current;
-    const listener = () => {
-      if (mounted.current) rebuild();
-    };
-    controller.addListener(listener);
-    return () => {
-      controller.removeListener(listener);
-      if (owned) controller.dispose();
-    };
-  }, [current]);
+  /** Disposes the one made so far; asking again makes a new one. */
+  release(): void {
+    this._controller?.dispose();
+    this._controller = null;
+  }
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return current.controller;
+  dispose(): void {
+    this.release();
+  }
 }
 
-/** The page frame: the content, or the loading or error view its controller asks for, and the overlay box. */
-export function PageScaffold({
+/**
+ * The given controller, or one made here when none is given; a given controller stays with its giver. One
+ * made here is disposed when the scaffold is given a controller, and when it unmounts.
+ */
+function useControllerInUse(given: PageScaffoldController | undefined): PageScaffoldController {
+  const made = useOwned(() => new MadeController());
+  useEffect(() => {
+    if (given !== undefined) made.release();
+  }, [given, made]);
+  return given ?? made.controller;
+}
+
+/**
+ * The page frame: the content, or the loading or error view its controller asks for, and the overlay box.
+ * An observer of the controller, so a change made before the scaffold's own effects ran (by its content's
+ * first effect, say) is shown all the same.
+ */
+export const PageScaffold = observer(function PageScaffold({
   child,
   backgroundColor,
   background,
@@ -90,7 +86,7 @@ export function PageScaffold({
       ) : null}
     </div>
   );
-}
+});
 
 function statusView(
   controller: PageScaffoldController,

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from "../../../../core/notifier/change_notifier";
+
 export enum PageStatus {
   content = "content",
   loading = "loading",
@@ -9,30 +11,29 @@ export class PageError {
   constructor(readonly message: string) {}
 }
 
-type Listener = () => void;
-
 /** What a page scaffold shows; changing it notifies the scaffold. */
-export class PageScaffoldController {
+export class PageScaffoldController extends ChangeNotifier {
   private _status = PageStatus.content;
   private _error: PageError | null = null;
   private _overlayLoading = false;
-  private listeners: Listener[] = [];
-  private disposed = false;
+
+  constructor() {
+    super("PageScaffoldController");
+  }
 
   get status(): PageStatus {
+    this.reportObserved();
     return this._status;
   }
 
   get error(): PageError | null {
+    this.reportObserved();
     return this._error;
   }
 
   get overlayLoading(): boolean {
+    this.reportObserved();
     return this._overlayLoading;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   showLoading(): void {
@@ -66,22 +67,5 @@ export class PageScaffoldController {
     if (!this._overlayLoading) return;
     this._overlayLoading = false;
     this.notifyListeners();
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.push(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners = this.listeners.filter((candidate) => candidate !== listener);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners = [];
-  }
-
-  private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
