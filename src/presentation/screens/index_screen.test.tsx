@@ -14,7 +14,7 @@ import { IndexScreenState } from "./index_screen_state";
 describe("IndexScreen", () => {
   it("under StrictMode starts one state and disposes it once: one sheet per raise, none once it has left", async () => {
     const userState = new UserState(fakeOf<AuthRepository>({}));
-    injector.putSingleton<UserState>("UserState", userState);
+    injector.putSingleton("UserState", userState);
     const starts = vi.spyOn(IndexScreenState.prototype, "start");
     const disposals = vi.spyOn(IndexScreenState.prototype, "dispose");
     const entry = new PageEntry(1, parseLocation("/"), undefined, { path: "/", kind: "standard" });
