@@ -76,5 +76,7 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
+    // Texts that depend on the calendar are checked against one fixed zone, whatever the machine's.
+    env: { TZ: "Asia/Shanghai" },
   },
 }));
