@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/test";
 import type { PlayerSnapshot as Snapshot } from "../src/zelvo_web_host/player_test_api";
 import { STAND_IN_ORIGIN } from "./support/stand_in";
 
