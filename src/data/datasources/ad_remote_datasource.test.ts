@@ -2,7 +2,7 @@ import { DataFailure } from "../../core/errors/failures";
 import { AdvertisementType } from "../../domain/entities/advertisement";
 import { AdRepositoryImpl } from "../repositories/ad_repository_impl";
 import { AdRemoteDataSource } from "./ad_remote_datasource";
-import { RecordingClient } from "./testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 
 function repositoryAnswering(...answers: ConstructorParameters<typeof RecordingClient>) {
   const client = new RecordingClient(...answers);

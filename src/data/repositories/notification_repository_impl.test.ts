@@ -1,6 +1,6 @@
 import { DateTime } from "../../core/utils/date_time";
 import { NotificationRemoteDataSource } from "../datasources/notification_remote_datasource";
-import { RecordingClient } from "../datasources/testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 import { NotificationRepositoryImpl } from "./notification_repository_impl";
 
 const repositoryOver = (client: RecordingClient) =>
