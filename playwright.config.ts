@@ -48,7 +48,9 @@ export default defineConfig({
       stderr: "pipe",
     },
     {
-      command: `${bin("vite")} preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      // In the browser-test build's mode: Vite refuses a second preview of one project in the same mode, and
+      // `npm start` may be serving the app.
+      command: `${bin("vite")} preview --mode e2e --outDir dist-e2e --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       stdout: "ignore",

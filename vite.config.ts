@@ -76,7 +76,10 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
-    // The answer sweeps and the whole-app start-up take seconds; a loaded machine must not fail them.
+    // A guard against a hung test, not a measure of speed: the tests that load the app's whole module graph
+    // afresh need more than the default 5 s on a busy machine.
     testTimeout: 30_000,
+    // Texts that depend on the calendar are checked against one fixed zone, whatever the machine's.
+    env: { TZ: "Asia/Shanghai" },
   },
 }));

@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
+import { expect, test } from "./support/test";
 
 interface Answer {
   rows?: number;
@@ -17,6 +18,8 @@ type ListWindow = Window & {
 };
 
 async function openList(page: Page): Promise<void> {
+  // The page's clock runs on its own until a test moves it on.
+  await page.clock.install();
   await page.goto("/test_pages/cat_list.html");
   await page.waitForFunction(() => (window as ListWindow).__catList !== undefined);
 }
@@ -28,6 +31,32 @@ const listState = (page: Page) => page.evaluate(() => (window as ListWindow).__c
 
 async function waitForCalls(page: Page, count: number): Promise<void> {
   await expect.poll(async () => (await calls(page)).length).toBe(count);
+}
+
+/**
+ * Waits until the list stands still (no scroll moving, no transition running) and then runs the page's clock a
+ * minute on, so that whatever the touches so far could set off has happened before a test counts the fetches.
+ */
+async function atRest(page: Page): Promise<void> {
+  const scroller = page.getByTestId("cat-list-scroller");
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const now = await scroller.evaluate((element) => {
+          const moving = document
+            .getAnimations()
+            .filter((animation) => animation instanceof CSSTransition && animation.playState === "running");
+          return `${element.scrollTop} ${moving.length}`;
+        });
+        const still = now === last && now.endsWith(" 0");
+        last = now;
+        return still;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+  await page.clock.runFor(60_000);
 }
 
 interface DragOptions {
@@ -61,7 +90,7 @@ async function scrollToEnd(page: Page, cdp: CDPSession): Promise<void> {
     const atEnd = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1);
     if (atEnd) return;
     await drag(cdp, 700, 150, { steps: 20 });
-    await page.waitForTimeout(150);
+    await atRest(page);
   }
   throw new Error("the list never reached its end");
 }
@@ -85,7 +114,7 @@ test("shows the error view without retrying, and its 重新加载 loads again wi
   await answer(page, { success: false, message: "服务维护中" });
   await expect(page.getByTestId("page-error-placeholder")).toBeVisible();
   await expect(page.getByText("服务维护中")).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(await calls(page)).toHaveLength(1);
 
   await page.getByText("重新加载").click();
@@ -135,13 +164,13 @@ test("asks for exactly one further page per arrival at the end, then says there 
   // More touches at the end while the page is on its way ask for nothing more.
   await drag(cdp, 700, 300);
   await drag(cdp, 700, 300);
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(await calls(page)).toHaveLength(2);
 
   await answer(page, { rows: 20, hasMore: true });
   await expect(page.getByTestId("cat-list-row")).toHaveCount(40);
   await expect(footer.getByRole("progressbar")).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(await calls(page)).toHaveLength(2);
 
   await scrollToEnd(page, cdp);
@@ -152,7 +181,7 @@ test("asks for exactly one further page per arrival at the end, then says there 
   await scrollToEnd(page, cdp);
   await expect(footer).toHaveText("没有更多啦");
   await drag(cdp, 700, 300);
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(await calls(page)).toHaveLength(3);
   expect(await listState(page)).toMatchObject({ page: 3, hasMore: false, count: 43 });
 });
@@ -171,14 +200,14 @@ test("a list shorter than the screen asks for more on an upward drag or a short 
   const y = box.y + box.height / 2;
   await drag(cdp, y, y, { x: 340, toX: 40 });
   await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect(await calls(page)).toHaveLength(1);
 
   // Pulled down to refresh, the list stands before its top, not at its end.
   await drag(cdp, 150, 450);
   await waitForCalls(page, 2);
   await answer(page, { rows: 2, hasMore: true });
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect((await calls(page)).map((c) => c.type)).toEqual(["initial", "refresh"]);
 
   // A short pull, let go before it refreshes: the list comes back to rest at its top, which is its end.

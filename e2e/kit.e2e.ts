@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/test";
 
 interface KitHooks {
   log: string[];
@@ -22,6 +23,27 @@ async function open(page: Page, query: string): Promise<void> {
   await page.waitForFunction(() => (window as KitWindow).__kit !== undefined);
   await page.locator("[data-view]").waitFor();
 }
+
+/** Stops the page's clock before the page loads; the test then moves it on by hand. */
+async function pauseClock(page: Page): Promise<void> {
+  const start = new Date("2026-03-01T10:00:00+08:00").getTime();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+}
+
+/**
+ * Waits until the page has run the tasks it has queued, such as the effects of what it has just drawn (which
+ * start a toast's timers): they come before a message posted now.
+ */
+const queuedTasksRun = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
 
 const kitLog = (page: Page) => page.evaluate(() => [...(window as KitWindow).__kit!.log]);
 
@@ -109,23 +131,16 @@ test.describe("sizing and text styles", () => {
 
 test.describe("toast, loading and modal overlays", () => {
   test("toasts stack in the middle, each on screen for 1.8 s, and let taps through", async ({ page }) => {
+    await pauseClock(page);
     await open(page, "view=overlays");
-    await page.evaluate(() => {
-      const seen: Record<string, { shown: number; gone?: number }> = {};
-      (window as unknown as { __toastTimes: typeof seen }).__toastTimes = seen;
-      new MutationObserver(() => {
-        const now = performance.now();
-        const present = new Set(
-          [...document.querySelectorAll('[role="status"]')].map((e) => e.textContent ?? ""),
-        );
-        for (const text of present) seen[text] ??= { shown: now };
-        for (const [text, times] of Object.entries(seen))
-          if (!present.has(text) && times.gone === undefined) times.gone = now;
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    for (const message of ["第一条", "第二条", "第三条"]) {
+    const messages = ["第一条", "第二条", "第三条"];
+    const toast = (message: string) => page.locator('[role="status"]', { hasText: message });
+    // One every 250 ms of the page's clock.
+    for (const message of messages) {
       await page.evaluate((text) => (window as KitWindow).__kit!.toast(text), message);
-      await page.waitForTimeout(250);
+      await expect(toast(message)).toHaveCount(1);
+      await queuedTasksRun(page);
+      await page.clock.runFor(250);
     }
     await expect(page.locator('[role="status"]')).toHaveCount(3);
     const pill = await box(page, '[role="status"]');
@@ -136,37 +151,42 @@ test.describe("toast, loading and modal overlays", () => {
     await page.getByTestId("page-button").click();
     expect(await kitLog(page)).toContain("tap 页面按钮");
 
-    await expect(page.locator('[role="status"]')).toHaveCount(0, { timeout: 4000 });
-    const times = await page.evaluate(
-      () =>
-        (window as unknown as { __toastTimes: Record<string, { shown: number; gone: number }> }).__toastTimes,
-    );
-    const order = ["第一条", "第二条", "第三条"].map((text) => times[text]!);
-    for (const { shown, gone } of order) expect(gone - shown).toBeGreaterThan(1700);
-    for (const { shown, gone } of order) expect(gone - shown).toBeLessThan(2000);
-    expect(order[0]!.gone).toBeLessThan(order[1]!.gone);
-    expect(order[1]!.gone).toBeLessThan(order[2]!.gone);
+    // Each is there until 1.8 s after it came and gone at that moment, so they leave in the order they came.
+    let now = 250 * messages.length;
+    for (const [index, message] of messages.entries()) {
+      const leavesAt = 250 * index + 1800;
+      await page.clock.runFor(leavesAt - 1 - now);
+      await expect(toast(message)).toHaveCount(1);
+      await page.clock.runFor(1);
+      await expect(toast(message)).toHaveCount(0);
+      now = leavesAt;
+    }
+    await expect(page.locator('[role="status"]')).toHaveCount(0);
   });
 
   test("a toast fades in, stays fully visible, and a long message wraps within 220 w for at most 20 lines", async ({
     page,
   }) => {
+    // The page's clock stands still past the fade-in, so the toast holds while its transition runs.
+    await pauseClock(page);
     await open(page, "view=overlays");
     const long = "很长的提示".repeat(120);
     await page.evaluate((text) => (window as KitWindow).__kit!.toast(text), long);
     const pill = page.locator('[role="status"]');
     await pill.waitFor();
-    await page.waitForTimeout(700);
-    const faded = await pill.evaluate((element) => {
-      let node: Element | null = element;
-      let opacity = 1;
-      while (node !== null) {
-        opacity *= Number(getComputedStyle(node).opacity);
-        node = node.parentElement;
-      }
-      return opacity;
-    });
-    expect(faded).toBe(1);
+    await queuedTasksRun(page);
+    await page.clock.runFor(300);
+    const opacity = () =>
+      pill.evaluate((element) => {
+        let node: Element | null = element;
+        let opacity = 1;
+        while (node !== null) {
+          opacity *= Number(getComputedStyle(node).opacity);
+          node = node.parentElement;
+        }
+        return opacity;
+      });
+    await expect.poll(opacity).toBe(1);
     const text = pill.locator("span");
     const metrics = await text.evaluate((element) => {
       const style = getComputedStyle(element);
@@ -464,11 +484,9 @@ test.describe("buttons and the menu row", () => {
     const y = button.y + button.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.waitForTimeout(400);
-    expect(await scaleOf(page)).toBeCloseTo(0.9, 2);
+    await expect.poll(() => scaleOf(page)).toBeCloseTo(0.9, 2);
     await page.mouse.up();
-    await page.waitForTimeout(400);
-    expect(await scaleOf(page)).toBeCloseTo(1, 2);
+    await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 2);
     expect(await kitLog(page)).toEqual(["gradient tap"]);
 
     // Dragging off cancels: it grows back and does not tap.
@@ -477,19 +495,24 @@ test.describe("buttons and the menu row", () => {
     await page.waitForTimeout(150);
     await page.mouse.move(x, y + 80, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
-    expect(await scaleOf(page)).toBeCloseTo(1, 2);
+    await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 2);
     expect(await kitLog(page)).toEqual(["gradient tap"]);
   });
 
   test("a double tap on a throttled button runs its action once", async ({ page }) => {
+    await pauseClock(page);
     await open(page, "view=buttons");
     const card = await box(page, '[data-testid="throttle-button"]');
-    await page.touchscreen.tap(card.x + 20, card.y + 10);
-    await page.touchscreen.tap(card.x + 20, card.y + 10);
-    await page.waitForTimeout(500);
+    const tap = () => page.touchscreen.tap(card.x + 20, card.y + 10);
+    await tap();
+    await tap();
     expect(await kitLog(page)).toEqual(["throttle tap"]);
-    await page.touchscreen.tap(card.x + 20, card.y + 10);
+    // Taps stay dropped for 300 ms of the page's clock, and the window ends without a late run of them.
+    await page.clock.runFor(299);
+    await tap();
+    await page.clock.runFor(1);
+    expect(await kitLog(page)).toEqual(["throttle tap"]);
+    await tap();
     expect(await kitLog(page)).toEqual(["throttle tap", "throttle tap"]);
   });
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
-import type { PlayerSnapshot as Snapshot } from "../src/zelvo_web_host/player_test_api";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/test";
+import type { PlayerSnapshot as Snapshot } from "../test_pages/player_test_api";
 import { STAND_IN_ORIGIN } from "./support/stand_in";
 
 const MEDIA = {

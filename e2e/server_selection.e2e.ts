@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import {
   STAND_IN_ORIGIN,
   appQuery,

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { STAND_IN_ORIGIN, standIn } from "./support/stand_in";
 import { openShell, pathAndQuery, settle, splashCounting, withoutSplashAd } from "./support/shell";
 

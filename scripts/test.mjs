@@ -1,5 +1,8 @@
 // The whole check, in the order a failure is cheapest to see: types, lint, unit tests, builds, browser tests.
 import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { findChromium } from "./chromium_path.mjs";
 import { freePort } from "./free_port.mjs";
 
@@ -39,6 +42,9 @@ run("type-check (app)", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]);
 run("type-check (server, tests, scripts)", bin("tsc"), ["-p", "tsconfig.node.json", "--noEmit"]);
 run("lint", bin("eslint"), ["."]);
 run("unit tests", bin("vitest"), ["run"]);
-run("build", bin("vite"), ["build"]);
+// The production build is checked apart from dist/, which a running `npm start` serves.
+const buildCheckDir = mkdtempSync(join(tmpdir(), "vod-build-check-"));
+process.on("exit", () => rmSync(buildCheckDir, { recursive: true, force: true }));
+run("build", bin("vite"), ["build", "--outDir", buildCheckDir, "--emptyOutDir"]);
 run("build for browser tests", bin("vite"), ["build", "--mode", "e2e", "--outDir", "dist-e2e"], e2eEnv);
 run("browser tests", bin("playwright"), ["test"], e2eEnv);

@@ -1,8 +1,8 @@
 import type { CandidateMode } from "./control/candidates";
-import type { FaultSpec } from "./control/faults";
+import type { FaultPlan } from "./control/faults";
 import type { JournalEntry, ProbeEntry } from "./control/journal";
 
-export type { CandidateMode, FaultSpec, JournalEntry, ProbeEntry };
+export type { CandidateMode, FaultPlan, JournalEntry, ProbeEntry };
 
 export interface UploadEntry {
   id: string;
@@ -48,7 +48,7 @@ export class StandInControl {
     return ((await this.get("uploads")) as { entries: UploadEntry[] }).entries;
   }
 
-  async fault(fault: FaultSpec): Promise<void> {
+  async fault(fault: FaultPlan): Promise<void> {
     await this.post("fault", fault);
   }
 

@@ -25,12 +25,12 @@ async function main(root: Root): Promise<void> {
   debugPrint(`Using domain: ${domain}`);
   await GraphQLClientFactory.shared.init(domain);
   if (import.meta.env.MODE === "e2e") {
-    const { installTestHooks } = await import("./test_hooks");
+    const { installTestHooks } = await import("../test_pages/app_test_hooks");
     installTestHooks(domain);
   }
   injectDependencies(prefs);
   if (import.meta.env.MODE === "e2e") {
-    const { installShellTestHooks } = await import("./app/shell_test_hooks");
+    const { installShellTestHooks } = await import("../test_pages/shell_test_hooks");
     installShellTestHooks();
   }
   // The frame may appear before the stored session is restored; the store reports its own failures.

@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { standIn } from "./stand_in";
 
-/** What the browser-test build puts on `window` for the shell's tests (src/app/shell_test_hooks.ts). */
+/** What the browser-test build puts on `window` for the shell's tests (test_pages/shell_test_hooks.ts). */
 export interface ShellHooks {
   go(path: string, params?: Record<string, unknown>, extra?: unknown): void;
   back(): void;

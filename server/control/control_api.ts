@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { readBody, sendJson } from "../http/respond";
 import { listUploads } from "../static/upload_store";
 import { isCandidateMode, setCandidate } from "./candidates";
-import { clearFault, faultProblem, setFault, type FaultSpec } from "./faults";
+import { clearFault, faultProblem, setFault, type FaultPlan } from "./faults";
 import { clearJournal, journalEntries, probeEntries } from "./journal";
 
 const CONTROL_BODY_LIMIT = 1024 * 1024;
@@ -37,7 +37,7 @@ export async function handleControl(
       const body = await readJson(req);
       const problem = faultProblem(body);
       if (problem !== null) return sendJson(res, 400, { error: problem });
-      setFault(body as FaultSpec);
+      setFault(body as FaultPlan);
       return sendJson(res, 200, { ok: true });
     }
     case "POST fault/clear": {

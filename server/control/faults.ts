@@ -1,4 +1,5 @@
-export interface FaultSpec {
+/** How the stand-in misanswers one operation: how often, and with what in place of the real answer. */
+export interface FaultPlan {
   operationName: string;
   delayMs?: number;
   status?: number;
@@ -9,9 +10,9 @@ export interface FaultSpec {
   times?: number;
 }
 
-const faults = new Map<string, FaultSpec>();
+const faults = new Map<string, FaultPlan>();
 
-export function setFault(fault: FaultSpec): void {
+export function setFault(fault: FaultPlan): void {
   faults.set(fault.operationName, { ...fault });
 }
 
@@ -21,7 +22,7 @@ export function clearFault(operationName?: string): void {
 }
 
 /** The fault for this operation, counting one use of it; a fault with `times` left at 0 is gone. */
-export function takeFault(operationName: string | null): FaultSpec | undefined {
+export function takeFault(operationName: string | null): FaultPlan | undefined {
   if (operationName === null) return undefined;
   const fault = faults.get(operationName);
   if (fault === undefined) return undefined;

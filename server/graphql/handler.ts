@@ -1,7 +1,7 @@
 import { Kind, execute, parse, validate, type DocumentNode, type GraphQLSchema } from "graphql";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { accountIdForToken, bearerToken } from "../auth/tokens";
-import { takeFault, type FaultSpec } from "../control/faults";
+import { takeFault, type FaultPlan } from "../control/faults";
 import { decodeDeviceInfo, record, type JournalEntry } from "../control/journal";
 import { BodyTooLargeError, readBody, send, sendJson, sleep } from "../http/respond";
 import type { RequestContext } from "./area";
@@ -103,7 +103,7 @@ async function decodeRequest(req: IncomingMessage): Promise<DecodedRequest> {
 async function answerFault(
   req: IncomingMessage,
   res: ServerResponse,
-  fault: FaultSpec,
+  fault: FaultPlan,
   entry: JournalEntry,
 ): Promise<boolean> {
   if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);

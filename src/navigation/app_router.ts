@@ -32,12 +32,10 @@ const BOTTOM_TAB_ITEMS: readonly BottomTabBarItem[] = [
   { label: "我的", ...tabIcons("my") },
 ];
 
-/** Builds and holds the app's router: the page stack over the route table, opening on "/splash". */
+/** Builds the app's router: the page stack over the route table, opening on "/splash". */
 export class AppRouter {
-  private static _router: PageStack | null = null;
-
   static build(): PageStack {
-    const router = new PageStack({
+    return new PageStack({
       routes: ROUTE_TABLE,
       initialLocation: "/splash",
       observers: [new RouteFocusObserver()],
@@ -45,12 +43,6 @@ export class AppRouter {
       // A link that names no route leaves the pages on screen as they are.
       onError: (error) => debugPrint(String(error)),
     });
-    AppRouter._router = router;
-    return router;
-  }
-
-  static get router(): PageStack | null {
-    return AppRouter._router;
   }
 
   static readonly bottomTabPages = BOTTOM_TAB_PAGES;

@@ -2,6 +2,7 @@ import { BackButtonDispatcher } from "./back_button_dispatcher";
 import { HistoryMirror } from "./history_mirror";
 import { PageStack } from "./page_stack";
 import { ROUTE_TABLE } from "./route_table";
+import { nextTask as settle } from "../core/testing/async_steps";
 
 /** A browser history of entries with a cursor; `back` fires popstate later, as browsers do. */
 class FakeWindow {
@@ -58,8 +59,6 @@ function setUp() {
   mirror.start();
   return { stack, dispatcher, mirror };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function back() {
   win.pressBack();

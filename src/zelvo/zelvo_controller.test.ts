@@ -1,4 +1,4 @@
-import { FakeBinaryMessenger } from "../zelvo_platform_interface/channel/fake_binary_messenger";
+import { FakeBinaryMessenger } from "../zelvo_platform_interface/testing/fake_binary_messenger";
 import { setDefaultBinaryMessenger } from "../zelvo_platform_interface/channel/binary_messenger";
 import { callbackChannel } from "../zelvo_platform_interface/channel/channel_names";
 import {
@@ -9,6 +9,7 @@ import {
   type PlayerStateName,
 } from "../zelvo_platform_interface/channel/messages";
 import { PlayerError, ZelvoController, type PlayerState } from "./zelvo_controller";
+import { deferred, nextTask as settle } from "../core/testing/async_steps";
 
 const HOST = "vod.player.zelvo_platform_interface.ZelvoHostApi";
 const URL = "http://media/a.m3u8";
@@ -23,19 +24,6 @@ beforeEach(() => {
 });
 
 afterEach(() => setDefaultBinaryMessenger(null));
-
-/** Lets queued stream events reach their listeners. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface Recorded {
   notifications: number;

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { setDefaultBinaryMessenger } from "../zelvo_platform_interface/channel/binary_messenger";
 import { callbackChannel } from "../zelvo_platform_interface/channel/channel_names";
-import { FakeBinaryMessenger } from "../zelvo_platform_interface/channel/fake_binary_messenger";
+import { FakeBinaryMessenger } from "../zelvo_platform_interface/testing/fake_binary_messenger";
 import { PlayerStateEnum, PlayerStateMessage } from "../zelvo_platform_interface/channel/messages";
 import { TextureRegistry } from "../zelvo_platform_interface/texture_registry";
 import { ZelvoController } from "./zelvo_controller";

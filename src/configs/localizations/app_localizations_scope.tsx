@@ -33,6 +33,3 @@ export function useAppLocalizations(): AppLocalizations {
   if (localizations === null) throw new Error("No AppLocalizations found above this view");
   return localizations;
 }
-
-/** For tests and test pages that render a view without the frame. */
-export const AppLocalizationsTestScope = LocalizationsContext.Provider;

@@ -1,11 +1,10 @@
 import { eventBus } from "./app_event_bus";
 import { RouteChangeEvent } from "./route_change_event";
+import { nextTask as delivered } from "../testing/async_steps";
 
 class OtherEvent {
   constructor(readonly n: number) {}
 }
-
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("eventBus", () => {
   it("delivers after the firing code's step, in firing order, to listeners of the event's type only", async () => {

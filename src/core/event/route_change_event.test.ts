@@ -1,7 +1,6 @@
 import { eventBus } from "./app_event_bus";
 import { RouteChangeEvent, RouteChangeEventController } from "./route_change_event";
-
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { nextTask as delivered } from "../testing/async_steps";
 
 describe("RouteChangeEventController", () => {
   it("passes events to onRouteChange in firing order while initialised", async () => {

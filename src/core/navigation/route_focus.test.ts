@@ -1,8 +1,7 @@
 import { PageStack } from "../../navigation/page_stack";
 import { ROUTE_TABLE } from "../../navigation/route_table";
 import { RouteFocusManager, RouteFocusObserver } from "./route_focus";
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { nextTask as tick } from "../testing/async_steps";
 
 /** Records focus changes of the given paths as "+path" and "-path", in delivery order. */
 function record(paths: string[]) {

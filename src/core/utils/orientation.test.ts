@@ -1,4 +1,5 @@
 import { OrientationUtils } from "./orientation";
+import { nextTask } from "../testing/async_steps";
 
 describe("OrientationUtils.lockToPortrait", () => {
   const original = Object.getOwnPropertyDescriptor(window.screen, "orientation");
@@ -32,6 +33,6 @@ describe("OrientationUtils.lockToPortrait", () => {
   ])("leaves no error behind when the lock is %s", async (_name, orientation) => {
     withOrientation(orientation);
     expect(() => OrientationUtils.lockToPortrait()).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
   });
 });

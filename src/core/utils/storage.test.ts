@@ -1,4 +1,5 @@
 import type { ProtectedStorageBackend } from "./protected_storage";
+import { nextTask } from "../testing/async_steps";
 
 /** A device store whose operations finish only when the test lets them, and which logs them as they start. */
 class HeldBackend implements ProtectedStorageBackend {
@@ -39,8 +40,6 @@ async function startProcess(backend: ProtectedStorageBackend) {
   return { Preferences, storage: Storage.shared };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("Storage", () => {
   beforeEach(() => window.localStorage.clear());
 
@@ -65,7 +64,7 @@ describe("Storage", () => {
     let stored = false;
     const setting = storage.token.set("tok-1").then(() => (stored = true));
     expect(storage.token.value).toBe("tok-1");
-    await flush();
+    await nextTask();
     expect(stored).toBe(false);
 
     backend.finishNext();
@@ -87,13 +86,13 @@ describe("Storage", () => {
     expect(storage.token.value).toBeNull();
     expect(storage.cachedUser.value).toBe('{"id":1}');
 
-    await flush();
+    await nextTask();
     expect(backend.log).toEqual(["remove token"]);
     backend.finishNext();
-    await flush();
+    await nextTask();
     expect(backend.log).toEqual(["remove token", "remove ptoken"]);
     backend.finishNext();
-    await flush();
+    await nextTask();
     expect(done).toBe(false);
     backend.finishNext();
     await clearing;
@@ -107,7 +106,7 @@ describe("Storage", () => {
     const { storage } = await startProcess(backend);
     const clearing = storage.clearAuthData();
     for (let i = 0; i < 3; i++) {
-      await flush();
+      await nextTask();
       backend.finishNext();
     }
     await expect(clearing).resolves.toBeUndefined();
@@ -122,7 +121,7 @@ describe("Storage", () => {
       first.storage.cachedUser.set('{"id":2}'),
     ];
     for (let i = 0; i < writes.length; i++) {
-      await flush();
+      await nextTask();
       backend.finishNext();
     }
     await Promise.all(writes);

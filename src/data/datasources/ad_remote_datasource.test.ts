@@ -3,7 +3,7 @@ import { nestedLists } from "../../core/utils/testing/nested_lists";
 import { AdvertisementType } from "../../domain/entities/advertisement";
 import { AdRepositoryImpl } from "../repositories/ad_repository_impl";
 import { AdRemoteDataSource } from "./ad_remote_datasource";
-import { RecordingClient } from "./testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 
 function repositoryAnswering(...answers: ConstructorParameters<typeof RecordingClient>) {
   const client = new RecordingClient(...answers);

@@ -4,7 +4,7 @@ import { BannerLinkType } from "../../domain/entities/banner";
 import { ChannelLinkType } from "../../domain/entities/channel";
 import { CategoryRepositoryImpl } from "../repositories/category_repository_impl";
 import { CategoryRemoteDataSource } from "./category_remote_datasource";
-import { RecordingClient } from "./testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 
 function repositoryAnswering(...answers: ConstructorParameters<typeof RecordingClient>) {
   const client = new RecordingClient(...answers);

@@ -2,7 +2,7 @@ import { DataFailure } from "../../core/errors/failures";
 import type { JsonMap } from "../../core/utils/json_reader";
 import { CommentRepositoryImpl } from "../repositories/comment_repository_impl";
 import { CommentRemoteDataSource } from "./comment_remote_datasource";
-import { RecordingClient } from "./testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 
 function repositoryAnswering(...answers: ConstructorParameters<typeof RecordingClient>) {
   const client = new RecordingClient(...answers);

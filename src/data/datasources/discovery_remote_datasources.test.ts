@@ -8,7 +8,7 @@ import { SearchRepositoryImpl } from "../repositories/search_repository_impl";
 import { TopicRepositoryImpl } from "../repositories/topic_repository_impl";
 import { ActorRemoteDataSource } from "./actor_remote_datasource";
 import { SearchRemoteDataSource } from "./search_remote_datasource";
-import { RecordingClient } from "./testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 import { TopicRemoteDataSource } from "./topic_remote_datasource";
 
 type Answers = ConstructorParameters<typeof RecordingClient>;

@@ -5,7 +5,7 @@ import { ActorRoleType, MovieStatus } from "../../domain/entities/movie";
 import { MovieSortType } from "../../domain/entities/movie_filters";
 import { MovieRepositoryImpl } from "../repositories/movie_repository_impl";
 import { MovieRemoteDataSource } from "./movie_remote_datasource";
-import { RecordingClient } from "./testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 
 const listed = (overrides: JsonMap = {}): JsonMap => ({
   id: "1",

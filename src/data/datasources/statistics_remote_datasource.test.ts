@@ -1,7 +1,7 @@
 import { DataFailure } from "../../core/errors/failures";
 import { StatisticsRepositoryImpl } from "../repositories/statistics_repository_impl";
 import { StatisticsRemoteDataSource } from "./statistics_remote_datasource";
-import { RecordingClient } from "./testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 
 const calls = [
   [

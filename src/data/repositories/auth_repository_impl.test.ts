@@ -2,7 +2,7 @@ import { GraphQLException } from "../../core/network/graphql_client";
 import { AuthFailure, DataFailure, UnknownFailure } from "../../core/errors/failures";
 import { Gender } from "../../domain/entities/user";
 import { AuthRemoteDataSource } from "../datasources/auth_remote_datasource";
-import { RecordingClient } from "../datasources/testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 import { UserRemoteDataSource } from "../datasources/user_remote_datasource";
 import { AuthRepositoryImpl } from "./auth_repository_impl";
 

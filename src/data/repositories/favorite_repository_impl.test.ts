@@ -5,7 +5,7 @@ import {
   FavoriteRemoteDataSource,
   SubscriptionRemoteDataSource,
 } from "../datasources/favorite_remote_datasource";
-import { RecordingClient } from "../datasources/testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 import { FavoriteRepositoryImpl, SubscriptionRepositoryImpl } from "./favorite_repository_impl";
 
 const favorites = (client: RecordingClient) =>

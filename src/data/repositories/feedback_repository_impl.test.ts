@@ -3,7 +3,7 @@ import { UnknownFailure } from "../../core/errors/failures";
 import type { JsonMap } from "../../core/utils/json_reader";
 import { DataException } from "../errors/data_exception";
 import { FeedbackRemoteDataSource } from "../datasources/feedback_remote_datasource";
-import { RecordingClient } from "../datasources/testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 import { FeedbackRepositoryImpl } from "./feedback_repository_impl";
 
 const repositoryOver = (client: RecordingClient) =>

@@ -1,7 +1,7 @@
 import { DateTime } from "../../core/utils/date_time";
 import type { JsonMap } from "../../core/utils/json_reader";
 import { HistoryRemoteDataSource } from "../datasources/history_remote_datasource";
-import { RecordingClient } from "../datasources/testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 import { HistoryRepositoryImpl } from "./history_repository_impl";
 
 const repositoryOver = (client: RecordingClient) =>

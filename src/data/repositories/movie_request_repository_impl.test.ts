@@ -1,6 +1,6 @@
 import { MovieRequestStatus } from "../../domain/entities/movie_request";
 import { MovieRequestRemoteDataSource } from "../datasources/movie_request_remote_datasource";
-import { RecordingClient } from "../datasources/testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 import { MovieRequestRepositoryImpl } from "./movie_request_repository_impl";
 
 const request = (status: unknown) => ({

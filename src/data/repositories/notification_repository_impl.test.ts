@@ -1,7 +1,7 @@
 import { DateTime } from "../../core/utils/date_time";
 import { nestedLists } from "../../core/utils/testing/nested_lists";
 import { NotificationRemoteDataSource } from "../datasources/notification_remote_datasource";
-import { RecordingClient } from "../datasources/testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 import { NotificationRepositoryImpl } from "./notification_repository_impl";
 
 const repositoryOver = (client: RecordingClient) =>

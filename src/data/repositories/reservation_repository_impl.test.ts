@@ -2,7 +2,7 @@ import { DateTime } from "../../core/utils/date_time";
 import type { JsonMap } from "../../core/utils/json_reader";
 import { ReservationStatus } from "../../domain/entities/reservation";
 import { ReservationRemoteDataSource } from "../datasources/reservation_remote_datasource";
-import { RecordingClient } from "../datasources/testing/recording_client";
+import { RecordingClient } from "../../core/testing/recording_client";
 import { ReservationRepositoryImpl } from "./reservation_repository_impl";
 
 const repositoryOver = (client: RecordingClient) =>

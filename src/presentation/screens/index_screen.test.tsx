@@ -6,7 +6,7 @@ import type { AuthRepository } from "../../domain/repositories/auth_repository";
 import { PageEntryContext } from "../../navigation/page_entry_context";
 import { PageEntry } from "../../navigation/page_stack";
 import { ModalOverlayHost } from "../components/common/modal/modal";
-import { fakeOf } from "../states/test_fakes";
+import { fakeOf } from "../../domain/testing/test_fakes";
 import { UserState } from "../states/user_state";
 import { IndexScreen } from "./index_screen";
 import { IndexScreenState } from "./index_screen_state";

@@ -3,7 +3,7 @@ import { eventBus } from "../../core/event/app_event_bus";
 import { RouteChangeEvent } from "../../core/event/route_change_event";
 import { parseLocation, type RouteLocation } from "../../core/navigation/route_location";
 import { AppRouter } from "../../navigation/app_router";
-import { deferred, flush } from "../states/test_fakes";
+import { deferred, flush } from "../../core/testing/async_steps";
 import { IndexScreenState } from "./index_screen_state";
 
 class FakeUser {

@@ -2,7 +2,8 @@ import { setDebugPrint } from "../../core/utils/debug_print";
 import { Advertisement, AdvertisementType } from "../../domain/entities/advertisement";
 import type { AdRepository } from "../../domain/repositories/ad_repository";
 import { AdState } from "./ad_state";
-import { Calls, deferred, failed, fakeOf, flush, ok } from "./test_fakes";
+import { deferred, flush } from "../../core/testing/async_steps";
+import { Calls, failed, fakeOf, ok } from "../../domain/testing/test_fakes";
 
 const ad = (id: string, type: AdvertisementType) => new Advertisement({ id, name: `ad ${id}`, type });
 const [A, B, C] = ["A", "B", "C"].map((id) => ad(id, AdvertisementType.banner)) as [

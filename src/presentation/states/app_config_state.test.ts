@@ -2,7 +2,8 @@ import { autorun } from "mobx";
 import { AppConfig } from "../../domain/entities/app_config";
 import type { AppConfigRepository } from "../../domain/repositories/app_config_repository";
 import { AppConfigState } from "./app_config_state";
-import { Calls, deferred, failed, fakeOf, flush, ok } from "./test_fakes";
+import { deferred, flush } from "../../core/testing/async_steps";
+import { Calls, failed, fakeOf, ok } from "../../domain/testing/test_fakes";
 
 function storeWith(...answers: unknown[]) {
   const getAppConfig = new Calls<[], unknown>(() => failed());

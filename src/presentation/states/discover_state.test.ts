@@ -6,7 +6,8 @@ import { TopicGroup } from "../../domain/entities/topic";
 import type { ActorRepository } from "../../domain/repositories/actor_repository";
 import type { TopicRepository } from "../../domain/repositories/topic_repository";
 import { DiscoverState } from "./discover_state";
-import { apiFailure, Calls, deferred, failed, flush, okPage } from "./test_fakes";
+import { deferred, flush } from "../../core/testing/async_steps";
+import { apiFailure, Calls, failed, okPage } from "../../domain/testing/test_fakes";
 
 function setUp() {
   const topicGroups = new Calls<[number, number], Result<PaginatedList<TopicGroup>>>(() =>

@@ -8,7 +8,8 @@ import type { PaginatedList } from "../../domain/entities/paginator";
 import type { CategoryRepository } from "../../domain/repositories/category_repository";
 import type { MovieRepository } from "../../domain/repositories/movie_repository";
 import { FilterState } from "./filter_state";
-import { Calls, deferred, failed, fakeOf, flush, ok, okPage } from "./test_fakes";
+import { deferred, flush } from "../../core/testing/async_steps";
+import { Calls, failed, fakeOf, ok, okPage } from "../../domain/testing/test_fakes";
 
 type GetMovies = Parameters<MovieRepository["getMovies"]>;
 type Choice = { category?: string; region?: string; year?: string; genre?: string; sort?: string };

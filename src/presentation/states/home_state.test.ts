@@ -12,7 +12,8 @@ import type { CategoryRepository } from "../../domain/repositories/category_repo
 import type { MovieRepository } from "../../domain/repositories/movie_repository";
 import { PageStatus } from "../components/common/scaffold/page_scaffold_controller";
 import { HomeState } from "./home_state";
-import { apiFailure, Calls, deferred, failed, fakeOf, flush, ok, okPage } from "./test_fakes";
+import { deferred, flush } from "../../core/testing/async_steps";
+import { apiFailure, Calls, failed, fakeOf, ok, okPage } from "../../domain/testing/test_fakes";
 
 const film = new Category("1", "电影");
 const series = new Category("2", "剧集");

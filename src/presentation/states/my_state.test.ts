@@ -8,7 +8,8 @@ import type { AppConfigRepository } from "../../domain/repositories/app_config_r
 import type { HistoryRepository } from "../../domain/repositories/history_repository";
 import type { NotificationRepository } from "../../domain/repositories/notification_repository";
 import { MyState } from "./my_state";
-import { Calls, deferred, failed, fakeOf, flush, ok, okPage } from "./test_fakes";
+import { deferred, flush } from "../../core/testing/async_steps";
+import { Calls, failed, fakeOf, ok, okPage } from "../../domain/testing/test_fakes";
 
 const history = (id: string) =>
   new WatchHistory({

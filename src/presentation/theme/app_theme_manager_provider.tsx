@@ -84,6 +84,3 @@ export function useAppTheme(): AppThemeData {
   if (theme === null) throw new Error("No AppThemeScope above this view");
   return theme;
 }
-
-/** For test pages that show a view in a given theme without the frame. */
-export const AppThemeTestScope = ThemeDataContext.Provider;

@@ -1,5 +1,5 @@
 import { callbackChannel } from "./channel_names";
-import { FakeBinaryMessenger } from "./fake_binary_messenger";
+import { FakeBinaryMessenger } from "../testing/fake_binary_messenger";
 import { CreateMessage, Float64, PlayerStateEnum, PlayerStateMessage, VideoFormatEnum } from "./messages";
 import { PlatformException } from "./platform_exception";
 import { setUpZelvoCallbackApi, type ZelvoCallbackApi } from "./zelvo_callback_api";

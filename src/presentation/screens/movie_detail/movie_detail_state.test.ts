@@ -11,7 +11,8 @@ import type {
   SubscriptionRepository,
 } from "../../../domain/repositories/favorite_repository";
 import type { MovieRepository } from "../../../domain/repositories/movie_repository";
-import { Calls, deferred, failed, fakeOf, flush, ok, okPage, page } from "../../states/test_fakes";
+import { deferred, flush } from "../../../core/testing/async_steps";
+import { Calls, failed, fakeOf, ok, okPage, page } from "../../../domain/testing/test_fakes";
 import { MovieDetailState } from "./movie_detail_state";
 
 const movie = (id: string, fields: Partial<ConstructorParameters<typeof Movie>[0]> = {}) =>

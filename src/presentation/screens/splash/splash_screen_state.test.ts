@@ -1,6 +1,7 @@
 import { Ad, AdType } from "../../../domain/entities/ad";
 import type { AdRepository } from "../../../domain/repositories/ad_repository";
-import { Calls, deferred, failed, fakeOf, flush, ok } from "../../states/test_fakes";
+import { deferred, flush } from "../../../core/testing/async_steps";
+import { Calls, failed, fakeOf, ok } from "../../../domain/testing/test_fakes";
 import { SplashScreenState } from "./splash_screen_state";
 
 const splashAd = (init: Partial<ConstructorParameters<typeof Ad>[0]> = {}) =>

@@ -5,6 +5,7 @@ import {
   CatListFetchResponse,
   CatListRequestType,
 } from "./cat_list_controller";
+import { flush } from "../../../../core/testing/async_steps";
 
 type Call = {
   type: CatListRequestType;
@@ -44,10 +45,6 @@ function pagedList(pageSize = 3) {
     return call;
   };
   return { controller, calls, notified, last };
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 const ok = (data: number[] | undefined, hasMore = true) =>

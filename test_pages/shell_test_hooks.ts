@@ -1,9 +1,9 @@
-import { AppConfig } from "../domain/entities/app_config";
-import { AppVersion } from "../domain/entities/app_version";
-import { Navigation } from "../navigation/navigation";
-import { PermanentAddressSheet } from "../presentation/components/feature/permanent_address/permanent_address_sheet";
-import { ForceUpdateDialog } from "../presentation/components/feature/update/force_update_dialog";
-import { injector } from "../core/di/injector";
+import { AppConfig } from "../src/domain/entities/app_config";
+import { AppVersion } from "../src/domain/entities/app_version";
+import { Navigation } from "../src/navigation/navigation";
+import { PermanentAddressSheet } from "../src/presentation/components/feature/permanent_address/permanent_address_sheet";
+import { ForceUpdateDialog } from "../src/presentation/components/feature/update/force_update_dialog";
+import { injector } from "../src/core/di/injector";
 
 /** What the browser tests of the shell reach in the page: the calls screens make, without those screens. */
 export interface ShellTestHooks {

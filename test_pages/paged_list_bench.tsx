@@ -1,9 +1,12 @@
 // The page the paged-list benchmark scrolls: 2,000 title rows in one list, and a frame-time probe.
 import { observer } from "mobx-react-lite";
-import { t12, t15 } from "../../../theme/text_style";
-import { CatListController, CatListFetchResponse } from "./cat_list_controller";
+import { t12, t15 } from "../src/presentation/theme/text_style";
+import {
+  CatListController,
+  CatListFetchResponse,
+} from "../src/presentation/components/common/catlist/cat_list_controller";
 import { renderListPage } from "./cat_list_page_frame";
-import { CatListView } from "./cat_list_view";
+import { CatListView } from "../src/presentation/components/common/catlist/cat_list_view";
 
 interface BenchRow {
   id: string;

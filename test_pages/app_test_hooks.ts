@@ -1,6 +1,6 @@
-import type { JsonMap } from "./core/utils/json_reader";
-import { Storage } from "./core/utils/storage";
-import { GraphQLClientFactory } from "./data/graphql/client_factory";
+import type { JsonMap } from "../src/core/utils/json_reader";
+import { Storage } from "../src/core/utils/storage";
+import { GraphQLClientFactory } from "../src/data/graphql/client_factory";
 
 /** What the browser tests reach in the page; only the browser-test build installs it. */
 export interface AppTestHooks {

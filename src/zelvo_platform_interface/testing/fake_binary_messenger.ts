@@ -1,5 +1,5 @@
-import type { BinaryMessageHandler, BinaryMessenger } from "./binary_messenger";
-import { ZelvoMessageCodec } from "./zelvo_message_codec";
+import type { BinaryMessageHandler, BinaryMessenger } from "../channel/binary_messenger";
+import { ZelvoMessageCodec } from "../channel/zelvo_message_codec";
 
 const codec = ZelvoMessageCodec.instance;
 

@@ -1,10 +1,14 @@
 // The browser tests' page for the paged list: a list over a fetch that the test answers by hand.
-import { PageEmptyPlaceholder } from "../../feature/status_placeholder/page_empty_placeholder";
-import { PageErrorPlaceholder } from "../../feature/status_placeholder/page_error_placeholder";
-import { PageLoadingPlaceholder } from "../../feature/status_placeholder/page_loading_placeholder";
-import { CatListController, CatListFetchResponse, type CatListRequestType } from "./cat_list_controller";
+import { PageEmptyPlaceholder } from "../src/presentation/components/feature/status_placeholder/page_empty_placeholder";
+import { PageErrorPlaceholder } from "../src/presentation/components/feature/status_placeholder/page_error_placeholder";
+import { PageLoadingPlaceholder } from "../src/presentation/components/feature/status_placeholder/page_loading_placeholder";
+import {
+  CatListController,
+  CatListFetchResponse,
+  type CatListRequestType,
+} from "../src/presentation/components/common/catlist/cat_list_controller";
 import { renderListPage } from "./cat_list_page_frame";
-import { CatListView } from "./cat_list_view";
+import { CatListView } from "../src/presentation/components/common/catlist/cat_list_view";
 
 interface PendingFetch {
   type: CatListRequestType;

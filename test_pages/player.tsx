@@ -2,13 +2,13 @@
 // byte channel to the browser host. Tests and the first-frame benchmark drive it through `window`.
 import { StrictMode, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import { ZelvoController, type PlayerState } from "../zelvo/zelvo_controller";
-import { ZelvoWidget } from "../zelvo/zelvo_widget";
-import { setDefaultBinaryMessenger } from "../zelvo_platform_interface/channel/binary_messenger";
-import { createBinaryMessengerPair } from "./binary_messenger_pair";
-import { loadHls, mediaSourceExtensionsAvailable } from "./hls_loader";
+import { ZelvoController, type PlayerState } from "../src/zelvo/zelvo_controller";
+import { ZelvoWidget } from "../src/zelvo/zelvo_widget";
+import { setDefaultBinaryMessenger } from "../src/zelvo_platform_interface/channel/binary_messenger";
+import { createBinaryMessengerPair } from "../src/zelvo_web_host/binary_messenger_pair";
+import { loadHls, mediaSourceExtensionsAvailable } from "../src/zelvo_web_host/hls_loader";
 import type { PlayerTestApi } from "./player_test_api";
-import { ZelvoWebHost } from "./zelvo_web_host";
+import { ZelvoWebHost } from "../src/zelvo_web_host/zelvo_web_host";
 
 const { appEnd, platformEnd } = createBinaryMessengerPair();
 const host = new ZelvoWebHost(platformEnd);

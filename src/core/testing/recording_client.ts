@@ -1,5 +1,5 @@
-import type { GraphQLClient } from "../../../core/network/graphql_client";
-import type { JsonMap } from "../../../core/utils/json_reader";
+import type { GraphQLClient } from "../network/graphql_client";
+import type { JsonMap } from "../utils/json_reader";
 
 export interface RecordedQuery {
   document: string;

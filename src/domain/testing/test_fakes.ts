@@ -1,7 +1,7 @@
 // Shared by the stores' unit tests only.
 import { Result } from "../../core/errors/result";
 import { ApiFailure, type Failure, NetworkFailure } from "../../core/errors/failures";
-import { PaginatedList, PaginatorInfo } from "../../domain/entities/paginator";
+import { PaginatedList, PaginatorInfo } from "../entities/paginator";
 
 export function page<T>(data: readonly T[], hasMorePages = false): PaginatedList<T> {
   return new PaginatedList<T>({
@@ -18,22 +18,6 @@ export const failed = <T = never>(
 ): Result<T> => Result.failure<T>(failure);
 export const apiFailure = (message: string, details?: string) =>
   new ApiFailure({ message, details: details ?? null });
-
-/** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every pending promise callback run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 /** Records every call of a fake repository operation and answers from a queue (or a fixed answer). */
 export class Calls<Args extends unknown[], R> {
