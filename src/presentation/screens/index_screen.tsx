@@ -9,9 +9,9 @@ import { BottomTabNavigation } from "../../navigation/bottom_tab_navigation";
 import { usePageEntry } from "../../navigation/page_entry_context";
 import { SystemStatusBar } from "../components/common/system_status_bar";
 import { PageScaffold } from "../components/common/scaffold/page_scaffold";
+import { LoginSheet } from "../components/feature/login/login_sheet";
 import type { UserState } from "../states/user_state";
 import { IndexScreenState } from "./index_screen_state";
-import { LoginSheet } from "./login/login_sheet";
 import styles from "./index_screen.module.css";
 
 const TAB_ROW_HEIGHT = 56;

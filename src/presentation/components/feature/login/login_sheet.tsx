@@ -1,4 +1,4 @@
-import { showModalBottomSheet } from "../../components/common/bottom_sheet/modal_bottom_sheet";
+import { showModalBottomSheet } from "../../common/bottom_sheet/modal_bottom_sheet";
 import styles from "./login_sheet.module.css";
 
 /**
