@@ -182,7 +182,12 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     languageOptions: { globals: globals.browser },
     plugins: { "react-hooks": reactHooks, "import-x": importX, "jsx-a11y": jsxA11y },
-    settings: { "import-x/resolver-next": [tsResolver] },
+    // The cycle check reads the modules it follows; without these it would skip every TypeScript file.
+    settings: {
+      "import-x/resolver-next": [tsResolver],
+      "import-x/extensions": [".ts", ".tsx", ".js"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       ...jsxA11y.flatConfigs.recommended.rules,
