@@ -16,8 +16,10 @@ import jsxA11y from "eslint-plugin-jsx-a11y";
 //   zelvo_android              core, the platform interface
 //   zelvo                      core, the platform interface, zelvo_android (the player plugin)
 //   zelvo_web_host             core, the platform interface (the browser's native side, installed by main)
-//   presentation, navigation   everything above but data and the web host; beside each other, since the
-//                              route table builds the screens and the screens navigate
+//   presentation, navigation   core, domain, the string tables, and for presentation the player plugin;
+//                              beside each other, since the route table builds the screens and the
+//                              screens navigate (the kit, the theme and the stores see only the back
+//                              button of navigation). Not data: repositories come through the registry.
 //   configs/providers, app     everything above (the wiring and the frame); main.tsx at the top
 const layers = [
   { folder: "core", mayImport: [] },
@@ -91,16 +93,14 @@ const layerZones = layers.flatMap((layer) => {
       message: reason,
     });
   }
-  // A row naming part of a folder (configs/localizations) keeps the rest of that folder out.
-  for (const allowed of layer.mayImport) {
-    const [top, ...rest] = allowed.split("/");
-    if (rest.length === 0 || top === undefined) continue;
-    zones.push({
-      target: `./src/${layer.folder}`,
-      from: `./src/${top}`,
-      except: [`./${rest.join("/")}`],
-      message: reason,
-    });
+  // A row naming part of a folder (configs/localizations), or standing for one, keeps the rest of that
+  // folder out.
+  const parts = [layer.folder, ...layer.mayImport].filter((path) => path.includes("/"));
+  for (const top of new Set(parts.map((path) => path.split("/")[0]))) {
+    const allowed = parts
+      .filter((path) => path.startsWith(`${top}/`))
+      .map((path) => `./${path.slice(top.length + 1)}`);
+    zones.push({ target: `./src/${layer.folder}`, from: `./src/${top}`, except: allowed, message: reason });
   }
   return zones;
 });
