@@ -144,13 +144,13 @@ const screenZones = [
     target: `./src/presentation/screens/${folder}`,
     from: "./src/presentation/screens",
     except: [`./${folder}`],
-    message: `A screen imports no other screen: move what ${folder}/ shares with it to presentation/components.`,
+    message: `A screen imports no other screen: what ${folder}/ needs of another moves to presentation/components.`,
   })),
   {
     target: "./src/presentation/screens/*.{ts,tsx}",
     from: "./src/presentation/screens/*/**",
     message:
-      "A screen imports no other screen: move what the index screen shares with it to presentation/components.",
+      "A screen imports no other screen: what the index screen needs of another moves to presentation/components.",
   },
 ];
 
