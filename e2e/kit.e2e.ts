@@ -305,7 +305,7 @@ test.describe("page scaffold and placeholders", () => {
     await page.setViewportSize({ width: 390, height: 812 });
     await open(page, "view=placeholders&which=errorNoMessage");
     const title = await box(page, "text=加载失败");
-    const button = await box(page, '[role="button"]');
+    const button = await box(page, "role=button");
     expect(button.y - (title.y + title.height)).toBeCloseTo(24 * (390 / 375), 0);
   });
 
@@ -429,7 +429,7 @@ test.describe("app bars and the edit-mode bar", () => {
     await page.getByTestId("simple-bar").getByText("编辑").click();
     expect(await kitLog(page)).toEqual(["back", "right"]);
     await expect(
-      page.getByTestId("simple-bar-plain").locator('[data-region="right"] [role="button"]'),
+      page.getByTestId("simple-bar-plain").locator('[data-region="right"]').getByRole("button"),
     ).toHaveCount(0);
     const titleColor = await page
       .getByTestId("simple-bar-plain")
@@ -451,7 +451,8 @@ test.describe("app bars and the edit-mode bar", () => {
     expect(selectBox.y - barBox.y).toBeLessThanOrEqual(8 * unitSize);
     expect(selectBox.width).toBeCloseTo(170 * unitSize, 0);
 
-    await bar.getByText("删除记录").click();
+    // The action reads as unavailable to assistive technology, so the tap has to be forced.
+    await bar.getByText("删除记录").click({ force: true });
     await selectAll.click();
     await expect(selectAll).toHaveText("取消全选");
     await shoot(page, "bars");
@@ -460,7 +461,7 @@ test.describe("app bars and the edit-mode bar", () => {
     await open(page, "view=bars&loading=1");
     const busy = page.getByTestId("edit-mode-action-bar");
     await expect(busy.getByText("删除记录")).toHaveCount(0);
-    await busy.getByRole("progressbar").click();
+    await busy.getByRole("progressbar").click({ force: true });
     await busy.getByText("全选").click();
     expect(await kitLog(page)).toEqual(["select all"]);
 
@@ -518,7 +519,7 @@ test.describe("buttons and the menu row", () => {
 
   test("a long menu title never pushes the chevron off the row, and the whole row taps", async ({ page }) => {
     await open(page, "view=menu");
-    const row = await box(page, '[data-testid="menu-long"] [role="button"]');
+    const row = await box(page, '[data-testid="menu-long"] >> role=button');
     const chevron = await box(page, '[data-testid="menu-long"] svg');
     const w = await unit(page);
     expect(row.height).toBeCloseTo(52 * w, 0);
@@ -527,5 +528,86 @@ test.describe("buttons and the menu row", () => {
     await page.mouse.click(chevron.x - 2, row.y + 3);
     expect(await kitLog(page)).toEqual(["menu long"]);
     await shoot(page, "menu");
+  });
+});
+
+test.describe("keyboard", () => {
+  test("every tap primitive is a button named by its text, pressed by Enter and by Space", async ({
+    page,
+  }) => {
+    // The throttle's window runs on the page clock, moved on by hand.
+    await page.clock.install();
+    await open(page, "view=buttons");
+    const press = async (name: string | RegExp, key: "Enter" | " ") => {
+      await page.getByRole("button", { name }).first().focus();
+      await page.keyboard.press(key);
+      await page.clock.runFor(300);
+    };
+    await press("立即登录", "Enter");
+    await press("立即登录", " ");
+    await press(/节流卡片/, "Enter");
+    await press(/节流卡片/, " ");
+    expect(await kitLog(page)).toEqual(["gradient tap", "gradient tap", "throttle tap", "throttle tap"]);
+
+    await open(page, "view=bars");
+    await press("返回", "Enter");
+    await press("编辑", " ");
+    await press("全选", "Enter");
+    await press("删除记录", " ");
+    expect(await kitLog(page)).toEqual(["back", "right", "select all", "action"]);
+    // The bar's title is the page's heading.
+    await expect(page.getByTestId("simple-bar").getByRole("heading", { name: "观看历史" })).toBeVisible();
+
+    await open(page, "view=bars&selection=none");
+    await expect(page.getByRole("button", { name: "删除记录" })).toHaveAttribute("aria-disabled", "true");
+    await press("删除记录", "Enter");
+    expect(await kitLog(page)).toEqual([]);
+
+    await open(page, "view=menu");
+    await press("设置", " ");
+    await press("我的收藏", "Enter");
+    expect(await kitLog(page)).toEqual(["menu 设置", "menu 我的收藏"]);
+  });
+
+  test("a dialog takes the focus from its opener, keeps the page behind inert, and gives the focus back", async ({
+    page,
+  }) => {
+    await open(page, "view=overlays");
+    const opener = page.getByTestId("page-button");
+    await opener.focus();
+    await page.evaluate(() => void (window as KitWindow).__kit!.modal(null, "确认对话", true));
+
+    const dialog = page.getByRole("dialog", { name: "确认对话" });
+    await expect(dialog).toHaveAttribute("aria-modal", "true");
+    const confirm = dialog.getByRole("button", { name: "确定" });
+    await expect(confirm).toBeFocused();
+    const behind = () => opener.evaluate((element) => element.closest("[inert]") !== null);
+    expect(await behind()).toBe(true);
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press("Tab");
+      expect(await opener.evaluate((element) => element === document.activeElement)).toBe(false);
+    }
+
+    // A dialog without a back-press guard stays on Escape where no page lies under it to go back from.
+    await confirm.focus();
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeVisible();
+
+    await page.keyboard.press("Enter");
+    await expect(dialog).toHaveCount(0);
+    expect(await kitLog(page)).toEqual(["modal 确认对话 -> ok:确认对话"]);
+    await expect(opener).toBeFocused();
+    expect(await behind()).toBe(false);
+  });
+
+  test("a dialog without a barrier takes the focus but leaves the page usable", async ({ page }) => {
+    await open(page, "view=overlays");
+    await page.evaluate(() => void (window as KitWindow).__kit!.modal(null, "无遮罩", false));
+    const dialog = page.getByRole("dialog", { name: "无遮罩" });
+    await expect(dialog).not.toHaveAttribute("aria-modal", "true");
+    await expect(dialog.getByRole("button", { name: "确定" })).toBeFocused();
+    await page.getByTestId("page-button").focus();
+    await page.keyboard.press("Enter");
+    expect(await kitLog(page)).toContain("tap 页面按钮");
   });
 });

@@ -65,7 +65,7 @@ window.__kit = {
           </div>
         </ModalPassThrough>
       ),
-      { id: id ?? undefined, disableBarrier: !barrier },
+      { id: id ?? undefined, disableBarrier: !barrier, label: text },
     ).then((result) => {
       log.push(`modal ${text} -> ${String(result)}`);
       return result;

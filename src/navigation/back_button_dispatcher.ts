@@ -9,6 +9,7 @@ export type BackHandler = () => "handled" | "refused";
 /** Sheets and dialogs register here while they are open; the newest one gets the back press first. */
 export class BackButtonDispatcher {
   private handlers: BackHandler[] = [];
+  private fallback: (() => void) | null = null;
 
   constructor() {
     makeObservable<BackButtonDispatcher, "handlers">(this, {
@@ -36,6 +37,22 @@ export class BackButtonDispatcher {
     if (top === undefined) return false;
     top();
     return true;
+  }
+
+  /**
+   * What a back press that no sheet or dialog takes does (the navigator pops its page), for as long as the
+   * navigator runs. Returns the function that removes it again.
+   */
+  setFallback(fallback: () => void): () => void {
+    this.fallback = fallback;
+    return () => {
+      if (this.fallback === fallback) this.fallback = null;
+    };
+  }
+
+  /** One back press, from the system's back button or from inside the app (a dialog's Escape key). */
+  pressBack(): void {
+    if (!this.dispatch()) this.fallback?.();
   }
 }
 

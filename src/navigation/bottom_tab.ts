@@ -12,3 +12,7 @@ export interface BottomTabBarItem {
   readonly icon: string;
   readonly selectedIcon: string;
 }
+
+/** The ids that tie each tab of the bar to its page for assistive technology; the app has one such bar. */
+export const bottomTabId = (index: number): string => `bottom-tab-${index}`;
+export const bottomTabPanelId = (index: number): string => `bottom-tab-panel-${index}`;

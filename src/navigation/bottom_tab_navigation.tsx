@@ -1,5 +1,5 @@
 import { useState, type ComponentType, type ReactNode } from "react";
-import type { BottomTabPage } from "./bottom_tab";
+import { bottomTabId, bottomTabPanelId, type BottomTabPage } from "./bottom_tab";
 import styles from "./bottom_tab_navigation.module.css";
 
 export interface BottomTabNavigationProps {
@@ -42,6 +42,7 @@ export function BottomTabNavigation({
             builder={page.builder}
             active={position === shown}
             path={page.path}
+            position={position}
           />
         ))}
       </div>
@@ -54,15 +55,20 @@ interface LazyBuildableTabPageProps {
   builder: () => ComponentType;
   active: boolean;
   path: string;
+  /** Its place among the tabs, which ties it to its tab in the bar. */
+  position: number;
 }
 
 /** Builds its page the first time it is active and keeps that page, with its state, from then on. */
-export function LazyBuildableTabPage({ builder, active, path }: LazyBuildableTabPageProps) {
+export function LazyBuildableTabPage({ builder, active, path, position }: LazyBuildableTabPageProps) {
   const [Page, setPage] = useState<ComponentType | null>(() => (active ? builder() : null));
   if (active && Page === null) setPage(() => builder());
   return (
     <div
       className={`${styles.page} ${active ? "" : styles.hidden}`}
+      role="tabpanel"
+      id={bottomTabPanelId(position)}
+      aria-labelledby={bottomTabId(position)}
       data-tab-path={path}
       data-active={active}
       inert={!active}

@@ -136,4 +136,31 @@ describe("HistoryMirror", () => {
     expect(win.index).toBe(1);
     expect(stack.current.path).toBe("/");
   });
+  it("handles a back press from inside the app (a dialog's Escape) as the browser's, and never leaves the app", async () => {
+    const { stack, dispatcher, mirror } = setUp();
+    stack.replace("/");
+    stack.push("/movie?id=5");
+    const release = dispatcher.register(() => {
+      release();
+      return "handled";
+    });
+    dispatcher.pressBack();
+    await settle();
+    expect(stack.entries.map((entry) => entry.path)).toEqual(["/", "/movie"]);
+
+    // Nothing open: the page pops, and the history follows.
+    dispatcher.pressBack();
+    await settle();
+    expect(stack.entries.map((entry) => entry.path)).toEqual(["/"]);
+    expect(win.url).toBe("/");
+    dispatcher.pressBack();
+    await settle();
+    expect([stack.entries.length, win.leftApp]).toEqual([1, false]);
+
+    // Once the navigator has stopped, nothing pops.
+    mirror.dispose();
+    stack.push("/movie?id=6");
+    dispatcher.pressBack();
+    expect(stack.entries.map((entry) => entry.path)).toEqual(["/", "/movie"]);
+  });
 });

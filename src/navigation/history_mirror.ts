@@ -11,6 +11,7 @@ export class HistoryMirror {
   private armed = false;
   private disarming = false;
   private disposeReaction: IReactionDisposer | null = null;
+  private releaseFallback: (() => void) | null = null;
 
   constructor(
     private readonly stack: PageStack,
@@ -25,6 +26,9 @@ export class HistoryMirror {
   start(): void {
     this.win.history.replaceState({ base: true }, "", this.stack.current.location.uri);
     this.win.addEventListener("popstate", this.onPopState);
+    this.releaseFallback = this.dispatcher.setFallback(() => {
+      if (this.stack.canPop()) this.stack.pop();
+    });
     this.disposeReaction = reaction(
       () => [this.stack.current.location.uri, this.canConsumeBack] as const,
       () => this.sync(),
@@ -34,6 +38,7 @@ export class HistoryMirror {
 
   dispose(): void {
     this.disposeReaction?.();
+    this.releaseFallback?.();
     this.win.removeEventListener("popstate", this.onPopState);
   }
 
@@ -61,7 +66,7 @@ export class HistoryMirror {
       return;
     }
     this.armed = false;
-    if (!this.dispatcher.dispatch() && this.stack.canPop()) this.stack.pop();
+    this.dispatcher.pressBack();
     this.sync();
   };
 }

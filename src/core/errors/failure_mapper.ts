@@ -1,5 +1,5 @@
-import { DataException } from "../../data/errors/data_exception";
 import { errorText } from "../utils/error_text";
+import { DataExceptionBase } from "./data_exception_base";
 import {
   ApiFailure,
   AuthFailure,
@@ -20,7 +20,7 @@ const forbidden = (): Failure =>
 /** Turns what a repository caught into the failure shown to the user. Never throws. */
 export class FailureMapper {
   static fromException(error: unknown): Failure {
-    if (!(error instanceof DataException)) {
+    if (!(error instanceof DataExceptionBase)) {
       return new UnknownFailure({ code: "UNKNOWN", message: "未知错误", details: errorText(error) });
     }
     return error.when<Failure>({

@@ -1,7 +1,6 @@
 import { AppEventBus, type Subscription } from "../event/app_event_bus";
 import { DateTime } from "../utils/date_time";
 import { debugPrint } from "../utils/debug_print";
-import type { NavigatorObserver, PageEntry } from "../../navigation/page_stack";
 
 export enum RouteFocusType {
   focus = "focus",
@@ -52,16 +51,24 @@ export class RouteFocusManager {
   }
 }
 
-const nameOf = (route: PageEntry): string => route.name ?? "unknown";
+/** What the observer reads of a page: standard pages are named by their path, the custom pages not at all. */
+export interface FocusedRoute {
+  readonly name: string | null;
+}
 
-/** Reports every page that comes to the front of the page stack; sheets and dialogs are not pages. */
-export class RouteFocusObserver implements NavigatorObserver {
-  didPush(route: PageEntry): void {
+const nameOf = (route: FocusedRoute): string => route.name ?? "unknown";
+
+/**
+ * Reports every page that comes to the front of the page stack; sheets and dialogs are not pages. The page
+ * stack takes it as one of its observers.
+ */
+export class RouteFocusObserver {
+  didPush(route: FocusedRoute): void {
     RouteFocusManager.notifyFocus(nameOf(route));
     debugPrint(`[RouteFocus] didPush: ${nameOf(route)}`);
   }
 
-  didPop(_route: PageEntry, previousRoute: PageEntry | null): void {
+  didPop(_route: FocusedRoute, previousRoute: FocusedRoute | null): void {
     if (previousRoute === null) return;
     RouteFocusManager.notifyFocus(nameOf(previousRoute));
     debugPrint(`[RouteFocus] didPop: back to ${nameOf(previousRoute)}`);

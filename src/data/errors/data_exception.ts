@@ -1,20 +1,13 @@
+import { DataExceptionBase, type DataExceptionHandlers } from "../../core/errors/data_exception_base";
 import { hashValues } from "../../domain/entities/value_record";
 
 export type DataExceptionKind = "network" | "api" | "parsing" | "type" | "unknown";
-
-export interface DataExceptionHandlers<R> {
-  api: (message: string, code: number | null) => R;
-  network: (message: string, code: string) => R;
-  parsing: (message: string) => R;
-  type: (message: string) => R;
-  unknown: (message: string) => R;
-}
 
 /**
  * The one error that leaves the remote data sources. A closed set of five cases; `code` is a text for
  * network exceptions, an integer or null for api exceptions and null for the other three.
  */
-export class DataException extends Error {
+export class DataException extends DataExceptionBase {
   override name = "DataException";
 
   private constructor(
@@ -45,7 +38,7 @@ export class DataException extends Error {
     return new DataException("unknown", message, null);
   }
 
-  when<R>(handlers: DataExceptionHandlers<R>): R {
+  override when<R>(handlers: DataExceptionHandlers<R>): R {
     switch (this.kind) {
       case "api":
         return handlers.api(this.message, this.code as number | null);

@@ -9,8 +9,8 @@ import { usePageEntry } from "../../navigation/page_entry_context";
 import { usePageState } from "../base/use_page_state";
 import { SystemStatusBar } from "../components/common/system_status_bar";
 import { PageScaffold } from "../components/common/scaffold/page_scaffold";
+import { LoginSheet } from "../components/feature/login/login_sheet";
 import { IndexScreenState } from "./index_screen_state";
-import { LoginSheet } from "./login/login_sheet";
 import styles from "./index_screen.module.css";
 
 const TAB_ROW_HEIGHT = 56;

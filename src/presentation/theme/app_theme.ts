@@ -125,12 +125,78 @@ export function cssColor(argb: ArgbColor): string {
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
 
+/**
+ * The colours the design fixes whatever the theme, by what they paint. Style sheets read them, like the
+ * theme's, as custom properties (`--color-page`, `--color-accent`, ...); a screen that needs a new fixed
+ * colour names it here.
+ */
+export const AppPalette = Object.freeze({
+  white: 0xffffffff,
+  black: 0xff000000,
+  /** The bars and pages of the secondary screens. */
+  page: 0xff0d0c0b,
+  /** The brand's red: the selected tab's label, a bar's text action. */
+  accent: 0xfff84048,
+  brandGradientStart: 0xfff9315c,
+  brandGradientEnd: 0xfff64e36,
+  /** Menu titles and the update dialog's description. */
+  softText: 0xffe4d5d1,
+  /** White at 68 %: the quieter lines of the placeholders and the paged list's footer. */
+  subtleText: 0xadffffff,
+  /** The activity indicator when a view gives it no colour. */
+  activityIndicator: 0xff999999,
+  /** Hints and secondary lines of the sheets. */
+  hintText: 0xff979797,
+  tabBar: 0xff06060e,
+  tabLabel: 0xff797979,
+  /** The select-all button of the edit-mode bar. */
+  raisedButton: 0xff252321,
+  /** The default ring of the brand's pill buttons. */
+  brandRingStart: 0xe0feaca6,
+  brandRingEnd: 0xdbffb7b7,
+  loadingBox: 0xff232323,
+  loadingText: 0xffadadad,
+  toast: 0xe6000000,
+  shadow: 0x29000000,
+  textShadow: 0x80000000,
+  /** The modal barrier, drawn at a further opacity of 0.6. */
+  barrier: 0x90000000,
+  /** The dimmed area above a bottom sheet. */
+  sheetScrim: 0x8a000000,
+  imageError: 0xff2a2a2a,
+  imageErrorIcon: 0xff666666,
+  skeletonOnLight: 0xffe0e0e0,
+  skeletonOnDark: 0xff424242,
+  /** The scaffold's own error and empty views, when a screen brings none. */
+  statusIcon: 0xff9e9e9e,
+  statusEmptyIcon: 0xffbdbdbd,
+  statusEmptyText: 0xff757575,
+  /** The permanent-address sheet: its box, its value fields and its gold buttons. */
+  addressSheet: 0xff0e0b0b,
+  addressValueFill: 0x87262122,
+  addressValueBorder: 0xff363636,
+  gold: 0xffffdb9e,
+  goldLight: 0xffffe5b4,
+  goldInk: 0xff512a00,
+  /** The login sheet's box. */
+  loginSheet: 0xff1a1718,
+});
+
+export type AppPaletteName = keyof typeof AppPalette;
+
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
-/** The theme as the CSS custom properties the style sheets read (`--color-primary`, ...). */
+/** The custom property that carries a colour of the palette or the scheme, for a style given in code. */
+export const colorVar = (name: AppPaletteName | keyof AppColorScheme): string =>
+  `var(--color-${kebab(name)})`;
+
+/**
+ * The theme's colours and the fixed palette as the CSS custom properties the style sheets read
+ * (`--color-primary`, `--color-page`, ...).
+ */
 export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   const variables: Record<string, string> = {};
-  for (const [name, value] of Object.entries(theme.colors)) {
+  for (const [name, value] of [...Object.entries(AppPalette), ...Object.entries(theme.colors)]) {
     if (typeof value === "number") variables[`--color-${kebab(name)}`] = cssColor(value);
   }
   return variables;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { cssColor, type ArgbColor } from "../../theme/app_theme";
+import { AppPalette, cssColor, type ArgbColor } from "../../theme/app_theme";
 
 export type Brightness = "light" | "dark";
 
@@ -16,7 +16,7 @@ export class SystemStatusBarConfig {
 }
 
 /** The page's own colour under the status bar, used while the bar is transparent. */
-const pageColor = "#0d0c0b";
+const pageColor = cssColor(AppPalette.page);
 
 /** Hands a style to the browser: the theme colour of the status bar, and the icon brightness for hosts. */
 function applyToSystem(style: SystemOverlayStyle): void {

@@ -12,11 +12,28 @@ export const SplashScreen = observer(function SplashScreen() {
   const state = usePageState(() => new SplashScreenState());
 
   const adImage = state.adImage;
+  const ad = state.splashAd;
+  const picture =
+    adImage === null ? null : (
+      <DecoratedImage url={adImage} fit="cover" width="100%" height="100%" filterQuality="low" />
+    );
   return (
     <div className={styles.page} data-testid="splash-screen" data-counting={state.isCounting}>
-      {adImage !== null ? (
-        <div className={styles.background} data-testid="splash-ad" onClick={() => state._onAdTap()}>
-          <DecoratedImage url={adImage} fit="cover" width="100%" height="100%" filterQuality="low" />
+      {picture !== null && ad !== null && ad.hasLink ? (
+        // A tap opens the advertisement's link; the picture is its whole face, so the title names it.
+        <button
+          type="button"
+          className={`${styles.background} ${styles.adLink}`}
+          data-testid="splash-ad"
+          aria-label={ad.title === "" ? "广告" : ad.title}
+          onClick={() => state._onAdTap()}
+        >
+          {picture}
+        </button>
+      ) : picture !== null ? (
+        // Without a link a tap does nothing, so the picture is no control.
+        <div className={styles.background} data-testid="splash-ad">
+          {picture}
         </div>
       ) : (
         <img
@@ -43,15 +60,21 @@ function _SkipButton({
   skippable: boolean;
   onSkip: () => void;
 }) {
-  const text = skippable ? `跳过 ${countdown}` : String(countdown);
-  return (
-    <div
-      className={`${styles.skip} ${skippable ? styles.skippable : ""}`}
+  const text = <span className={t14.className}>{skippable ? `跳过 ${countdown}` : String(countdown)}</span>;
+  // An unskippable count is only a number, no control; it still covers the advertisement, so a tap on it
+  // opens nothing.
+  return skippable ? (
+    <button
+      type="button"
+      className={`${styles.skip} ${styles.skippable}`}
       data-testid="splash-skip"
-      role={skippable ? "button" : undefined}
-      onClick={skippable ? onSkip : undefined}
+      onClick={onSkip}
     >
-      <span className={t14.className}>{text}</span>
+      {text}
+    </button>
+  ) : (
+    <div className={styles.skip} data-testid="splash-skip">
+      {text}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { cssColor, type ArgbColor } from "../../../theme/app_theme";
+import { colorVar, cssColor, type ArgbColor } from "../../../theme/app_theme";
 import { BackArrowIcon } from "../icon/icons";
 import { CustomAppBar } from "./custom_app_bar";
 import styles from "./app_bar.module.css";
@@ -28,26 +28,27 @@ export function SimplePageAppBar({
       className={styles.simpleBar}
       backgroundColor={backgroundColor}
       left={
-        <div className={styles.tapArea} role="button" onClick={onBack}>
-          <div className={styles.backRow}>
-            <BackArrowIcon size="calc(20 * var(--w))" color="#fff" />
+        // The arrow is drawn only: the button is named by its text ("返回").
+        <button type="button" className={styles.tapArea} onClick={onBack}>
+          <span className={styles.backRow}>
+            <BackArrowIcon size="calc(20 * var(--w))" color={colorVar("white")} />
             <span className={styles.backText}>{backText}</span>
-          </div>
-        </div>
+          </span>
+        </button>
       }
       center={
-        <span
+        <h1
           className={styles.title}
           style={titleColor === undefined ? undefined : { color: cssColor(titleColor) }}
         >
           {title}
-        </span>
+        </h1>
       }
       right={
         rightText === undefined ? undefined : (
-          <div className={`${styles.tapArea} ${styles.rightAction}`} role="button" onClick={onRightTap}>
+          <button type="button" className={`${styles.tapArea} ${styles.rightAction}`} onClick={onRightTap}>
             <span className={styles.rightText}>{rightText}</span>
-          </div>
+          </button>
         )
       }
     />

@@ -1,3 +1,4 @@
+import { colorVar } from "../../../theme/app_theme";
 import { t13 } from "../../../theme/text_style";
 import { CircularSpinner } from "../progress/progress_indicators";
 import styles from "./edit_mode_action_bar.module.css";
@@ -28,27 +29,36 @@ export function EditModeActionBar({
   return (
     <div className={styles.bar} data-testid="edit-mode-action-bar">
       <div className={styles.buttons}>
-        <div className={`${styles.button} ${styles.selectAll}`} role="button" onClick={onSelectAll}>
+        <button type="button" className={`${styles.button} ${styles.selectAll}`} onClick={onSelectAll}>
           <span className={`${label.className} ${styles.selectAllText}`} style={label.style}>
             {isAllSelected ? deselectAllText : selectAllText}
           </span>
-        </div>
-        {/* Looks the same whether a tap would act or not. */}
-        <div
+        </button>
+        {/* Looks the same whether a tap would act or not; only assistive technology hears that it would not.
+            It keeps its name while the spinner stands in for the text. */}
+        <button
+          type="button"
           className={`${styles.button} ${styles.action}`}
-          role="button"
+          aria-label={actionText}
+          aria-disabled={!hasSelection || isLoading}
+          aria-busy={isLoading}
           onClick={() => {
             if (hasSelection && !isLoading) onAction();
           }}
         >
           {isLoading ? (
-            <CircularSpinner size="calc(20 * var(--w))" strokeRatio={0.1} strokePx={2} color="#fff" />
+            <CircularSpinner
+              size="calc(20 * var(--w))"
+              strokeRatio={0.1}
+              strokePx={2}
+              color={colorVar("white")}
+            />
           ) : (
             <span className={`${label.className} ${styles.actionText}`} style={label.style}>
               {actionText}
             </span>
           )}
-        </div>
+        </button>
       </div>
     </div>
   );

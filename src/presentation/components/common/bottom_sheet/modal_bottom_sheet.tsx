@@ -11,6 +11,8 @@ export interface ModalBottomSheetOptions {
   isScrollControlled?: boolean;
   /** No sheet colour of its own: the content draws its own box. */
   transparentBackground?: boolean;
+  /** The sheet's accessible name, read out as the focus moves in ("回家不迷路"). */
+  label?: string;
 }
 
 const SLIDE_MS = 250;
@@ -39,8 +41,9 @@ class SheetHandle {
 
 /**
  * A modal bottom sheet above every page: it slides up from the bottom edge over a dimmed area; a tap on that
- * area, a downward drag, the back button or the content's own `close` slide it down again. Answers the result
- * given to `close`, or null.
+ * area, a downward drag, the back button (or Escape) or the content's own `close` slide it down again. Answers
+ * the result given to `close`, or null. It is a modal dialog: the focus moves in and comes back, and the page
+ * behind is inert while it is open.
  */
 export function showModalBottomSheet<T = void>(
   builder: (close: SheetClose<T>) => ReactNode,
@@ -62,7 +65,8 @@ export function showModalBottomSheet<T = void>(
         {builder((result) => handle.close(result))}
       </SheetFrame>
     ),
-    { disableBarrier: true },
+    // It dims the page itself, with an area that closes it, rather than the modal barrier.
+    { disableBarrier: true, modality: "modal", label: options.label },
   );
   // However the sheet went (its own close or a dismissal from outside), the back button is free again.
   return shown.finally(releaseBack);
@@ -137,9 +141,12 @@ function SheetFrame({ handle, dismiss, scrollControlled, transparent, children }
 
   return (
     <div className={styles.frame} data-testid="bottom-sheet">
+      {/* A tap on the dimmed area closes the sheet; the keyboard closes it with Escape, so the area is no
+          control of its own. */}
       <div
         className={`${styles.scrim} ${phase === "shown" ? styles.scrimShown : ""}`}
         data-testid="bottom-sheet-scrim"
+        aria-hidden="true"
         onClick={() => handle.close()}
       />
       <div

@@ -44,10 +44,10 @@ export function GradientBorderButton({
   });
   const rounding = cssLength(radius);
   return (
-    <div
+    <button
+      type="button"
       className={styles.button}
       style={{ width: cssLength(size.width), height: cssLength(size.height) }}
-      role="button"
       {...gesture}
     >
       {scale.buildAnimatedChild(
@@ -67,6 +67,6 @@ export function GradientBorderButton({
           </div>
         </div>,
       )}
-    </div>
+    </button>
   );
 }

@@ -1,9 +1,12 @@
-import type { ArgbColor } from "../../../theme/app_theme";
+import { AppPalette, type ArgbColor } from "../../../theme/app_theme";
 import { textProps, type TextStyle } from "../../../theme/text_style";
 import { GradientBorderButton, type Length } from "./gradient_border_button";
 
-export const defaultBorderColors: readonly ArgbColor[] = [0xe0feaca6, 0xdbffb7b7];
-export const defaultFillColors: readonly ArgbColor[] = [0xfff9315c, 0xfff64e36];
+export const defaultBorderColors: readonly ArgbColor[] = [AppPalette.brandRingStart, AppPalette.brandRingEnd];
+export const defaultFillColors: readonly ArgbColor[] = [
+  AppPalette.brandGradientStart,
+  AppPalette.brandGradientEnd,
+];
 
 export interface PlainLabelGradientBorderButtonProps {
   label: string;

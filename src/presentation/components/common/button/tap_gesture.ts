@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from "react";
+import { useRef, type MouseEvent, type PointerEvent } from "react";
 
 /** How far a pressed pointer may travel before the press stops counting as a tap. */
 const touchSlop = 18;
@@ -12,7 +12,8 @@ export interface TapCallbacks {
 
 /**
  * A tap on the whole area: down, then up without having moved off. Moving away, or the browser taking the
- * pointer for a scroll, cancels it.
+ * pointer for a scroll, cancels it. Spread the answer on a `<button>`: its Enter, its Space and the press of
+ * assistive technology arrive as a click that no pointer made, and count as a tap too.
  */
 export function useTapGesture(callbacks: TapCallbacks) {
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
@@ -44,5 +45,9 @@ export function useTapGesture(callbacks: TapCallbacks) {
     onPointerCancel: cancel,
     // A mouse that leaves the area takes its press with it; a touch has left only once it is up.
     onPointerLeave: cancel,
+    // A pointer's tap was taken on release; the click that follows it (detail 1 and up) is not a second one.
+    onClick: (event: MouseEvent<HTMLElement>) => {
+      if (event.detail === 0) callbacks.onTap?.();
+    },
   };
 }

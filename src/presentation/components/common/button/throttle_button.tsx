@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
 import styles from "./throttle_button.module.css";
 
 export const throttleWindowMs = 300;
@@ -7,13 +7,19 @@ export interface ThrottleButtonProps {
   onTap: () => void;
   children: ReactNode;
   className?: string;
+  /** The button's name when its content has no text of its own (a picture alone). */
+  label?: string;
 }
 
 /**
  * Lets one tap through and drops every further tap for the next 300 ms, so a double tap never runs its action
  * twice. Each button keeps its own window.
+ *
+ * It wraps content of any layout (a title card, a banner), so it stays a box that lays out as a `div` does
+ * rather than a `<button>`, whose width shrinks to its content; the role, the tab stop and the keys make it a
+ * button: Enter presses it at once and Space on release, as a native button does.
  */
-export function ThrottleButton({ onTap, children, className }: ThrottleButtonProps) {
+export function ThrottleButton({ onTap, children, className, label }: ThrottleButtonProps) {
   const windowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -28,10 +34,31 @@ export function ThrottleButton({ onTap, children, className }: ThrottleButtonPro
     }, throttleWindowMs);
     onTap();
   };
+  // Keys aimed at a control inside the content stay that control's.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === "Enter") {
+      event.preventDefault();
+      tap();
+    } else if (event.key === " ") {
+      // Space would scroll the page.
+      event.preventDefault();
+    }
+  };
+  const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || event.key !== " ") return;
+    event.preventDefault();
+    tap();
+  };
   return (
     <div
       className={className === undefined ? styles.tapArea : `${styles.tapArea} ${className}`}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
       onClick={tap}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
     >
       {children}
     </div>

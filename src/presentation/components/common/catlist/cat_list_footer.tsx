@@ -1,3 +1,4 @@
+import { colorVar } from "../../../theme/app_theme";
 import { t12 } from "../../../theme/text_style";
 import { ActivityIndicator } from "../progress/progress_indicators";
 import styles from "./cat_list.module.css";
@@ -14,7 +15,7 @@ export function CatListFooter({ visible, loadingMore, hasMore }: CatListFooterPr
   if (visible && loadingMore) {
     content = (
       <div className={styles.footerSpinner}>
-        <ActivityIndicator radius={10} color="rgba(255, 255, 255, 0.68)" />
+        <ActivityIndicator radius={10} color={colorVar("subtleText")} />
       </div>
     );
   } else if (visible && !hasMore) {

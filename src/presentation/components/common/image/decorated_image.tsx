@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { cssLength, type Length } from "../../../../core/utils/ui_values";
-import { cssColor, type ArgbColor } from "../../../theme/app_theme";
+import { colorVar, cssColor, type ArgbColor } from "../../../theme/app_theme";
 import { ImageNotSupportedIcon } from "../icon/icons";
 import { SkeletonBox } from "../skeleton/skeleton_box";
 import styles from "./decorated_image.module.css";
@@ -70,7 +70,7 @@ function ErrorView({ box, width, height }: { box: CSSProperties; width?: Length;
       : "24px";
   return (
     <div className={`${styles.box} ${styles.error}`} style={box}>
-      <ImageNotSupportedIcon size={iconSize} color="#666666" />
+      <ImageNotSupportedIcon size={iconSize} color={colorVar("imageErrorIcon")} />
     </div>
   );
 }

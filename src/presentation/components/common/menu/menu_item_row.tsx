@@ -1,3 +1,4 @@
+import { colorVar } from "../../../theme/app_theme";
 import { t14 } from "../../../theme/text_style";
 import { ChevronRightIcon } from "../icon/icons";
 import { assetUrl } from "../image/decorated_image";
@@ -14,13 +15,13 @@ export interface MenuItemRowProps {
 export function MenuItemRow({ icon, title, onTap }: MenuItemRowProps) {
   const titleStyle = t14.withHeight(16 / 14);
   return (
-    <div className={styles.row} role="button" onClick={onTap}>
+    <button type="button" className={styles.row} onClick={onTap}>
       {_buildIcon(icon)}
       <span className={`${titleStyle.className} ${styles.title}`} style={titleStyle.style}>
         {title}
       </span>
-      <ChevronRightIcon size="calc(20 * var(--w))" color="#e4d5d1" className={styles.chevron} />
-    </div>
+      <ChevronRightIcon size="calc(20 * var(--w))" color={colorVar("softText")} className={styles.chevron} />
+    </button>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { cssLength } from "../../../../core/utils/ui_values";
+import { colorVar } from "../../../theme/app_theme";
 import styles from "./progress.module.css";
 
 export interface CircularSpinnerProps {
@@ -61,7 +62,7 @@ const tickCount = 8;
 /** The small activity indicator of the iOS style: eight ticks whose brightness runs round. */
 export function ActivityIndicator({
   radius = 10,
-  color = "rgb(153, 153, 153)",
+  color = colorVar("activityIndicator"),
   className,
 }: ActivityIndicatorProps) {
   const side = radius * 2;

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
 import { useOwned } from "../../../base/use_page_state";
-import { cssColor, type ArgbColor } from "../../../theme/app_theme";
+import { colorVar, cssColor, type ArgbColor } from "../../../theme/app_theme";
 import { CustomLoading } from "../global_indicator/global_indicator";
 import { ErrorOutlineIcon, InboxIcon } from "../icon/icons";
 import { useKeyboardInset } from "../layout/pwa_bottom_safe_area";
@@ -110,7 +110,7 @@ function statusView(
       if (errorBuilder !== undefined && error !== null) return errorBuilder(error);
       return (
         <div className={`${styles.center} ${styles.defaultError}`}>
-          <ErrorOutlineIcon size={64} color="#9e9e9e" />
+          <ErrorOutlineIcon size={64} color={colorVar("statusIcon")} />
           <span className={styles.errorText}>{error?.message ?? ""}</span>
         </div>
       );
@@ -118,7 +118,7 @@ function statusView(
     case PageStatus.empty:
       return (
         <div className={styles.center}>
-          <InboxIcon size={64} color="#bdbdbd" />
+          <InboxIcon size={64} color={colorVar("statusEmptyIcon")} />
           <span className={styles.emptyText}>暂无数据</span>
         </div>
       );

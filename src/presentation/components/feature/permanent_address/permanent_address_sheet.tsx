@@ -28,7 +28,7 @@ export function PermanentAddressSheet({
     <div className={styles.sheet} data-testid="permanent-address-sheet">
       <div className={styles.safeArea}>
         <div className={styles.content}>
-          <div className={`${styles.heading} ${styles.firstHeading}`}>回家不迷路</div>
+          <h2 className={`${styles.heading} ${styles.firstHeading}`}>回家不迷路</h2>
           {_buildRow(
             "复制邮箱",
             present(customerService) ? () => _copyToClipboard(customerService, "邮箱") : null,
@@ -40,7 +40,7 @@ export function PermanentAddressSheet({
             present(website) ? () => _copyToClipboard(website, "官网地址") : null,
             website,
           )}
-          <div className={`${styles.heading} ${styles.secondHeading}`}>官方讨论群</div>
+          <h2 className={`${styles.heading} ${styles.secondHeading}`}>官方讨论群</h2>
           {_buildRow(
             "点击跳转",
             present(officialTelegram) ? () => _openLink(`${TELEGRAM_LINK_BASE}${officialTelegram}`) : null,
@@ -102,6 +102,6 @@ PermanentAddressSheet.show = async (
         onClose={() => close()}
       />
     ),
-    { isScrollControlled: true, transparentBackground: true },
+    { isScrollControlled: true, transparentBackground: true, label: "回家不迷路" },
   );
 };

@@ -1,4 +1,5 @@
 import { ActivityIndicator } from "../../common/progress/progress_indicators";
+import { colorVar } from "../../../theme/app_theme";
 import { t14 } from "../../../theme/text_style";
 import { assetUrl } from "../../common/image/decorated_image";
 import styles from "./status_placeholder.module.css";
@@ -16,7 +17,7 @@ export function PageLoadingPlaceholder() {
       <div className={styles.gap16} />
       <div className={styles.loadingRow}>
         <span className={`${t14.className} ${styles.strong}`}>加载中，请稍后</span>
-        <ActivityIndicator radius={10} color="rgba(255, 255, 255, 0.68)" />
+        <ActivityIndicator radius={10} color={colorVar("subtleText")} />
       </div>
     </div>
   );

@@ -11,8 +11,8 @@ export function ForceUpdateDialog({ version }: { version: AppVersion }) {
   const description = version.description;
   return (
     <div className={styles.center}>
-      <div className={styles.box} role="dialog" aria-label="发现新版本" data-testid="force-update-dialog">
-        <div className={`${t18.bold.className} ${styles.heading}`}>发现新版本</div>
+      <div className={styles.box} data-testid="force-update-dialog">
+        <h2 className={`${t18.bold.className} ${styles.heading}`}>发现新版本</h2>
         {version.title !== "" && <div className={`${t16.className} ${styles.title}`}>{version.title}</div>}
         {description !== null && description !== "" && (
           <div className={`${t14.className} ${styles.description}`}>{description}</div>
@@ -41,6 +41,7 @@ function _onDownload(version: AppVersion): void {
 ForceUpdateDialog.show = async (version: AppVersion): Promise<void> => {
   await Modal.show(() => <ForceUpdateDialog version={version} />, {
     id: FORCE_UPDATE_DIALOG_ID,
+    label: "发现新版本",
     onWillPop: async () => false,
   });
 };

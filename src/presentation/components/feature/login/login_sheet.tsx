@@ -1,4 +1,4 @@
-import { showModalBottomSheet } from "../../components/common/bottom_sheet/modal_bottom_sheet";
+import { showModalBottomSheet } from "../../common/bottom_sheet/modal_bottom_sheet";
 import styles from "./login_sheet.module.css";
 
 /**
@@ -8,7 +8,7 @@ import styles from "./login_sheet.module.css";
 export function LoginSheet({ onClose }: { onClose: () => void }) {
   return (
     <div className={styles.sheet} data-testid="login-sheet">
-      <div className={styles.title}>登录 / 注册</div>
+      <h2 className={styles.title}>登录 / 注册</h2>
       <div className={styles.text}>登录后即可继续使用此功能</div>
       <button type="button" className={styles.close} onClick={onClose}>
         关闭
@@ -22,5 +22,6 @@ LoginSheet.show = async (): Promise<void> => {
   await showModalBottomSheet((close) => <LoginSheet onClose={() => close()} />, {
     isScrollControlled: true,
     transparentBackground: true,
+    label: "登录 / 注册",
   });
 };
