@@ -18,6 +18,10 @@ export interface AppTestHooks {
     silent?: boolean,
   ): Promise<Record<string, unknown>>;
   setToken(token: string | null): Promise<void>;
+  /** The user store's login (answering the failure's user message, or null) and logout. */
+  login(account: string, password: string): Promise<string | null>;
+  logout(): Promise<void>;
+  session(): { signedIn: boolean; hasToken: boolean; userName: string | null; showLoginSheet: boolean };
 }
 
 export type HookedWindow = Window & { __appTest?: AppTestHooks };

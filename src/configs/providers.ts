@@ -1,6 +1,7 @@
 import { injector, type RegistryTag, type RegistryTags } from "../core/di/injector";
 import type { GraphQLClient } from "../core/network/graphql_client";
 import type { PreferenceStore } from "../core/utils/preference_store";
+import { openSessionBroadcast } from "../core/utils/session_broadcast";
 import { ActorRemoteDataSource } from "../data/datasources/actor_remote_datasource";
 import { AdRemoteDataSource } from "../data/datasources/ad_remote_datasource";
 import { AppConfigRemoteDataSource } from "../data/datasources/app_config_remote_datasource";
@@ -127,7 +128,8 @@ export function injectDependencies(preferences: PreferenceStore): void {
   });
 
   // The app-wide stores, built now; none of them loads anything until start-up or the splash asks.
-  const userState = new UserState(get("AuthRepository"));
+  // Signing in or out in one tab reaches the app's other open tabs.
+  const userState = new UserState(get("AuthRepository"), openSessionBroadcast());
   injector.putSingleton("UserState", userState);
   // Every later "Unauthenticated." answer reaches this one user store.
   GraphQLClientFactory.shared.onUnauthenticated = () => userState.handleUnauthenticated();

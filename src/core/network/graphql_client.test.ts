@@ -167,6 +167,30 @@ describe("GraphQLClient answers", () => {
     expect(seen).toBe(1);
   });
 
+  it.each([
+    ["signed out, then a login", null, "t-new", 0],
+    ["signed in, then a logout", "t0", null, 0],
+    ["signed in, then another account", "t0", "t-other", 0],
+    ["signed in all along", "t0", "t0", 1],
+    ["signed out all along", null, null, 1],
+  ])(
+    "reports a refusal only while its token is current: %s",
+    async (_case, sentWith, currentOnAnswer, times) => {
+      for (const send of [
+        (client: GraphQLClient) => client.query("q"),
+        (client: GraphQLClient) => client.upload(oneFile(), { file: null }),
+      ]) {
+        const { client, state } = setUp(lostSession("Unauthenticated."));
+        state.token = sentWith;
+        const refused = send(client);
+        // The request is on its way: the session changes before its answer is read.
+        state.token = currentOnAnswer;
+        await expect(refused).rejects.toBeInstanceOf(GraphQLException);
+        expect(state.lostSessions).toBe(times);
+      }
+    },
+  );
+
   it.each([401, 403, 404, 500])(
     "ends an HTTP %i answer with the transport's error, leaving its GraphQL errors unread",
     async (status) => {

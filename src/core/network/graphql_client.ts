@@ -27,8 +27,12 @@ export interface UploadFile {
 export interface GraphQLClientOptions {
   httpClient: HttpClient;
   endpoint: string;
-  /** Asked at every request, so a login or logout counts from the next request on. */
+  /**
+   * Asked at every request, so a login or logout counts from the next request on, and again when a refusal
+   * arrives, to tell whether the refused token is still the session's.
+   */
   tokenProvider: () => string | null | undefined;
+  /** Called when an answer refuses the token that is still current; a refusal of an older one is no news. */
   onUnauthenticated: () => void;
   /** The mutation every upload sends. */
   uploadDocument: string;
@@ -69,9 +73,10 @@ export class GraphQLClient {
       form.append(String(index), fileBlob(file), file.fileName);
     });
 
+    const token = this._currentToken();
     // No content type here: fetch writes the multipart one with its boundary.
-    const response = await this.httpClient.post(this.endpoint, form, { headers: this._authorization() });
-    return this._readAnswer(response.data, false);
+    const response = await this.httpClient.post(this.endpoint, form, { headers: authorization(token) });
+    return this._readAnswer(response.data, false, token);
   }
 
   private async _request(
@@ -79,18 +84,19 @@ export class GraphQLClient {
     variables: JsonMap | undefined,
     silent: boolean,
   ): Promise<JsonMap> {
-    const headers = { "Content-Type": "application/json", ...this._authorization() };
+    const token = this._currentToken();
+    const headers = { "Content-Type": "application/json", ...authorization(token) };
     const body = variables === undefined ? { query: document } : { query: document, variables };
     const response = await this.httpClient.post(this.endpoint, JSON.stringify(body), { headers });
-    return this._readAnswer(response.data, silent);
+    return this._readAnswer(response.data, silent, token);
   }
 
-  private _authorization(): Record<string, string> {
-    const token = this.tokenProvider();
-    return token === null || token === undefined ? {} : { Authorization: `Bearer ${token}` };
+  private _currentToken(): string | null {
+    return this.tokenProvider() ?? null;
   }
 
-  private _readAnswer(decoded: unknown, silent: boolean): JsonMap {
+  /** `sentToken` is the token the request carried (null when it carried none). */
+  private _readAnswer(decoded: unknown, silent: boolean, sentToken: string | null): JsonMap {
     const answer = asMap(decoded, "answer");
     const errors = answer["errors"];
     if (errors === undefined || errors === null) {
@@ -105,9 +111,17 @@ export class GraphQLClient {
     const extensions = optMap(first, "extensions");
     const code = extensions === null ? null : optInt(extensions, "code");
 
-    if (!silent && LOST_SESSION_MESSAGES.has(message)) this.onUnauthenticated();
+    // A login or logout while the request was under way has replaced the session it was refused for: that
+    // refusal must not end the new one.
+    if (!silent && LOST_SESSION_MESSAGES.has(message) && this._currentToken() === sentToken) {
+      this.onUnauthenticated();
+    }
     throw new GraphQLException(message, code ?? undefined);
   }
+}
+
+function authorization(token: string | null): Record<string, string> {
+  return token === null ? {} : { Authorization: `Bearer ${token}` };
 }
 
 function fileBlob(file: UploadFile): Blob {

@@ -89,6 +89,26 @@ describe("EncryptedEntryBackend", () => {
     expect(store.records.has("entry:token")).toBe(false);
   });
 
+  it("makes an entry whose removal the device refused unreadable, and fails only when it cannot", async () => {
+    const store = new MapStore();
+    const backend = await EncryptedEntryBackend.open(store, subtle);
+    await backend.write("token", "t");
+    await backend.write("cached_user", "u");
+    store.del = async () => {
+      throw new DOMException("refused", "UnknownError");
+    };
+
+    await expect(backend.remove("token")).resolves.toBeUndefined();
+    expect(await (await EncryptedEntryBackend.open(store, subtle)).readAll()).toEqual(
+      new Map([["cached_user", "u"]]),
+    );
+
+    store.set = async () => {
+      throw new DOMException("refused too", "UnknownError");
+    };
+    await expect(backend.remove("cached_user")).rejects.toThrow("refused");
+  });
+
   it("replaces an unusable key, losing only the entries sealed under it", async () => {
     const store = new MapStore();
     await (await EncryptedEntryBackend.open(store, subtle)).write("token", "t");

@@ -16,6 +16,8 @@ export interface KeyValueStore {
 const KEY_RECORD = "key";
 const ENTRY_PREFIX = "entry:";
 const IV_BYTES = 12;
+/** What stands in for an entry whose removal the device refused: a record that holds nothing sealed. */
+const REMOVED_ENTRY = "removed";
 
 interface SealedEntry {
   iv: Uint8Array<ArrayBuffer>;
@@ -80,9 +82,10 @@ export class EncryptedEntryBackend implements ProtectedStorageBackend {
     for (const storedKey of await this.store.keys()) {
       if (!storedKey.startsWith(ENTRY_PREFIX)) continue;
       const key = storedKey.slice(ENTRY_PREFIX.length);
-      const value = await this.open(key, await this.store.get(storedKey));
+      const stored = await this.store.get(storedKey);
+      const value = await this.open(key, stored);
       if (value === null) {
-        debugPrint(`Dropped unreadable session entry: ${key}`);
+        if (stored !== REMOVED_ENTRY) debugPrint(`Dropped unreadable session entry: ${key}`);
         // Leaving it behind only costs space; failing the load over it would stop start-up.
         await this.store.del(storedKey).catch(() => undefined);
       } else {
@@ -104,7 +107,15 @@ export class EncryptedEntryBackend implements ProtectedStorageBackend {
   }
 
   async remove(key: string): Promise<void> {
-    await this.store.del(ENTRY_PREFIX + key);
+    try {
+      await this.store.del(ENTRY_PREFIX + key);
+    } catch (refusal) {
+      // A signed-out session must not be read back at the next start: where the device refuses to delete the
+      // entry, its sealed value is overwritten with a record that loading drops.
+      await this.store.set(ENTRY_PREFIX + key, REMOVED_ENTRY).catch(() => {
+        throw refusal;
+      });
+    }
   }
 
   private async open(key: string, stored: unknown): Promise<string | null> {

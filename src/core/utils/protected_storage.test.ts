@@ -48,4 +48,34 @@ describe("ProtectedStorage", () => {
     expect(stored.get("token")).toBe("b");
     expect(storage.read("token")).toBe("b");
   });
+
+  it("reads again what another page stored, keeping a change of its own called while it reads", async () => {
+    const device = new Map([
+      ["token", "a"],
+      ["cached_user", "u"],
+    ]);
+    let finishRead!: () => void;
+    const backend: ProtectedStorageBackend = {
+      readAll: () => new Promise((resolve) => (finishRead = () => resolve(new Map(device)))),
+      write: async (key, value) => void device.set(key, value),
+      remove: async (key) => void device.delete(key),
+    };
+    const opening = ProtectedStorage.open(backend);
+    finishRead();
+    const storage = await opening;
+
+    // Another page signs in anew and drops the record.
+    device.set("token", "b");
+    device.delete("cached_user");
+    const reloading = storage.reload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const note = storage.write("note", "mine");
+    finishRead();
+    await Promise.all([reloading, note]);
+
+    expect(storage.read("token")).toBe("b");
+    expect(storage.read("cached_user")).toBeUndefined();
+    expect(storage.read("note")).toBe("mine");
+    expect(device.get("note")).toBe("mine");
+  });
 });

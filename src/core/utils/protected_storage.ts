@@ -29,10 +29,14 @@ export class MemoryProtectedBackend implements ProtectedStorageBackend {
  * The session's protected key-value storage. The entries are loaded into memory when it is opened, so reads are
  * synchronous; a write or removal changes the in-memory copy at once (the next request sees it even before the
  * device has stored it) and completes when the backend has. Device operations run one at a time in call order,
- * so a slow write can never land after a later removal of the same entry.
+ * so a slow write can never land after a later removal of the same entry, and the in-memory copy changes in
+ * the order the device takes the operations.
  */
 export class ProtectedStorage {
   private queue: Promise<unknown> = Promise.resolve();
+  /** How many writes and removals were called so far, and the count at each entry's last one. */
+  private changes = 0;
+  private readonly changedAt = new Map<string, number>();
 
   private constructor(
     private readonly backend: ProtectedStorageBackend,
@@ -49,12 +53,32 @@ export class ProtectedStorage {
 
   write(key: string, value: string): Promise<void> {
     this.entries.set(key, value);
+    this.changedAt.set(key, ++this.changes);
     return this.enqueue(() => this.backend.write(key, value));
   }
 
   delete(key: string): Promise<void> {
     this.entries.delete(key);
+    this.changedAt.set(key, ++this.changes);
     return this.enqueue(() => this.backend.remove(key));
+  }
+
+  /**
+   * Reads the entries again from the device, where another page of the app may have changed them. The read
+   * waits for this page's operations called before it; an entry written or removed here while it reads keeps
+   * that change, which the device takes after the read.
+   */
+  reload(): Promise<void> {
+    const asOf = this.changes;
+    return this.enqueue(async () => {
+      const stored = await this.backend.readAll();
+      for (const key of new Set([...this.entries.keys(), ...stored.keys()])) {
+        if ((this.changedAt.get(key) ?? 0) > asOf) continue;
+        const value = stored.get(key);
+        if (value === undefined) this.entries.delete(key);
+        else this.entries.set(key, value);
+      }
+    });
   }
 
   private enqueue(operation: () => Promise<void>): Promise<void> {

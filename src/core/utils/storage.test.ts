@@ -101,6 +101,27 @@ describe("Storage", () => {
     expect([...backend.entries.keys()]).toEqual([]);
   });
 
+  it("clears the whole session when the device refuses one removal, and then fails", async () => {
+    const backend = new HeldBackend(
+      new Map([
+        ["token", "tok"],
+        ["cached_user", '{"id":1}'],
+      ]),
+    );
+    backend.remove = async (key) => {
+      backend.log.push(`remove ${key}`);
+      if (key === "token") throw new Error("device refused");
+      backend.entries.delete(key);
+    };
+    const { storage } = await startProcess(backend);
+
+    await expect(storage.clearAuthData()).rejects.toThrow("device refused");
+    expect(backend.log).toEqual(["remove token", "remove ptoken", "remove cached_user"]);
+    expect(storage.token.value).toBeNull();
+    expect(storage.cachedUser.value).toBeNull();
+    expect(backend.entries.has("cached_user")).toBe(false);
+  });
+
   it("clears an empty storage without error", async () => {
     const backend = new HeldBackend();
     const { storage } = await startProcess(backend);

@@ -10,6 +10,7 @@ import {
 import { Result } from "../../core/errors/result";
 import { Preferences } from "../../core/utils/preferences";
 import type { ProtectedStorageBackend } from "../../core/utils/protected_storage";
+import type { SessionBroadcast, SessionChange } from "../../core/utils/session_broadcast";
 import { Storage } from "../../core/utils/storage";
 import { AuthResult, Gender, User } from "../../domain/entities/user";
 import type { AuthRepository } from "../../domain/repositories/auth_repository";
@@ -20,6 +21,7 @@ class RecordingBackend implements ProtectedStorageBackend {
   readonly entries = new Map<string, string>();
   readonly log: string[] = [];
   failWrites = false;
+  failRemoves = false;
 
   async readAll(): Promise<Map<string, string>> {
     return new Map(this.entries);
@@ -32,6 +34,7 @@ class RecordingBackend implements ProtectedStorageBackend {
   }
 
   async remove(key: string): Promise<void> {
+    if (this.failRemoves) throw new Error("device refused");
     this.log.push(`remove ${key}`);
     this.entries.delete(key);
   }
@@ -80,9 +83,10 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  backend.failWrites = false;
+  backend.failRemoves = false;
   await Storage.shared.clearAuthData();
   backend.log.length = 0;
-  backend.failWrites = false;
   repository = new FakeAuthRepository();
   store = new UserState(repository);
 });
@@ -214,10 +218,17 @@ describe("UserState.login and register", () => {
     await attempt;
   });
 
-  it("passes a storage failure on and still lowers the busy flag", async () => {
+  it("keeps the session for this run only when the device refuses it, never rejecting", async () => {
     backend.failWrites = true;
-    await expect(store.login("a", "b")).rejects.toThrow("disk full");
+    store.openLoginSheet();
+    await expect(store.login("a", "b")).resolves.toBeNull();
     expect(store.isLoggingIn).toBe(false);
+    expect(store.isAuthenticated).toBe(true);
+    expect(store.showLoginSheet).toBe(false);
+    expect(Storage.shared.token.value).toBe("tok-new");
+    // The refused token is not followed by a record of its user.
+    expect(Storage.shared.cachedUser.value).toBeNull();
+    expect(backend.entries.size).toBe(0);
   });
 
   it("does not notify the sheet's observers when a login succeeds with no sheet requested", async () => {
@@ -241,6 +252,17 @@ describe("UserState sign-out", () => {
     expect(store.isAuthenticated).toBe(false);
     expect(store.displayName).toBe("未登录");
     expect(store.showLoginSheet).toBe(true);
+    expect(repository.calls).toContain("clearCachedInvitationCode");
+  });
+
+  it("logout signs out in memory and on screen even when the device refuses every removal", async () => {
+    await store.login("a", "b");
+    backend.failRemoves = true;
+    await expect(store.logout()).resolves.toBeUndefined();
+    expect(store.isAuthenticated).toBe(false);
+    expect(store.displayName).toBe("未登录");
+    expect(Storage.shared.token.value).toBeNull();
+    expect(Storage.shared.cachedUser.value).toBeNull();
     expect(repository.calls).toContain("clearCachedInvitationCode");
   });
 
@@ -301,5 +323,86 @@ describe("UserState derived members", () => {
         "displayName: 小爱",
       ].join(",\n") + "\n    ",
     );
+  });
+});
+
+/** Pages of one browser: what one page announces, the others hear a moment later, as over a BroadcastChannel. */
+class PagesOfOneBrowser {
+  private readonly listeners: Array<{ page: number; hear: (change: SessionChange) => void }> = [];
+  private opened = 0;
+  readonly announced: SessionChange[] = [];
+
+  broadcast(): SessionBroadcast {
+    const page = ++this.opened;
+    return {
+      announce: (change) => {
+        this.announced.push(change);
+        for (const listener of this.listeners) {
+          if (listener.page !== page) setTimeout(() => listener.hear(change), 0);
+        }
+      },
+      listen: (hear) => void this.listeners.push({ page, hear }),
+    };
+  }
+}
+
+describe("UserState across the open pages of the app", () => {
+  /** One page of the app: its own module instances, as a tab has, over the one device storage. */
+  async function openPage(device: RecordingBackend, pages: PagesOfOneBrowser, auth: FakeAuthRepository) {
+    vi.resetModules();
+    const { Preferences: PagePreferences } = await import("../../core/utils/preferences");
+    const { Storage: PageStorage } = await import("../../core/utils/storage");
+    const { UserState: PageUserState } = await import("./user_state");
+    await PagePreferences.init({ plain: window.localStorage, protected: device });
+    return { store: new PageUserState(auth, pages.broadcast()), storage: PageStorage.shared };
+  }
+
+  let device: RecordingBackend;
+  let pages: PagesOfOneBrowser;
+
+  beforeEach(() => {
+    device = new RecordingBackend();
+    pages = new PagesOfOneBrowser();
+    repository.currentUser = async () => Result.success<User | null>(aliceOnServer);
+  });
+
+  it("a login in one page signs the others in, and a logout signs them out and ends their use of the token", async () => {
+    const a = await openPage(device, pages, repository);
+    const b = await openPage(device, pages, repository);
+
+    await a.store.login("alice", "secret");
+    await vi.waitFor(() => expect(b.store.isAuthenticated).toBe(true));
+    expect(b.storage.token.value).toBe("tok-new");
+    expect(b.store.currentUser?.equals(aliceOnServer)).toBe(true);
+
+    await a.store.logout();
+    await vi.waitFor(() => expect(b.store.isAuthenticated).toBe(false));
+    expect(b.storage.token.value).toBeNull();
+    expect(b.store.showLoginSheet).toBe(false);
+    expect(pages.announced).toEqual(["signedIn", "signedOut"]);
+  });
+
+  it("a page signed out elsewhere drops the token even when the device kept it", async () => {
+    const a = await openPage(device, pages, repository);
+    const b = await openPage(device, pages, repository);
+    await a.store.login("alice", "secret");
+    await vi.waitFor(() => expect(b.store.isAuthenticated).toBe(true));
+
+    device.failRemoves = true;
+    await a.store.logout();
+    await vi.waitFor(() => expect(b.store.isAuthenticated).toBe(false));
+    expect(b.storage.token.value).toBeNull();
+  });
+
+  it("a lost session in one page signs the others out, without raising their login sheet", async () => {
+    const a = await openPage(device, pages, repository);
+    const b = await openPage(device, pages, repository);
+    await a.store.login("alice", "secret");
+    await vi.waitFor(() => expect(b.store.isAuthenticated).toBe(true));
+
+    a.store.handleUnauthenticated();
+    await vi.waitFor(() => expect(b.store.isAuthenticated).toBe(false));
+    expect(a.store.showLoginSheet).toBe(true);
+    expect(b.store.showLoginSheet).toBe(false);
   });
 });

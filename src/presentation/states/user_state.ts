@@ -1,11 +1,15 @@
 import { NetworkFailure, type Failure } from "../../core/errors/failures";
 import { debugPrint } from "../../core/utils/debug_print";
+import { noOtherPages, type SessionBroadcast, type SessionChange } from "../../core/utils/session_broadcast";
 import { Storage } from "../../core/utils/storage";
 import { User, type AuthResult } from "../../domain/entities/user";
 import type { AuthRepository } from "../../domain/repositories/auth_repository";
 import { asyncAction, makeStoreClass, storeMembers, wait, type Stretches } from "../base/store";
 
-/** The app-wide session: token and signed-in user, the login and registration requests, the login-sheet flag. */
+/**
+ * The app-wide session: token and signed-in user, the login and registration requests, the login-sheet flag. It
+ * tells the app's other open pages when it signs in or out, and follows them when they do.
+ */
 export class UserStateBase {
   static readonly members = storeMembers((base: UserStateBase) => ({
     observables: [
@@ -37,7 +41,16 @@ export class UserStateBase {
   errorMessage: string | null = null;
   showLoginSheet = false;
 
-  constructor(private readonly _authRepository: AuthRepository) {}
+  constructor(
+    private readonly _authRepository: AuthRepository,
+    private readonly _otherPages: SessionBroadcast = noOtherPages,
+  ) {
+    _otherPages.listen((change) => {
+      this._followOtherPage(change).catch((error: unknown) => {
+        debugPrint(`Following another page's session change failed: ${String(error)}`);
+      });
+    });
+  }
 
   get token(): string | null {
     return this._token;
@@ -106,10 +119,23 @@ export class UserStateBase {
     return yield* this._authenticate(() => this._authRepository.register(account, password));
   });
 
+  /** Always signs out, in memory and on screen, even where the device refuses to remove the stored session. */
   readonly logout = asyncAction(this, function* (): Stretches<void> {
-    yield* wait(Storage.shared.clearAuthData());
-    this._setAuthInfo(null, null);
-    this._authRepository.clearCachedInvitationCode();
+    yield* wait(this._removeStoredSession());
+    this._forgetSession();
+    this._otherPages.announce("signedOut");
+  });
+
+  /** Another page signed in or out: this page takes up the session the device holds now. */
+  private readonly _followOtherPage = asyncAction(this, function* (change: SessionChange): Stretches<void> {
+    const heldBefore = this._token;
+    yield* wait(Storage.shared.reload());
+    const stored = Storage.shared.token.value;
+    // The device may have refused the other page the removal: the session it signed out is over here all the same.
+    const keptAfterSignOut = change === "signedOut" && stored !== null && stored === heldBefore;
+    if (keptAfterSignOut) void this._removeStoredSession();
+    if (keptAfterSignOut || stored === null || stored === "") this._forgetSession();
+    else if (stored !== this._token) yield* wait(this.restore());
   });
 
   openLoginSheet(): void {
@@ -122,12 +148,15 @@ export class UserStateBase {
 
   /** The GraphQL client's lost-session callback: everything below reaches observers together. */
   handleUnauthenticated(): void {
-    this._setAuthInfo(null, null);
-    Storage.shared.clearAuthData().catch((error: unknown) => {
-      debugPrint(`Clearing the stored session failed: ${String(error)}`);
-    });
-    this._authRepository.clearCachedInvitationCode();
+    this._forgetSession();
+    void this._removeStoredSession().then(() => this._otherPages.announce("signedOut"));
     this.showLoginSheet = true;
+  }
+
+  /** The signed-out session in memory, and nothing of it left in the authentication repository. */
+  private _forgetSession(): void {
+    this._setAuthInfo(null, null);
+    this._authRepository.clearCachedInvitationCode();
   }
 
   // Never logs: the token must not reach a log.
@@ -168,8 +197,25 @@ export class UserStateBase {
 
   private *_handleAuthResult(auth: AuthResult): Stretches<void> {
     this._setAuthInfo(auth.token, auth.user);
-    yield* wait(Storage.shared.token.set(auth.token));
-    yield* wait(this._saveUserToStorage(auth.user));
+    try {
+      yield* wait(Storage.shared.token.set(auth.token));
+      yield* wait(this._saveUserToStorage(auth.user));
+    } catch (error) {
+      // The server has signed the user in; without the device's help the session lasts for this run only. A
+      // token the device refused is followed by no record of its user.
+      debugPrint(`Storing the session failed, it lasts for this run only: ${String(error)}`);
+    }
+    this._otherPages.announce("signedIn");
+  }
+
+  /**
+   * Removes the stored session and never fails: a removal the device refuses is the storage's to make unreadable
+   * as far as the device allows, and the sign-out goes on whatever the device did.
+   */
+  private _removeStoredSession(): Promise<void> {
+    return Storage.shared.clearAuthData().catch((error: unknown) => {
+      debugPrint(`Removing the stored session failed: ${String(error)}`);
+    });
   }
 
   private _saveUserToStorage(user: User): Promise<void> {
