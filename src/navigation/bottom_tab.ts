@@ -12,3 +12,8 @@ export interface BottomTabBarItem {
   readonly icon: string;
   readonly selectedIcon: string;
 }
+
+/** The index screen's tabs, in bar order. */
+export const BOTTOM_TAB_PATHS = ["/home", "/filter", "/discover", "/my"] as const;
+
+export type BottomTabPath = (typeof BOTTOM_TAB_PATHS)[number];
