@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { loadEnv } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync, readdirSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
@@ -51,8 +51,46 @@ function builtInConfig(mode: string): Record<string, string> {
   };
 }
 
+/**
+ * The first route's screen is a chunk of its own. index.html asks for its code and style beside the entry's,
+ * so that it has arrived when start-up renders it, instead of being asked for only then.
+ */
+function preloadFirstScreen(): Plugin {
+  let base = "/";
+  return {
+    name: "preload-first-screen",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (output) => output.type === "chunk" && output.facadeModuleId?.endsWith("/splash/splash_screen.tsx"),
+        );
+        if (chunk === undefined || chunk.type !== "chunk")
+          throw new Error("The splash screen's chunk is missing");
+        const styles = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
+          tag: "link",
+          attrs: { rel: "stylesheet", crossorigin: true, href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${chunk.fileName}` },
+            injectTo: "head",
+          },
+          ...styles,
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreen()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
@@ -62,7 +100,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: "127.0.0.1", port: 8080, strictPort: true },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // Source maps are for the browser tests' stack traces; the production build publishes none.
+    sourcemap: mode === "e2e",
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, "index.html"),

@@ -29,7 +29,8 @@ describe("start-up", () => {
     const requested = fetchSpy.mock.calls.map(([input]) => String(input));
     expect(requested.filter((url) => url.endsWith("/api/ok"))).toEqual([]);
     expect(log).not.toHaveBeenCalled();
-    expect(root.querySelector('[data-testid="splash-screen"]')).not.toBeNull();
+    // The splash screen is a chunk of its own, here fetched when the frame first shows it.
+    await vi.waitFor(() => expect(root.querySelector('[data-testid="splash-screen"]')).not.toBeNull());
     expect(window.location.pathname).toBe("/splash");
     expect(window.__appTest).toBeUndefined();
     vi.unstubAllGlobals();
