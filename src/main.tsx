@@ -1,5 +1,6 @@
 import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app/app";
+import { removeLaunchScreen } from "./app/launch_screen";
 import { AppLocalizations, Locale } from "./configs/localizations/app_localizations";
 import { EnArbCollection, ZhArbCollection } from "./configs/localizations/arb_collection";
 import { injectDependencies } from "./configs/providers";
@@ -52,6 +53,7 @@ function showStartupFailure(root: Root, error: unknown): void {
   const detail = typeof message === "string" ? message : String(error);
   debugPrint(`Start-up failed: ${detail}`);
   // Nothing of the app could start, so a plain text is all there is to show.
+  removeLaunchScreen();
   root.render(<p className={styles.startupFailure}>{`应用启动失败：${detail}`}</p>);
 }
 

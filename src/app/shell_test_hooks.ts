@@ -5,6 +5,7 @@ import { PermanentAddressSheet } from "../presentation/components/feature/perman
 import { ForceUpdateDialog } from "../presentation/components/feature/update/force_update_dialog";
 import { injector } from "../core/di/injector";
 import type { AppConfigState } from "../presentation/states/app_config_state";
+import { prefetchLaterCode } from "./launch";
 
 /** What the browser tests of the shell reach in the page: the calls screens make, without those screens. */
 export interface ShellTestHooks {
@@ -13,6 +14,11 @@ export interface ShellTestHooks {
   showForceUpdate(version: { title: string; description?: string | null; downloadUrl?: string | null }): void;
   /** With the configuration the store holds, as the "我的" page passes it; `useLoaded` false passes none. */
   showPermanentAddress(useLoaded: boolean): void;
+  /**
+   * Fetches the later screens' code now and settles once it is in: what a splash counted on the real clock
+   * gives time for, while a test's paused clock runs the countdown in no time.
+   */
+  loadLaterCode(): Promise<void>;
 }
 
 declare global {
@@ -32,5 +38,6 @@ export function installShellTestHooks(): void {
         : null;
       void PermanentAddressSheet.show(config?.customerService, config?.officialTelegram, config?.website);
     },
+    loadLaterCode: () => prefetchLaterCode(),
   };
 }

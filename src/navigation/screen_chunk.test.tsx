@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
 import { deferred } from "../presentation/states/test_fakes";
@@ -37,7 +37,7 @@ describe("ScreenChunkHost", () => {
     render(<ScreenChunkHost chunk={chunk} onShown={() => shown.push("shown")} />);
     await screen.findByTestId("page-error-placeholder");
     // The page is not blank: what it shows is the message, so whoever waits on it goes on.
-    expect(shown).toEqual(["shown"]);
+    await waitFor(() => expect(shown).toEqual(["shown"]));
 
     await userEvent.click(screen.getByRole("button", { name: "重新加载" }));
     expect(await screen.findByText("the screen")).toBeInTheDocument();
