@@ -29,7 +29,7 @@ function builtInConfig(mode: string): Record<string, string> {
   const env = loadEnv(mode, import.meta.dirname, "VITE_");
   const key = env.VITE_CONFIG_KEY || "k3Vq9ZtR7mWp2XsL";
   checkConfigKey(key);
-  const displayName = env.VITE_DISPLAY_NAME || "影视";
+  const displayName = displayNameOf(mode);
   const candidates = (env.VITE_SERVER_CANDIDATES || "http://localhost:8081")
     .split(",")
     .map((address) => address.trim())
@@ -48,6 +48,58 @@ function builtInConfig(mode: string): Record<string, string> {
     __CONFIG_KEY__: JSON.stringify(key),
     __CONFIG_DISPLAY_NAME__: JSON.stringify(scramble(displayName, key)),
     __CONFIG_DOMAINS__: JSON.stringify(candidates.map((address) => scramble(address, key))),
+  };
+}
+
+function displayNameOf(mode: string): string {
+  return loadEnv(mode, import.meta.dirname, "VITE_").VITE_DISPLAY_NAME || "影视";
+}
+
+const MANIFEST_PATH = "manifest.webmanifest";
+
+/**
+ * The web app manifest, with the display name of the build: added to a phone's home screen, the app opens
+ * full screen and upright, which is also how a browser honours the start-up portrait lock (a plain tab
+ * refuses it). The icons are the splash picture's mark (scripts/make_artwork.ts); the colours are the page's.
+ */
+function webAppManifest(mode: string): Plugin {
+  const manifest = () => {
+    const name = displayNameOf(mode);
+    const icon = (file: string, size: number, purpose: "any" | "maskable") => ({
+      src: `/assets/icons/${file}.png`,
+      sizes: `${size}x${size}`,
+      type: "image/png",
+      purpose,
+    });
+    return JSON.stringify({
+      id: "/",
+      name,
+      short_name: name,
+      lang: "zh-CN",
+      start_url: "/",
+      scope: "/",
+      display: "standalone",
+      orientation: "portrait",
+      background_color: "#0d0c0b",
+      theme_color: "#0d0c0b",
+      icons: [
+        icon("app_icon_192", 192, "any"),
+        icon("app_icon_512", 512, "any"),
+        icon("app_icon_maskable_512", 512, "maskable"),
+      ],
+    });
+  };
+  return {
+    name: "web-app-manifest",
+    configureServer(server) {
+      server.middlewares.use(`/${MANIFEST_PATH}`, (_request, response) => {
+        response.setHeader("Content-Type", "application/manifest+json");
+        response.end(manifest());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: MANIFEST_PATH, source: manifest() });
+    },
   };
 }
 
@@ -90,7 +142,7 @@ function preloadFirstScreen(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreen()],
+  plugins: [react(), webAppManifest(mode), preloadFirstScreen()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
