@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { loadEnv } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync, readdirSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
@@ -29,7 +29,7 @@ function builtInConfig(mode: string): Record<string, string> {
   const env = loadEnv(mode, import.meta.dirname, "VITE_");
   const key = env.VITE_CONFIG_KEY || "k3Vq9ZtR7mWp2XsL";
   checkConfigKey(key);
-  const displayName = env.VITE_DISPLAY_NAME || "影视";
+  const displayName = displayNameOf(mode);
   const candidates = (env.VITE_SERVER_CANDIDATES || "http://localhost:8081")
     .split(",")
     .map((address) => address.trim())
@@ -51,8 +51,98 @@ function builtInConfig(mode: string): Record<string, string> {
   };
 }
 
+function displayNameOf(mode: string): string {
+  return loadEnv(mode, import.meta.dirname, "VITE_").VITE_DISPLAY_NAME || "影视";
+}
+
+const MANIFEST_PATH = "manifest.webmanifest";
+
+/**
+ * The web app manifest, with the display name of the build: added to a phone's home screen, the app opens
+ * full screen and upright, which is also how a browser honours the start-up portrait lock (a plain tab
+ * refuses it). The icons are the splash picture's mark (scripts/make_artwork.ts); the colours are the page's.
+ */
+function webAppManifest(mode: string): Plugin {
+  const manifest = () => {
+    const name = displayNameOf(mode);
+    const icon = (file: string, size: number, purpose: "any" | "maskable") => ({
+      src: `/assets/icons/${file}.png`,
+      sizes: `${size}x${size}`,
+      type: "image/png",
+      purpose,
+    });
+    return JSON.stringify({
+      id: "/",
+      name,
+      short_name: name,
+      lang: "zh-CN",
+      start_url: "/",
+      scope: "/",
+      display: "standalone",
+      orientation: "portrait",
+      background_color: "#0d0c0b",
+      theme_color: "#0d0c0b",
+      icons: [
+        icon("app_icon_192", 192, "any"),
+        icon("app_icon_512", 512, "any"),
+        icon("app_icon_maskable_512", 512, "maskable"),
+      ],
+    });
+  };
+  return {
+    name: "web-app-manifest",
+    configureServer(server) {
+      server.middlewares.use(`/${MANIFEST_PATH}`, (_request, response) => {
+        response.setHeader("Content-Type", "application/manifest+json");
+        response.end(manifest());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: MANIFEST_PATH, source: manifest() });
+    },
+  };
+}
+
+/**
+ * The first route's screen is a chunk of its own. index.html asks for its code and style beside the entry's,
+ * so that it has arrived when start-up renders it, instead of being asked for only then.
+ */
+function preloadFirstScreen(): Plugin {
+  let base = "/";
+  return {
+    name: "preload-first-screen",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (output) => output.type === "chunk" && output.facadeModuleId?.endsWith("/splash/splash_screen.tsx"),
+        );
+        if (chunk === undefined || chunk.type !== "chunk")
+          throw new Error("The splash screen's chunk is missing");
+        const styles = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
+          tag: "link",
+          attrs: { rel: "stylesheet", crossorigin: true, href: `${base}${file}` },
+          injectTo: "head" as const,
+        }));
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${chunk.fileName}` },
+            injectTo: "head",
+          },
+          ...styles,
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), webAppManifest(mode), preloadFirstScreen()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
@@ -62,7 +152,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: "127.0.0.1", port: 8080, strictPort: true },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // Source maps are for the browser tests' stack traces; the production build publishes none.
+    sourcemap: mode === "e2e",
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, "index.html"),

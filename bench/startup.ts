@@ -1,7 +1,9 @@
 /**
- * Start-up of the built app in Chromium at phone size, against the stand-in: the time to the splash's first
- * paint, the time from the splash's end (its skip) to the index screen's first paint, and the JavaScript sent
- * before the first paint (gzip bytes, as a server would send it). Fails when that JavaScript reaches 150 KB.
+ * Start-up of the built app in Chromium at phone size, against the stand-in: the time to the launch screen's
+ * first paint (index.html's own picture, before any script), to the splash screen's first paint, the time
+ * from the splash's end (its skip) to the index screen's first paint, and the JavaScript sent before the
+ * splash screen's first paint (gzip bytes, as a server would send it). Fails when that JavaScript is over
+ * 110 KB.
  *
  * Run: node_modules/.bin/tsx bench/startup.ts [runs]
  */
@@ -13,11 +15,19 @@ import { startInProcess } from "../server/start_in_process";
 import { buildApp, chromiumPath, closeServer, median, ROOT, runBenchmark, serveFiles } from "./bench_support";
 
 const OUT_DIR = join(ROOT, "dist-bench");
-const BUDGET_BYTES = 150 * 1024;
+const BUDGET_BYTES = 110 * 1024;
 
-/** Marks, in page time, the first frame drawn after each screen appeared. */
+/**
+ * Marks, in page time, the first frame drawn after each screen appeared, and the launch screen's picture as
+ * the browser reports it painted (element timing).
+ */
 const PAINT_PROBE = `
   window.__paints = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === "launch-screen") window.__paints["launch-screen"] = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: "element", buffered: true });
   const seen = (id) => {
     if (window.__paints[id] !== undefined || !document.querySelector('[data-testid="' + id + '"]')) return;
     window.__paints[id] = -1;
@@ -28,6 +38,7 @@ const PAINT_PROBE = `
 `;
 
 interface Run {
+  launchPaintMs: number;
   splashPaintMs: number;
   splashEndToIndexPaintMs: number;
   firstPaintScripts: string[];
@@ -40,6 +51,12 @@ async function measure(page: Page, origin: string): Promise<Run> {
   );
   const splashPaintMs = await page.evaluate(
     () => (window as unknown as { __paints: Record<string, number> }).__paints["splash-screen"]!,
+  );
+  await page.waitForFunction(
+    () => ((window as unknown as { __paints: Record<string, number> }).__paints["launch-screen"] ?? 0) > 0,
+  );
+  const launchPaintMs = await page.evaluate(
+    () => (window as unknown as { __paints: Record<string, number> }).__paints["launch-screen"]!,
   );
   const firstPaintScripts = await page.evaluate((paint) => {
     return performance
@@ -62,7 +79,12 @@ async function measure(page: Page, origin: string): Promise<Run> {
   const indexPaint = await page.evaluate(
     () => (window as unknown as { __paints: Record<string, number> }).__paints["index-screen"]!,
   );
-  return { splashPaintMs, splashEndToIndexPaintMs: indexPaint - splashEnd, firstPaintScripts };
+  return {
+    launchPaintMs,
+    splashPaintMs,
+    splashEndToIndexPaintMs: indexPaint - splashEnd,
+    firstPaintScripts,
+  };
 }
 
 async function main(): Promise<void> {
@@ -96,18 +118,21 @@ async function main(): Promise<void> {
 
     console.log(`runs: ${runs} (Chromium, 375x812, built app served from loopback)`);
     console.log(
+      `launch screen first paint:          ${median(results.map((r) => r.launchPaintMs)).toFixed(0)} ms (median)`,
+    );
+    console.log(
       `splash first paint:                 ${median(results.map((r) => r.splashPaintMs)).toFixed(0)} ms (median)`,
     );
     console.log(
       `splash end to index first paint:    ${median(results.map((r) => r.splashEndToIndexPaintMs)).toFixed(0)} ms (median)`,
     );
     console.log(
-      `JavaScript before first paint:      ${gzipBytes} bytes gzip (${(gzipBytes / 1024).toFixed(1)} KB) in ${scripts.length} files`,
+      `JavaScript before splash paint:     ${gzipBytes} bytes gzip (${(gzipBytes / 1024).toFixed(1)} KB) in ${scripts.length} files`,
     );
     for (const path of scripts) console.log(`  ${path}`);
     if (scripts.some((path) => path.includes("hls")))
       throw new Error("hls.js is loaded before the first paint");
-    if (gzipBytes >= BUDGET_BYTES) throw new Error(`first-paint JavaScript over budget: ${gzipBytes} bytes`);
+    if (gzipBytes > BUDGET_BYTES) throw new Error(`first-paint JavaScript over budget: ${gzipBytes} bytes`);
   } finally {
     await browser.close();
     await closeServer(server);

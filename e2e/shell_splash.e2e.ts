@@ -6,11 +6,11 @@ test.beforeEach(async () => {
   await standIn.reset();
 });
 
-test("a fresh load at any address opens the splash with the built-in picture, counts 5 s and shows 首页", async ({
+test("a fresh load opens the splash with the built-in picture, counts 5 s and shows 首页", async ({
   page,
 }) => {
   await withoutSplashAd();
-  await openShell(page, "/movie?id=3");
+  await openShell(page);
   expect(pathAndQuery(page)).toBe("/splash");
   await expect(page.getByTestId("splash-builtin")).toBeVisible();
   await splashCounting(page);

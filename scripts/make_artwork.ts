@@ -1,6 +1,8 @@
 /**
  * Draws the app's own pictures (the splash picture, the bottom-tab icons, the sheet's close button) from the
- * SVG below and writes them as WebP under public/assets/images, through the Chromium the browser tests use.
+ * SVG below and writes them as WebP under public/assets/images, and the home-screen icons of the web app
+ * manifest (the splash picture's mark) as PNG under public/assets/icons, through the Chromium the browser
+ * tests use.
  *
  * Run: node_modules/.bin/tsx scripts/make_artwork.ts
  */
@@ -10,7 +12,8 @@ import { resolve } from "node:path";
 // @ts-expect-error plain JavaScript helper shared with the test script
 import { findChromium } from "./chromium_path.mjs";
 
-const OUT = resolve(import.meta.dirname, "../public/assets/images");
+const IMAGES = resolve(import.meta.dirname, "../public/assets/images");
+const ICONS = resolve(import.meta.dirname, "../public/assets/icons");
 const RED = "#f84048";
 const GREY = "#797979";
 
@@ -19,19 +22,14 @@ interface Artwork {
   width: number;
   height: number;
   svg: string;
+  /** WebP under images unless said otherwise. */
+  png?: true;
 }
 
 const svg = (width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
 
-const splash: Artwork = {
-  name: "splash",
-  width: 750,
-  height: 1624,
-  svg: svg(
-    750,
-    1624,
-    `<defs>
+const SPLASH_DEFS = `<defs>
       <radialGradient id="bg" cx="50%" cy="38%" r="75%">
         <stop offset="0" stop-color="#3a0d18"/><stop offset="0.55" stop-color="#12070c"/><stop offset="1" stop-color="#040306"/>
       </radialGradient>
@@ -41,15 +39,27 @@ const splash: Artwork = {
       <linearGradient id="ray" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#ff5a66" stop-opacity="0.22"/><stop offset="1" stop-color="#ff5a66" stop-opacity="0"/>
       </linearGradient>
-    </defs>
-    <rect width="750" height="1624" fill="url(#bg)"/>
-    <path d="M375 360 L80 1624 L670 1624 Z" fill="url(#ray)"/>
-    <g opacity="0.18" fill="none" stroke="#ff8a8a" stroke-width="2">
+    </defs>`;
+
+/** The splash picture's mark: a play sign in a ring, with rings around it, centred on (375, 620). */
+const SPLASH_MARK = `<g opacity="0.18" fill="none" stroke="#ff8a8a" stroke-width="2">
       <circle cx="375" cy="620" r="230"/><circle cx="375" cy="620" r="300"/><circle cx="375" cy="620" r="380"/>
     </g>
     <circle cx="375" cy="620" r="124" fill="#1a0a10" stroke="url(#mark)" stroke-width="22"/>
     <circle cx="375" cy="620" r="86" fill="none" stroke="#ff8a7a" stroke-opacity="0.35" stroke-width="3" stroke-dasharray="10 14"/>
-    <path d="M352 572 Q352 560 363 566 L424 606 Q434 613 424 620 L363 660 Q352 666 352 654 Z" fill="url(#mark)"/>
+    <path d="M352 572 Q352 560 363 566 L424 606 Q434 613 424 620 L363 660 Q352 666 352 654 Z" fill="url(#mark)"/>`;
+
+const splash: Artwork = {
+  name: "splash",
+  width: 750,
+  height: 1624,
+  svg: svg(
+    750,
+    1624,
+    `${SPLASH_DEFS}
+    <rect width="750" height="1624" fill="url(#bg)"/>
+    <path d="M375 360 L80 1624 L670 1624 Z" fill="url(#ray)"/>
+    ${SPLASH_MARK}
     <text x="375" y="900" text-anchor="middle" font-family="WenQuanYi Micro Hei" font-size="84" font-weight="700" fill="#fff" letter-spacing="12">影视</text>
     <text x="375" y="975" text-anchor="middle" font-family="WenQuanYi Micro Hei" font-size="34" fill="#d9b8bd" letter-spacing="8">海量好剧 随心畅看</text>
     <g fill="#ffffff" opacity="0.35">
@@ -58,6 +68,35 @@ const splash: Artwork = {
     </g>`,
   ),
 };
+
+/**
+ * The home-screen icon: the splash picture's mark on its background, cut square around the mark. `span` is
+ * the side of the cut in splash units; the maskable form cuts wider, so the mark stays well inside the
+ * circle a launcher may mask the icon to.
+ */
+const appIcon = (name: string, size: number, span: number): Artwork => {
+  const x = 375 - span / 2;
+  const y = 620 - span / 2;
+  return {
+    name,
+    width: size,
+    height: size,
+    png: true,
+    svg: svg(
+      size,
+      size,
+      `${SPLASH_DEFS}<rect x="${x}" y="${y}" width="${span}" height="${span}" fill="#12070c"/>
+      <rect x="${x}" y="${y}" width="${span}" height="${span}" fill="url(#bg)" opacity="0.9"/>${SPLASH_MARK}`,
+      `${x} ${y} ${span} ${span}`,
+    ),
+  };
+};
+
+const appIcons: Artwork[] = [
+  appIcon("app_icon_192", 192, 400),
+  appIcon("app_icon_512", 512, 400),
+  appIcon("app_icon_maskable_512", 512, 520),
+];
 
 /** Each tab icon as a 24-unit drawing; the selected form is filled in the brand red. */
 const tabShapes: Record<string, (color: string, selected: boolean) => string> = {
@@ -99,21 +138,26 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.setContent("<!doctype html><html><body></body></html>");
-    for (const art of [splash, ...tabIcons, closeButton]) {
-      const dataUrl = await page.evaluate(async ({ svg: text, width, height }) => {
-        const image = new Image(width, height);
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-        await image.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        canvas.getContext("2d")!.drawImage(image, 0, 0, width, height);
-        return canvas.toDataURL("image/webp", 0.9);
-      }, art);
-      if (!dataUrl.startsWith("data:image/webp;base64,")) throw new Error(`${art.name}: no WebP encoder`);
+    for (const art of [splash, ...tabIcons, closeButton, ...appIcons]) {
+      const type = art.png ? "image/png" : "image/webp";
+      const dataUrl = await page.evaluate(
+        async ({ svg: text, width, height, type }) => {
+          const image = new Image(width, height);
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+          await image.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = width;
+          canvas.height = height;
+          canvas.getContext("2d")!.drawImage(image, 0, 0, width, height);
+          return canvas.toDataURL(type, 0.9);
+        },
+        { ...art, type },
+      );
+      if (!dataUrl.startsWith(`data:${type};base64,`)) throw new Error(`${art.name}: no ${type} encoder`);
       const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
-      writeFileSync(resolve(OUT, `${art.name}.webp`), bytes);
-      process.stdout.write(`${art.name}.webp ${art.width}x${art.height} ${bytes.length} bytes\n`);
+      const file = art.png ? resolve(ICONS, `${art.name}.png`) : resolve(IMAGES, `${art.name}.webp`);
+      writeFileSync(file, bytes);
+      process.stdout.write(`${file} ${art.width}x${art.height} ${bytes.length} bytes\n`);
     }
   } finally {
     await browser.close();

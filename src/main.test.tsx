@@ -2,7 +2,8 @@ import { act } from "@testing-library/react";
 
 /** Runs the entry module as the page would, into a fresh root, and waits for start-up to settle. */
 async function startApp(): Promise<HTMLElement> {
-  document.body.innerHTML = '<div id="root"></div>';
+  // As index.html has them: the launch screen over the (empty) root.
+  document.body.innerHTML = '<div id="launch-screen"><img alt="" /></div><div id="root"></div>';
   vi.resetModules();
   await act(async () => {
     await import("./main");
@@ -29,7 +30,10 @@ describe("start-up", () => {
     const requested = fetchSpy.mock.calls.map(([input]) => String(input));
     expect(requested.filter((url) => url.endsWith("/api/ok"))).toEqual([]);
     expect(log).not.toHaveBeenCalled();
-    expect(root.querySelector('[data-testid="splash-screen"]')).not.toBeNull();
+    // The splash screen is a chunk of its own, here fetched when the frame first shows it.
+    await vi.waitFor(() => expect(root.querySelector('[data-testid="splash-screen"]')).not.toBeNull());
+    // Shown, it takes the place of the launch screen.
+    await vi.waitFor(() => expect(document.getElementById("launch-screen")).toBeNull());
     expect(window.location.pathname).toBe("/splash");
     expect(window.__appTest).toBeUndefined();
     vi.unstubAllGlobals();
@@ -43,5 +47,7 @@ describe("start-up", () => {
     const root = await startApp();
 
     expect(root).toHaveTextContent("应用启动失败：The operation is insecure.");
+    // The message is not left under the launch screen.
+    expect(document.getElementById("launch-screen")).toBeNull();
   });
 });

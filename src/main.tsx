@@ -1,9 +1,11 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app/app";
+import { removeLaunchScreen } from "./app/launch_screen";
 import { AppLocalizations, Locale } from "./configs/localizations/app_localizations";
 import { EnArbCollection, ZhArbCollection } from "./configs/localizations/arb_collection";
 import { injectDependencies } from "./configs/providers";
+import { setScreenDependencyLoader } from "./navigation/route_screens";
 import { getSingleton } from "./core/di/injector";
 import { Configs } from "./core/config/configs";
 import { HttpClient } from "./core/network/http_client";
@@ -29,6 +31,9 @@ async function main(root: Root): Promise<void> {
     installTestHooks(domain);
   }
   injectDependencies(prefs);
+  setScreenDependencyLoader(() =>
+    import("./configs/screen_providers").then((module) => module.injectScreenDependencies()),
+  );
   if (import.meta.env.MODE === "e2e") {
     const { installShellTestHooks } = await import("../test_pages/shell_test_hooks");
     installShellTestHooks();
@@ -55,6 +60,7 @@ function showStartupFailure(root: Root, error: unknown): void {
   const detail = typeof message === "string" ? message : String(error);
   debugPrint(`Start-up failed: ${detail}`);
   // Nothing of the app could start, so a plain text is all there is to show.
+  removeLaunchScreen();
   root.render(<p className={styles.startupFailure}>{`应用启动失败：${detail}`}</p>);
 }
 

@@ -4,6 +4,7 @@ import { Navigation } from "../src/navigation/navigation";
 import { PermanentAddressSheet } from "../src/presentation/components/feature/permanent_address/permanent_address_sheet";
 import { ForceUpdateDialog } from "../src/presentation/components/feature/update/force_update_dialog";
 import { injector } from "../src/core/di/injector";
+import { prefetchLaterCode } from "../src/app/launch";
 
 /** What the browser tests of the shell reach in the page: the calls screens make, without those screens. */
 export interface ShellTestHooks {
@@ -12,6 +13,11 @@ export interface ShellTestHooks {
   showForceUpdate(version: { title: string; description?: string | null; downloadUrl?: string | null }): void;
   /** With the configuration the store holds, as the "我的" page passes it; `useLoaded` false passes none. */
   showPermanentAddress(useLoaded: boolean): void;
+  /**
+   * Fetches the later screens' code now and settles once it is in: what a splash counted on the real clock
+   * gives time for, while a test's paused clock runs the countdown in no time.
+   */
+  loadLaterCode(): Promise<void>;
 }
 
 declare global {
@@ -29,5 +35,6 @@ export function installShellTestHooks(): void {
       const config: AppConfig | null = useLoaded ? injector.getSingleton("AppConfigState").appConfig : null;
       void PermanentAddressSheet.show(config?.customerService, config?.officialTelegram, config?.website);
     },
+    loadLaterCode: () => prefetchLaterCode(),
   };
 }

@@ -7,6 +7,7 @@ export interface ShellHooks {
   back(): void;
   showForceUpdate(version: { title: string; description?: string | null; downloadUrl?: string | null }): void;
   showPermanentAddress(useLoaded: boolean): void;
+  loadLaterCode(): Promise<void>;
 }
 
 export type ShellWindow = Window & { __appShell?: ShellHooks };
@@ -19,11 +20,20 @@ export async function openShell(page: Page, path = "/"): Promise<void> {
   await page.clock.install({ time: CLOCK_START });
   await page.clock.pauseAt(CLOCK_START + 1000);
   await page.goto(path);
+  await shellStarted(page);
+}
+
+/**
+ * Waits until the frame shows the splash, and until the later screens' code is in: on the paused clock a
+ * test runs the countdown in no time, which on the real clock gives that code the time to arrive.
+ */
+export async function shellStarted(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as ShellWindow).__appShell !== undefined, undefined, {
     timeout: 20_000,
     polling: 50,
   });
   await expect(page.getByTestId("splash-screen")).toBeVisible();
+  await page.evaluate(() => (window as ShellWindow).__appShell!.loadLaterCode());
 }
 
 /** Waits until the splash has its advertisement answer and counts. */

@@ -11,6 +11,7 @@ import { PageStackView } from "../navigation/page_stack_view";
 import { screenFor } from "../navigation/route_screens";
 import { ModalOverlayHost } from "../presentation/components/common/modal/modal";
 import { AppThemeScope } from "../presentation/theme/app_theme_manager_provider";
+import { followLaunch } from "./launch";
 import styles from "./app.module.css";
 
 const DESIGN_SIZE = { width: 375, height: 812 };
@@ -46,8 +47,12 @@ function AppNavigator() {
   }, [router]);
   useEffect(() => {
     mirror.start();
-    return () => mirror.dispose();
-  }, [mirror]);
+    const stopLaunch = followLaunch(router, mirror.launchPages);
+    return () => {
+      stopLaunch();
+      mirror.dispose();
+    };
+  }, [router, mirror]);
 
   return (
     <div className={styles.navigator}>

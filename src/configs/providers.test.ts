@@ -6,7 +6,10 @@ import type { UserState } from "../presentation/states/user_state";
 // The registry and the client factory are process-wide; every test loads them afresh.
 interface Loaded {
   injector: Injector;
+  /** Both parts, as a run has them once the first screen after the splash has loaded. */
   injectDependencies: (preferences: PreferenceStore) => void;
+  injectStartUp: (preferences: PreferenceStore) => void;
+  injectScreens: () => void;
   factory: { client: unknown; init(baseUrl: string): Promise<void> };
   classes: Record<string, new (...args: never[]) => unknown>;
 }
@@ -14,7 +17,8 @@ interface Loaded {
 async function load(initialised = true): Promise<Loaded> {
   vi.resetModules();
   const { injector } = await import("../core/di/injector");
-  const { injectDependencies } = await import("./providers");
+  const { injectDependencies: injectStartUp } = await import("./providers");
+  const { injectScreenDependencies: injectScreens } = await import("./screen_providers");
   const { GraphQLClientFactory } = await import("../data/graphql/client_factory");
   GraphQLClientFactory.platformInfo = {
     readPackageInfo: async () => ({ version: "1.0.0", buildNumber: "1" }),
@@ -33,7 +37,18 @@ async function load(initialised = true): Promise<Loaded> {
     ...(await import("../data/repositories/report_repository_impl")),
     ...(await import("../data/repositories/reservation_repository_impl")),
   } as unknown as Record<string, new (...args: never[]) => unknown>;
-  return { injector, injectDependencies, factory: GraphQLClientFactory.shared, classes };
+  const injectDependencies = (preferences: PreferenceStore) => {
+    injectStartUp(preferences);
+    injectScreens();
+  };
+  return {
+    injector,
+    injectDependencies,
+    injectStartUp,
+    injectScreens,
+    factory: GraphQLClientFactory.shared,
+    classes,
+  };
 }
 
 /** The fields of a registered object, private ones included, to see what it was built over. */
@@ -118,19 +133,43 @@ describe("the registry's tags", () => {
 });
 
 describe("injectDependencies", () => {
-  it("fails at the eager feedback step when the client factory was not initialised", async () => {
-    const { injectDependencies } = await load(false);
-    expect(() => injectDependencies(PreferenceStore.open(memoryBackend()))).toThrow(
-      "GraphQLClientFactory not initialized. Call init() first.",
-    );
+  // The first load transforms every data source, repository and store; the later ones reuse that work.
+  beforeAll(async () => {
+    await import("./screen_providers");
+  }, 60_000);
+
+  it.each([
+    ["the start-up part", (loaded: Loaded) => loaded.injectStartUp(PreferenceStore.open(memoryBackend()))],
+    ["the screens' part", (loaded: Loaded) => loaded.injectScreens()],
+  ])(
+    "%s fails at its first eager build when the client factory was not initialised",
+    async (_part, inject) => {
+      const loaded = await load(false);
+      expect(() => inject(loaded)).toThrow("GraphQLClientFactory not initialized. Call init() first.");
+    },
+  );
+
+  it("registers at start-up only what start-up and the splash use, and the rest with the screens", async () => {
+    const { injector, injectStartUp, injectScreens, factory } = await load();
+    const clientReads = vi.spyOn(factory, "client", "get");
+    injectStartUp(PreferenceStore.open(memoryBackend()));
+    // The auth and user sources behind the user store, the advertisement and configuration sources behind
+    // theirs; every other factory waits.
+    expect(clientReads).toHaveBeenCalledTimes(4);
+    for (const tag of ["UserState", "AdState", "AppConfigState"] as const)
+      expect(injector.getSingleton(tag)).toBeDefined();
+    expect(() => injector.get("MovieRepository")).toThrow();
+    expect(() => injector.get("HomeState")).toThrow();
+    injectScreens();
+    expect(injector.get("MovieRepository")).toBeDefined();
   });
 
   it("builds only the feedback, authentication, advertisement and configuration roads while wiring", async () => {
     const { injector, injectDependencies, factory, classes } = await load();
     const clientReads = vi.spyOn(factory, "client", "get");
     injectDependencies(PreferenceStore.open(memoryBackend()));
-    // Five client reads: the feedback data source, then the auth and user sources behind the user store and
-    // the advertisement and configuration sources behind their stores; every other factory waits.
+    // Five client reads: the auth and user sources behind the user store, the advertisement and
+    // configuration sources behind their stores, then the feedback data source; every other factory waits.
     expect(clientReads).toHaveBeenCalledTimes(5);
     const repository = injector.getSingleton("FeedbackRepository");
     expect(repository).toBeInstanceOf(classes["FeedbackRepositoryImpl"]!);

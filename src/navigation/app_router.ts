@@ -1,24 +1,16 @@
 import { RouteFocusObserver } from "../core/navigation/route_focus";
 import { RouteParams } from "../core/navigation/route_params";
 import { debugPrint } from "../core/utils/debug_print";
-import { createRoutePlaceholderScreen } from "../presentation/screens/route_placeholder/route_placeholder_screen";
-import type { BottomTabBarItem, BottomTabPage } from "./bottom_tab";
+import { BOTTOM_TAB_PATHS, type BottomTabBarItem, type BottomTabPage } from "./bottom_tab";
 import { PageStack } from "./page_stack";
 import { ROUTE_TABLE } from "./route_table";
+import { TAB_SCREEN_CHUNKS } from "./tab_screens";
 
-// Each tab page is one constant screen, built on the tab's first visit (the tabs' own screens stand empty
-// until they exist).
-const HomeScreen = createRoutePlaceholderScreen("/home");
-const FilterScreen = createRoutePlaceholderScreen("/filter");
-const DiscoverScreen = createRoutePlaceholderScreen("/discover");
-const MyScreen = createRoutePlaceholderScreen("/my");
-
-const BOTTOM_TAB_PAGES: readonly BottomTabPage[] = [
-  { path: "/home", builder: () => HomeScreen },
-  { path: "/filter", builder: () => FilterScreen },
-  { path: "/discover", builder: () => DiscoverScreen },
-  { path: "/my", builder: () => MyScreen },
-];
+// Each tab page is one constant screen from its own chunk, built on the tab's first visit.
+const BOTTOM_TAB_PAGES: readonly BottomTabPage[] = BOTTOM_TAB_PATHS.map((path) => {
+  const page = TAB_SCREEN_CHUNKS[path].page;
+  return { path, builder: () => page };
+});
 
 const tabIcons = (name: string) => ({
   icon: `assets/images/tab_${name}.webp`,

@@ -16,3 +16,8 @@ export interface BottomTabBarItem {
 /** The ids that tie each tab of the bar to its page for assistive technology; the app has one such bar. */
 export const bottomTabId = (index: number): string => `bottom-tab-${index}`;
 export const bottomTabPanelId = (index: number): string => `bottom-tab-panel-${index}`;
+
+/** The index screen's tabs, in bar order. */
+export const BOTTOM_TAB_PATHS = ["/home", "/filter", "/discover", "/my"] as const;
+
+export type BottomTabPath = (typeof BOTTOM_TAB_PATHS)[number];

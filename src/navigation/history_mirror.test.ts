@@ -47,12 +47,18 @@ class FakeWindow {
   get url() {
     return this.entries[this.index]!.url;
   }
+
+  get location() {
+    const url = new URL(this.url, "http://app.test");
+    return { pathname: url.pathname, search: url.search };
+  }
 }
 
 let win: FakeWindow;
 
-function setUp() {
-  win = new FakeWindow();
+function setUp({ reload = false } = {}) {
+  // A reload keeps the browser's entries, their states and the place in them; the app starts afresh.
+  if (!reload) win = new FakeWindow();
   const stack = new PageStack({ routes: ROUTE_TABLE, initialLocation: "/splash" });
   const dispatcher = new BackButtonDispatcher();
   const mirror = new HistoryMirror(stack, dispatcher, win as unknown as Window);
@@ -67,8 +73,32 @@ async function back() {
 
 describe("HistoryMirror", () => {
   it("rewrites a fresh load's address to the first page and keeps one entry while nothing can go back", () => {
-    setUp();
-    expect(win.entries).toEqual([{ state: { base: true }, url: "/splash" }]);
+    const { mirror } = setUp();
+    // The entry keeps the address the load was for, so a reload during the splash still opens it.
+    expect(win.entries).toEqual([{ state: { base: true, pages: ["/movie?id=3"] }, url: "/splash" }]);
+    expect(mirror.launchPages).toEqual(["/movie?id=3"]);
+  });
+
+  it("keeps the stack's pages in the entry, for a reload to read back, also one during its splash", () => {
+    const { stack } = setUp();
+    stack.replace("/?tab=%2Fmy");
+    stack.push("/movie?id=5");
+    stack.push("/star?id=2");
+    stack.pop();
+    expect(win.history.state).toEqual({ guard: true, pages: ["/?tab=%2Fmy", "/movie?id=5"] });
+
+    const reloaded = setUp({ reload: true });
+    expect(reloaded.mirror.launchPages).toEqual(["/?tab=%2Fmy", "/movie?id=5"]);
+    expect(win.url).toBe("/splash");
+    const again = setUp({ reload: true });
+    expect(again.mirror.launchPages).toEqual(["/?tab=%2Fmy", "/movie?id=5"]);
+  });
+
+  it("reads the address alone where the entry keeps no pages of this app", () => {
+    win = new FakeWindow();
+    win.entries[0] = { state: { pages: "not a list" }, url: "/feedback?movieId=3" };
+    win.history.state = win.entries[0].state;
+    expect(setUp({ reload: true }).mirror.launchPages).toEqual(["/feedback?movieId=3"]);
   });
 
   it("mirrors the top location and pops pages on back until the app would be left", async () => {

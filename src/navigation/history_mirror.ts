@@ -1,13 +1,17 @@
 import { reaction, type IReactionDisposer } from "mobx";
 import type { PageStack } from "./page_stack";
 import type { BackButtonDispatcher } from "./back_button_dispatcher";
+import { pagesOf, readKeptPages, type KeptPages } from "./kept_pages";
 
 /**
  * Mirrors the page stack into the browser history and turns the browser's back button into the app's back
  * handling. The history holds the base entry plus, while a back press can be consumed (a page to pop, an open
  * sheet or dialog), one guard entry; a back press uses up the guard, runs the app's handling and re-arms it.
+ * Each entry also carries the stack's pages, so that a reload can bring them back.
  */
 export class HistoryMirror {
+  /** The place the page was loaded at, read before the first write; kept while the splash shows. */
+  readonly launchPages: KeptPages;
   private armed = false;
   private disarming = false;
   private disposeReaction: IReactionDisposer | null = null;
@@ -17,20 +21,27 @@ export class HistoryMirror {
     private readonly stack: PageStack,
     private readonly dispatcher: BackButtonDispatcher,
     private readonly win: Window = window,
-  ) {}
+  ) {
+    this.launchPages = readKeptPages(win);
+  }
+
+  /** A reload during the splash still means to open what the load was for. */
+  private get keptPages(): KeptPages {
+    return this.stack.current.path === "/splash" ? this.launchPages : pagesOf(this.stack);
+  }
 
   private get canConsumeBack(): boolean {
     return this.stack.canPop() || this.dispatcher.hasHandlers;
   }
 
   start(): void {
-    this.win.history.replaceState({ base: true }, "", this.stack.current.location.uri);
+    this.win.history.replaceState({ base: true, pages: this.keptPages }, "", this.stack.current.location.uri);
     this.win.addEventListener("popstate", this.onPopState);
     this.releaseFallback = this.dispatcher.setFallback(() => {
       if (this.stack.canPop()) this.stack.pop();
     });
     this.disposeReaction = reaction(
-      () => [this.stack.current.location.uri, this.canConsumeBack] as const,
+      () => [this.stack.current.location.uri, this.canConsumeBack, this.keptPages] as const,
       () => this.sync(),
       { fireImmediately: true },
     );
@@ -46,7 +57,7 @@ export class HistoryMirror {
     const uri = this.stack.current.location.uri;
     if (this.disarming) return;
     if (this.canConsumeBack && !this.armed) {
-      this.win.history.pushState({ guard: true }, "", uri);
+      this.win.history.pushState({ guard: true, pages: this.keptPages }, "", uri);
       this.armed = true;
     } else if (!this.canConsumeBack && this.armed) {
       // Take the guard away so that the next back press leaves the app, as it does on a phone.
@@ -54,14 +65,19 @@ export class HistoryMirror {
       this.armed = false;
       this.win.history.back();
     } else {
-      this.win.history.replaceState(this.win.history.state, "", uri);
+      const state = this.win.history.state as object | null;
+      this.win.history.replaceState({ ...state, pages: this.keptPages }, "", uri);
     }
   }
 
   private readonly onPopState = (): void => {
     if (this.disarming) {
       this.disarming = false;
-      this.win.history.replaceState({ base: true }, "", this.stack.current.location.uri);
+      this.win.history.replaceState(
+        { base: true, pages: this.keptPages },
+        "",
+        this.stack.current.location.uri,
+      );
       this.sync();
       return;
     }

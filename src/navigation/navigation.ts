@@ -1,6 +1,8 @@
 import { getSingleton } from "../core/di/injector";
 import { pathOf } from "../core/navigation/route_location";
+import { BOTTOM_TAB_PATHS } from "./bottom_tab";
 import type { PageStack } from "./page_stack";
+import { SIGN_IN_REQUIRED_PATHS } from "./route_table";
 
 /** What the login gate needs of the user store. */
 export interface LoginGateUser {
@@ -11,20 +13,8 @@ export interface LoginGateUser {
 /** Fires the request to switch the index screen's bottom tab. */
 export type TabSwitchFirer = (tabPath: string) => void;
 
-const TAB_PATHS: readonly string[] = ["/home", "/filter", "/discover", "/preview", "/my"];
-
-const SIGN_IN_REQUIRED_PATHS: ReadonlySet<string> = new Set([
-  "/profile",
-  "/settings",
-  "/favorites",
-  "/watchHistory",
-  "/subscriptions",
-  "/notifications",
-  "/reservations",
-  "/feedback",
-  "/feedback/list",
-  "/movieRequest",
-]);
+// "/preview" is a tab path that names no tab: going there comes back to the index screen as it is.
+const TAB_PATHS: readonly string[] = [...BOTTOM_TAB_PATHS, "/preview"];
 
 const UNRESERVED = /[A-Za-z0-9\-_.!~*'()]/;
 
@@ -120,8 +110,4 @@ export class Navigation {
     if (Navigation.router.current.location.path === "/") Navigation._fireTabSwitch(tabPath);
     else Navigation.router.go(`/?tab=${encodeQueryComponent(tabPath)}`);
   }
-
-  /** The gate's table, for the route table and its tests. */
-  static readonly signInRequiredPaths = SIGN_IN_REQUIRED_PATHS;
-  static readonly tabPaths = TAB_PATHS;
 }

@@ -17,6 +17,8 @@ export interface NavigationTarget {
 /** One page on the stack. The page of "/" carries no name and is updated in place when gone to again. */
 export class PageEntry {
   location: RouteLocation;
+  /** Set once the page shows its screen (or the message that its screen could not be loaded). */
+  screenShown = false;
 
   constructor(
     readonly key: number,
@@ -25,7 +27,11 @@ export class PageEntry {
     readonly route: RouteDefinition,
   ) {
     this.location = location;
-    makeObservable(this, { location: observableRef });
+    makeObservable(this, { location: observableRef, screenShown: observableRef, markScreenShown: action });
+  }
+
+  markScreenShown(): void {
+    this.screenShown = true;
   }
 
   get path(): string {

@@ -1,22 +1,63 @@
-import type { ComponentType } from "react";
-import { IndexScreen } from "../presentation/screens/index_screen";
-import { createRoutePlaceholderScreen } from "../presentation/screens/route_placeholder/route_placeholder_screen";
-import { SplashScreen } from "../presentation/screens/splash/splash_screen";
+import { useCallback, type ComponentType } from "react";
+import { LoadOnce } from "../core/utils/load_once";
+import { usePageEntry } from "./page_entry_context";
 import type { PageEntry } from "./page_stack";
-import { ROUTE_TABLE } from "./route_table";
+import { ROUTE_TABLE, type RoutePath } from "./route_table";
+import { placeholderScreen, ScreenChunk, ScreenChunkHost } from "./screen_chunk";
 
-const BUILT: Readonly<Record<string, ComponentType>> = {
-  "/splash": SplashScreen,
-  "/": IndexScreen,
+/** The screens built so far, each its own chunk; a new screen adds its line here. */
+const BUILT: Partial<Record<RoutePath, () => Promise<ComponentType>>> = {
+  "/splash": () => import("../presentation/screens/splash/splash_screen").then((m) => m.SplashScreen),
+  "/": () => import("../presentation/screens/index_screen").then((m) => m.IndexScreen),
 };
 
-/** One constant screen per route; the routes whose screens are not built yet show their empty page. */
-const SCREENS: ReadonlyMap<string, ComponentType> = new Map(
-  ROUTE_TABLE.map((route) => [route.path, BUILT[route.path] ?? createRoutePlaceholderScreen(route.path)]),
+/**
+ * The stores and repositories of the screens after the splash, registered with the first of them: the
+ * splash paints without their code, and no later screen is built before they are in. The wiring sits above
+ * the navigation, so start-up names how they are registered.
+ */
+let registerScreenDependencies: () => Promise<void> = () => Promise.resolve();
+const screenDependencies = new LoadOnce(() => registerScreenDependencies());
+
+export function setScreenDependencyLoader(load: () => Promise<void>): void {
+  registerScreenDependencies = load;
+}
+
+function loaderOf(path: RoutePath): () => Promise<ComponentType> {
+  const load = BUILT[path] ?? placeholderScreen(path);
+  if (path === "/splash") return load;
+  return () => Promise.all([load(), screenDependencies.get()]).then(([screen]) => screen);
+}
+
+const CHUNKS: ReadonlyMap<string, ScreenChunk> = new Map(
+  ROUTE_TABLE.map((route) => [route.path, new ScreenChunk(loaderOf(route.path))]),
+);
+
+function chunkOf(path: string): ScreenChunk {
+  const chunk = CHUNKS.get(path);
+  if (chunk === undefined) throw new Error(`no screen for the route ${path}`);
+  return chunk;
+}
+
+/** One constant page component per route: its screen's chunk, telling the page's entry once it shows. */
+const PAGES: ReadonlyMap<string, ComponentType> = new Map(
+  ROUTE_TABLE.map((route) => {
+    const chunk = chunkOf(route.path);
+    function RoutePage() {
+      const entry = usePageEntry();
+      const onShown = useCallback(() => entry.markScreenShown(), [entry]);
+      return <ScreenChunkHost chunk={chunk} onShown={onShown} />;
+    }
+    RoutePage.displayName = `RoutePage(${route.path})`;
+    return [route.path, RoutePage] as const;
+  }),
 );
 
 export function screenFor(entry: PageEntry): ComponentType {
-  const screen = SCREENS.get(entry.path);
-  if (screen === undefined) throw new Error(`no screen for the route ${entry.path}`);
-  return screen;
+  const page = PAGES.get(entry.path);
+  if (page === undefined) throw new Error(`no screen for the route ${entry.path}`);
+  return page;
 }
+
+/** Every route's screen chunk, to fetch ahead of need. */
+export const ROUTE_SCREEN_CHUNKS: readonly ScreenChunk[] = [...CHUNKS.values()];

@@ -1,34 +1,60 @@
-import type { RouteDefinition } from "./page_stack";
+import type { PageKind, RouteDefinition } from "./page_stack";
+
+/**
+ * One route: its path and page, and whether the login gate stands before it. What its screen is given is
+ * read by the route's typed reader (`route_params_reader.ts`), and the screen itself is loaded on demand
+ * (`route_screens.tsx`); both stay out of this table, so that the start-up code carries neither.
+ */
+export interface RouteDeclaration<P extends string = string> extends RouteDefinition {
+  readonly path: P;
+  /** Signed out, going there opens the login sheet instead. */
+  readonly signInRequired: boolean;
+}
+
+const route = <P extends string>(path: P, kind: PageKind, signInRequired = false): RouteDeclaration<P> => ({
+  path,
+  kind,
+  signInRequired,
+});
+
+const SIGNED_IN = true;
 
 /** The 29 routes of the app, in table order; every parameter travels as a query value or a passed object. */
-export const ROUTE_TABLE: readonly (RouteDefinition & { readonly screen: string })[] = [
-  { path: "/splash", kind: "standard", screen: "SplashScreen" },
-  { path: "/", kind: "fade", screen: "IndexScreen" },
-  { path: "/login", kind: "slideUp", screen: "LoginScreen" },
-  { path: "/movie", kind: "standard", screen: "MovieDetailScreen" },
-  { path: "/channel", kind: "standard", screen: "ChannelDetailScreen" },
-  { path: "/rank", kind: "standard", screen: "RankListScreen" },
-  { path: "/star", kind: "standard", screen: "StarDetailScreen" },
-  { path: "/topic-group", kind: "standard", screen: "TopicGroupDetailScreen" },
-  { path: "/topic", kind: "standard", screen: "TopicDetailScreen" },
-  { path: "/settings", kind: "standard", screen: "SettingsScreen" },
-  { path: "/feedback", kind: "standard", screen: "FeedbackScreen" },
-  { path: "/feedback/list", kind: "standard", screen: "FeedbackListScreen" },
-  { path: "/feedback/detail", kind: "standard", screen: "FeedbackDetailScreen" },
-  { path: "/search", kind: "standard", screen: "SearchScreen" },
-  { path: "/movieRequest", kind: "standard", screen: "MovieRequestScreen" },
-  { path: "/watchHistory", kind: "standard", screen: "WatchHistoryScreen" },
-  { path: "/favorites", kind: "standard", screen: "MyFavoritesScreen" },
-  { path: "/subscriptions", kind: "standard", screen: "MySubscriptionsScreen" },
-  { path: "/businessCooperation", kind: "standard", screen: "BusinessCooperationScreen" },
-  { path: "/customerService", kind: "standard", screen: "CustomerServiceScreen" },
-  { path: "/notifications", kind: "standard", screen: "MyNotificationsScreen" },
-  { path: "/notifications/detail", kind: "standard", screen: "NotificationDetailScreen" },
-  { path: "/shareFriends", kind: "standard", screen: "ShareFriendsScreen" },
-  { path: "/invitationRecords", kind: "standard", screen: "InvitationRecordsScreen" },
-  { path: "/reservations", kind: "standard", screen: "MyReservationsScreen" },
-  { path: "/pointsMall", kind: "standard", screen: "PointsMallScreen" },
-  { path: "/withdrawalCenter", kind: "standard", screen: "WithdrawalCenterScreen" },
-  { path: "/profile", kind: "standard", screen: "ProfileScreen" },
-  { path: "/bindInvitationCode", kind: "standard", screen: "BindInvitationCodeScreen" },
-];
+export const ROUTE_TABLE = [
+  route("/splash", "standard"),
+  route("/", "fade"),
+  route("/login", "slideUp"),
+  route("/movie", "standard"),
+  route("/channel", "standard"),
+  route("/rank", "standard"),
+  route("/star", "standard"),
+  route("/topic-group", "standard"),
+  route("/topic", "standard"),
+  route("/settings", "standard", SIGNED_IN),
+  route("/feedback", "standard", SIGNED_IN),
+  route("/feedback/list", "standard", SIGNED_IN),
+  route("/feedback/detail", "standard"),
+  route("/search", "standard"),
+  route("/movieRequest", "standard", SIGNED_IN),
+  route("/watchHistory", "standard", SIGNED_IN),
+  route("/favorites", "standard", SIGNED_IN),
+  route("/subscriptions", "standard", SIGNED_IN),
+  route("/businessCooperation", "standard"),
+  route("/customerService", "standard"),
+  route("/notifications", "standard", SIGNED_IN),
+  route("/notifications/detail", "standard"),
+  route("/shareFriends", "standard"),
+  route("/invitationRecords", "standard"),
+  route("/reservations", "standard", SIGNED_IN),
+  route("/pointsMall", "standard"),
+  route("/withdrawalCenter", "standard"),
+  route("/profile", "standard", SIGNED_IN),
+  route("/bindInvitationCode", "standard"),
+] as const;
+
+export type RoutePath = (typeof ROUTE_TABLE)[number]["path"];
+
+/** The paths of the login gate: exact matches of a link's path part. */
+export const SIGN_IN_REQUIRED_PATHS: ReadonlySet<string> = new Set(
+  ROUTE_TABLE.filter((entry) => entry.signInRequired).map((entry) => entry.path),
+);

@@ -6,7 +6,7 @@ import { ZelvoMessageCodec } from "../zelvo_platform_interface/channel/zelvo_mes
 import { TextureRegistry } from "../zelvo_platform_interface/texture_registry";
 import { createBinaryMessengerPair, type MessengerEnd } from "./binary_messenger_pair";
 import { engineFor, mediaKindOf } from "./media_kind";
-import { installWebPlayerHost } from "./web_player_host";
+import { installWebPlayerHost, loadWebPlayerHost } from "./web_player_host";
 import { ZelvoWebHost } from "./zelvo_web_host";
 
 const codec = ZelvoMessageCodec.instance;
@@ -196,18 +196,40 @@ describe("choosing how to play a source", () => {
 });
 
 describe("installWebPlayerHost", () => {
-  it("puts one host behind the default messenger, so a controller reaches it with no wiring", async () => {
-    const host = installWebPlayerHost();
+  it("puts one host behind the default messenger, fetched at the first message, so a controller reaches it with no wiring", async () => {
+    installWebPlayerHost();
     try {
-      expect(installWebPlayerHost()).toBe(host);
+      // The controller's first messages wait for the host's code, which they send for.
       const controller = ZelvoController.network("http://media/a.mp4");
       await controller.initialize();
       expect(controller.state).toBe("initializing");
+      const host = await loadWebPlayerHost();
+      expect(await loadWebPlayerHost()).toBe(host);
       expect(host.player(controller.playerId!)).toBeDefined();
       await controller.dispose();
-    } finally {
       host.stop();
+    } finally {
       setDefaultBinaryMessenger(null);
+    }
+  });
+
+  it("answers the messages that wait with nothing when the host's code cannot be fetched, and fetches it at the next", async () => {
+    vi.resetModules();
+    vi.doMock("./zelvo_web_host", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const fresh = await import("./web_player_host");
+    const channel = await import("../zelvo_platform_interface/channel/binary_messenger");
+    fresh.installWebPlayerHost();
+    try {
+      const create = encode([new CreateMessage({ url: "http://media/a.mp4" })]);
+      // Answered as if nobody listened: the player reports a channel error instead of waiting for ever.
+      await expect(channel.defaultBinaryMessenger().send(hostChannel("create"), create)).resolves.toBeNull();
+      vi.doUnmock("./zelvo_web_host");
+      expect(decode(await channel.defaultBinaryMessenger().send(hostChannel("create"), create))).toEqual([1]);
+      (await fresh.loadWebPlayerHost()).stop();
+    } finally {
+      channel.setDefaultBinaryMessenger(null);
     }
   });
 });

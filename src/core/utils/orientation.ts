@@ -4,6 +4,11 @@ interface LockableOrientation {
   lock?: (orientation: OrientationLock) => Promise<void>;
 }
 
+/**
+ * The one port to the device's orientation. Opened from the home screen the web app manifest already holds
+ * the app upright (`orientation: portrait`); there `screen.orientation.unlock()` goes back to that portrait
+ * default rather than freeing the device, so whatever later allows every orientation asks for "any" here.
+ */
 export class OrientationUtils {
   /**
    * Asks for upright portrait only, without waiting. Browsers grant the lock only in some states (an installed

@@ -1,5 +1,5 @@
 import { useState, type ComponentType } from "react";
-import { RouteParams } from "../../../core/navigation/route_params";
+import { usePageEntry } from "../../../navigation/page_entry_context";
 import styles from "./route_placeholder_screen.module.css";
 
 function describeExtra(extra: unknown): string {
@@ -15,14 +15,15 @@ function describeExtra(extra: unknown): string {
 let builtScreens = 0;
 
 /**
- * A route whose screen is not built yet: it shows its path and what it was given, read once at creation as
- * every screen reads its parameters.
+ * A route whose screen is not built yet: it shows its path and what its page was given, read once at creation
+ * as every screen reads its parameters.
  */
 export function createRoutePlaceholderScreen(path: string): ComponentType {
   function RoutePlaceholderScreen() {
+    const entry = usePageEntry();
     const [given] = useState(() => ({
-      params: RouteParams.params,
-      extra: describeExtra(RouteParams.extra()),
+      params: entry.location.queryParameters,
+      extra: describeExtra(entry.extra),
       // Tells tests whether a page they see again is the one built before or a new one.
       serial: ++builtScreens,
     }));

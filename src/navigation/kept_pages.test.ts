@@ -1,0 +1,61 @@
+import { reopenKeptPages } from "./kept_pages";
+import { Navigation, type LoginGateUser } from "./navigation";
+import { PageStack } from "./page_stack";
+import { ROUTE_TABLE } from "./route_table";
+
+/** The stack as the splash leaves it: the index page alone, with the navigation attached. */
+function atIndex({ signedIn }: { signedIn: boolean }) {
+  const stack = new PageStack({ routes: ROUTE_TABLE, initialLocation: "/" });
+  const sheetRequests: string[] = [];
+  const tabEvents: string[] = [];
+  const user: LoginGateUser = {
+    isAuthenticated: signedIn,
+    openLoginSheet: () => void sheetRequests.push("login"),
+  };
+  Navigation.attach(
+    stack,
+    (tab) => tabEvents.push(tab),
+    () => user,
+  );
+  return { stack, sheetRequests, tabEvents, uris: () => stack.entries.map((entry) => entry.location.uri) };
+}
+
+describe("reopenKeptPages", () => {
+  it.each([
+    ["a title page", ["/movie?id=3"], ["/", "/movie?id=3"]],
+    ["a reloaded stack, in order", ["/", "/movie?id=5", "/star?id=2"], ["/", "/movie?id=5", "/star?id=2"]],
+    ["nothing more for the splash", ["/splash"], ["/"]],
+    ["nothing for an unknown address", ["/nowhere?x=1"], ["/"]],
+    ["nothing past a page that no longer opens", ["/", "/nowhere", "/star?id=2"], ["/"]],
+    ["nothing for a link that leaves the app", ["//elsewhere.example/movie"], ["/"]],
+  ])("opens %s over the index screen", (_case, pages, expected) => {
+    const { stack, uris } = atIndex({ signedIn: true });
+    reopenKeptPages(stack, pages);
+    expect(uris()).toEqual(expected);
+  });
+
+  it("meets the login gate: signed out, a gated page opens the login sheet and what lay above it stays shut", () => {
+    const { stack, uris, sheetRequests } = atIndex({ signedIn: false });
+    reopenKeptPages(stack, ["/", "/feedback?movieId=3", "/movie?id=3"]);
+    expect(uris()).toEqual(["/"]);
+    expect(sheetRequests).toEqual(["login"]);
+
+    const signedIn = atIndex({ signedIn: true });
+    reopenKeptPages(signedIn.stack, ["/", "/feedback?movieId=3", "/movie?id=3"]);
+    expect(signedIn.uris()).toEqual(["/", "/feedback?movieId=3", "/movie?id=3"]);
+  });
+
+  it.each([
+    ["/?tab=%2Fdiscover", ["/discover"]],
+    ["/?tab=discover", ["/discover"]],
+    ["/?tab=%2Fmy", ["/my"]],
+    ["/?tab=%2Fmovie", []],
+    ["/?tab=", []],
+    ["/", []],
+  ])("turns the index page's %s into the tab switch %j", (page, events) => {
+    const { stack, uris, tabEvents } = atIndex({ signedIn: true });
+    reopenKeptPages(stack, [page]);
+    expect(tabEvents).toEqual(events);
+    expect(uris()).toEqual(["/"]);
+  });
+});

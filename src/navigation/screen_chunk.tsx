@@ -1,0 +1,65 @@
+import { useEffect, useState, type ComponentType } from "react";
+import { LoadOnce } from "../core/utils/load_once";
+import { PageErrorPlaceholder } from "../presentation/components/feature/status_placeholder/page_error_placeholder";
+import { PageLoadingPlaceholder } from "../presentation/components/feature/status_placeholder/page_loading_placeholder";
+
+/**
+ * A screen whose code is its own chunk, fetched on first need (or ahead of it, by `fetch`). Once it has
+ * arrived the screen renders at once, without a loading frame; a failed fetch is tried again on the next call.
+ */
+export class ScreenChunk {
+  private readonly loading: LoadOnce<ComponentType>;
+
+  constructor(load: () => Promise<ComponentType>) {
+    this.loading = new LoadOnce(load);
+  }
+
+  get screen(): ComponentType | null {
+    return this.loading.loaded?.value ?? null;
+  }
+
+  fetch(): Promise<ComponentType> {
+    return this.loading.get();
+  }
+}
+
+/** A screen not built yet: its empty page, from the one chunk all of them share. */
+export const placeholderScreen = (path: string) => () =>
+  import("../presentation/screens/route_placeholder/route_placeholder_screen").then((m) =>
+    m.createRoutePlaceholderScreen(path),
+  );
+
+interface ScreenChunkHostProps {
+  chunk: ScreenChunk;
+  /** Told once the screen (or the message that it could not be loaded) is on the page. */
+  onShown?: () => void;
+}
+
+/** The screen of a chunk: a loading view while it is fetched, and a retry when the fetch failed. */
+export function ScreenChunkHost({ chunk, onShown }: ScreenChunkHostProps) {
+  const [, setArrived] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const Screen = chunk.screen;
+
+  useEffect(() => {
+    if (Screen !== null || failed) return;
+    let alive = true;
+    chunk.fetch().then(
+      () => alive && setArrived(true),
+      () => alive && setFailed(true),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [chunk, Screen, failed]);
+
+  // Runs after the screen's own effects, so whoever waits for it finds the screen started.
+  const shown = Screen !== null || failed;
+  useEffect(() => {
+    if (shown) onShown?.();
+  }, [shown, onShown]);
+
+  if (Screen !== null) return <Screen />;
+  if (failed) return <PageErrorPlaceholder onRetry={() => setFailed(false)} />;
+  return <PageLoadingPlaceholder />;
+}
