@@ -13,7 +13,8 @@ describe("ScreenChunkHost", () => {
     }
     const code = deferred<typeof Screen>();
     const chunk = new ScreenChunk(() => code.promise);
-    render(<ScreenChunkHost chunk={chunk} onShown={() => order.push("shown")} />);
+    // The order of one real mount; StrictMode's rehearsal would run the screen's effect a second time.
+    render(<ScreenChunkHost chunk={chunk} onShown={() => order.push("shown")} />, { reactStrictMode: false });
     expect(screen.getByTestId("page-loading-placeholder")).toBeInTheDocument();
     expect(order).toEqual([]);
 
