@@ -152,6 +152,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: "127.0.0.1", port: 8080, strictPort: true },
   build: {
     target: "es2022",
+    // Every browser the build targets preloads modules itself; the polyfill would only add to the first paint.
+    modulePreload: { polyfill: false },
     // Source maps are for the browser tests' stack traces; the production build publishes none.
     sourcemap: mode === "e2e",
     rollupOptions: {

@@ -5,7 +5,7 @@ import { removeLaunchScreen } from "./app/launch_screen";
 import { AppLocalizations, Locale } from "./configs/localizations/app_localizations";
 import { EnArbCollection, ZhArbCollection } from "./configs/localizations/arb_collection";
 import { injectDependencies } from "./configs/providers";
-import { setScreenDependencyLoader } from "./navigation/route_screens";
+import { prefetchScreenOf, setScreenDependencyLoader } from "./navigation/route_screens";
 import { getSingleton } from "./core/di/injector";
 import { Configs } from "./core/config/configs";
 import { HttpClient } from "./core/network/http_client";
@@ -19,6 +19,9 @@ import { installWebPlayerHost } from "./zelvo_web_host/web_player_host";
 import styles from "./main.module.css";
 
 async function main(root: Root): Promise<void> {
+  // The first page's code comes alongside this entry; with it in hand the frame draws the splash at once,
+  // with no loading frame before it.
+  const firstScreen = prefetchScreenOf("/splash");
   removeDebugPrint();
   // The opened preference store stays reachable as `Preferences.instance.prefs`.
   const prefs = await Preferences.init();
@@ -44,6 +47,7 @@ async function main(root: Root): Promise<void> {
     .catch((error: unknown) => debugPrint(`Restoring the session failed: ${String(error)}`));
   AppLocalizations.register(new Locale("en", "US"), new EnArbCollection());
   AppLocalizations.register(new Locale("zh", "CN"), new ZhArbCollection());
+  await firstScreen;
   // StrictMode acts only in React's development build: the development server and the browser-test build.
   root.render(
     <StrictMode>

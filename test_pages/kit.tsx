@@ -20,7 +20,11 @@ import { Toast } from "../src/presentation/components/common/global_indicator/to
 import { DecoratedImage } from "../src/presentation/components/common/image/decorated_image";
 import { ColumnCenter } from "../src/presentation/components/common/layout/flexable";
 import { MenuItemRow } from "../src/presentation/components/common/menu/menu_item_row";
-import { Modal, ModalOverlayHost, ModalPassThrough } from "../src/presentation/components/common/modal/modal";
+import { Modal, ModalPassThrough } from "../src/presentation/components/common/modal/modal";
+import {
+  loadModalOverlayView,
+  ModalOverlayHost,
+} from "../src/presentation/components/common/modal/modal_overlay_host";
 import { PageScaffold } from "../src/presentation/components/common/scaffold/page_scaffold";
 import { PageScaffoldController } from "../src/presentation/components/common/scaffold/page_scaffold_controller";
 import { SkeletonBox } from "../src/presentation/components/common/skeleton/skeleton_box";
@@ -356,8 +360,11 @@ function KitTestPage() {
   );
 }
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <KitTestPage />
-  </StrictMode>,
+// The overlay's view is in before the first frame, so the clock-driven checks start with it in place.
+void loadModalOverlayView().then(() =>
+  createRoot(document.getElementById("root")!).render(
+    <StrictMode>
+      <KitTestPage />
+    </StrictMode>,
+  ),
 );

@@ -9,7 +9,7 @@ import { HistoryMirror } from "../navigation/history_mirror";
 import { Navigation } from "../navigation/navigation";
 import { PageStackView } from "../navigation/page_stack_view";
 import { screenFor } from "../navigation/route_screens";
-import { ModalOverlayHost } from "../presentation/components/common/modal/modal";
+import { ModalOverlayHost } from "../presentation/components/common/modal/modal_overlay_host";
 import { AppThemeScope } from "../presentation/theme/app_theme_manager_provider";
 import { followLaunch } from "./launch";
 import styles from "./app.module.css";

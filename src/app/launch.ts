@@ -4,6 +4,7 @@ import type { PageStack } from "../navigation/page_stack";
 import { ROUTE_SCREEN_CHUNKS } from "../navigation/route_screens";
 import type { ScreenChunk } from "../navigation/screen_chunk";
 import { TAB_SCREEN_CHUNKS } from "../navigation/tab_screens";
+import { loadModalOverlayView } from "../presentation/components/common/modal/modal_overlay_host";
 import { loadWebPlayerHost } from "../zelvo_web_host/web_player_host";
 import { removeLaunchScreenOverApp } from "./launch_screen";
 
@@ -13,11 +14,15 @@ const ALL_SCREEN_CHUNKS: readonly ScreenChunk[] = [
 ];
 
 /**
- * The screens' code and the player host's, so that no screen waits on the network when it first opens.
+ * The screens' code, the player host's and the overlay's, so that no screen waits on the network when it first opens.
  * Settles once all has arrived or failed (a failed chunk is fetched again when its screen is opened).
  */
 export function prefetchLaterCode(): Promise<void> {
-  const loads: Promise<unknown>[] = [...ALL_SCREEN_CHUNKS.map((chunk) => chunk.fetch()), loadWebPlayerHost()];
+  const loads: Promise<unknown>[] = [
+    ...ALL_SCREEN_CHUNKS.map((chunk) => chunk.fetch()),
+    loadWebPlayerHost(),
+    loadModalOverlayView(),
+  ];
   return Promise.allSettled(loads).then(() => undefined);
 }
 

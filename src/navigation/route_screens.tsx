@@ -59,5 +59,15 @@ export function screenFor(entry: PageEntry): ComponentType {
   return page;
 }
 
+/** Fetches the screen of `path` ahead of need; a failure is left to the page, which offers a retry. */
+export function prefetchScreenOf(path: RoutePath): Promise<void> {
+  return chunkOf(path)
+    .fetch()
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 /** Every route's screen chunk, to fetch ahead of need. */
 export const ROUTE_SCREEN_CHUNKS: readonly ScreenChunk[] = [...CHUNKS.values()];

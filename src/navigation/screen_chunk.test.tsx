@@ -15,7 +15,7 @@ describe("ScreenChunkHost", () => {
     const chunk = new ScreenChunk(() => code.promise);
     // The order of one real mount; StrictMode's rehearsal would run the screen's effect a second time.
     render(<ScreenChunkHost chunk={chunk} onShown={() => order.push("shown")} />, { reactStrictMode: false });
-    expect(screen.getByTestId("page-loading-placeholder")).toBeInTheDocument();
+    expect(await screen.findByTestId("page-loading-placeholder")).toBeInTheDocument();
     expect(order).toEqual([]);
 
     await act(async () => code.resolve(Screen));

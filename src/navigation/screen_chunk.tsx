@@ -1,7 +1,19 @@
-import { useEffect, useState, type ComponentType } from "react";
+import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
 import { LoadOnce } from "../core/utils/load_once";
-import { PageErrorPlaceholder } from "../presentation/components/feature/status_placeholder/page_error_placeholder";
-import { PageLoadingPlaceholder } from "../presentation/components/feature/status_placeholder/page_loading_placeholder";
+import styles from "./screen_chunk.module.css";
+
+// The status views come with the screens' code, not before the first paint: the first page's own code is
+// fetched alongside the entry, and the launch screen covers it until it shows.
+const PageLoadingPlaceholder = lazy(() =>
+  import("../presentation/components/feature/status_placeholder/page_loading_placeholder").then((m) => ({
+    default: m.PageLoadingPlaceholder,
+  })),
+);
+const PageErrorPlaceholder = lazy(() =>
+  import("../presentation/components/feature/status_placeholder/page_error_placeholder").then((m) => ({
+    default: m.PageErrorPlaceholder,
+  })),
+);
 
 /**
  * A screen whose code is its own chunk, fetched on first need (or ahead of it, by `fetch`). Once it has
@@ -60,6 +72,26 @@ export function ScreenChunkHost({ chunk, onShown }: ScreenChunkHostProps) {
   }, [shown, onShown]);
 
   if (Screen !== null) return <Screen />;
-  if (failed) return <PageErrorPlaceholder onRetry={() => setFailed(false)} />;
-  return <PageLoadingPlaceholder />;
+  const retry = () => setFailed(false);
+  if (failed) {
+    // When even the error view's code cannot be fetched, a plain retry still stands on the page.
+    const plainRetry = (
+      <div className={styles.plainError}>
+        <p>加载失败</p>
+        <button type="button" onClick={retry}>
+          重新加载
+        </button>
+      </div>
+    );
+    return (
+      <Suspense fallback={plainRetry}>
+        <PageErrorPlaceholder onRetry={retry} />
+      </Suspense>
+    );
+  }
+  return (
+    <Suspense fallback={null}>
+      <PageLoadingPlaceholder />
+    </Suspense>
+  );
 }

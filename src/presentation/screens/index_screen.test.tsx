@@ -5,13 +5,15 @@ import { parseLocation } from "../../core/navigation/route_location";
 import type { AuthRepository } from "../../domain/repositories/auth_repository";
 import { PageEntryContext } from "../../navigation/page_entry_context";
 import { PageEntry } from "../../navigation/page_stack";
-import { ModalOverlayHost } from "../components/common/modal/modal";
+import { loadModalOverlayView, ModalOverlayHost } from "../components/common/modal/modal_overlay_host";
 import { fakeOf } from "../../domain/testing/test_fakes";
 import { UserState } from "../states/user_state";
 import { IndexScreen } from "./index_screen";
 import { IndexScreenState } from "./index_screen_state";
 
 describe("IndexScreen", () => {
+  beforeAll(() => loadModalOverlayView());
+
   it("under StrictMode starts one state and disposes it once: one sheet per raise, none once it has left", async () => {
     const userState = new UserState(fakeOf<AuthRepository>({}));
     injector.putSingleton("UserState", userState);

@@ -1,8 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { backButtonDispatcher } from "../../../../navigation/back_button_dispatcher";
-import { Modal, ModalOverlayHost } from "./modal";
+import { Modal } from "./modal";
+import { loadModalOverlayView, ModalOverlayHost } from "./modal_overlay_host";
 
 describe("Modal", () => {
+  beforeAll(() => loadModalOverlayView());
+
   it("shows nothing and answers nothing while there is no overlay", async () => {
     await expect(Modal.show(() => <p>对话框</p>)).resolves.toBeNull();
     expect(Modal.openIds).toEqual([]);

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type KeyboardEvent,
-  type ReactNode,
-} from "react";
+import type { ReactNode } from "react";
 import { backButtonDispatcher } from "../../../../navigation/back_button_dispatcher";
 import { debugPrint } from "../../../../core/utils/debug_print";
 import styles from "./modal.module.css";
@@ -34,11 +27,13 @@ export interface ModalOptions {
   modality?: Modality;
 }
 
-interface OverlayEntryWithID {
+export interface OverlayEntryWithID {
   readonly id: string;
   /** Identifies the entry in the overlay, so that a new entry under an old id is a new view. */
   readonly key: number;
-  readonly view: (inert: boolean) => ReactNode;
+  readonly builder: ModalBuilder<unknown>;
+  readonly disableBarrier: boolean;
+  readonly label: string | undefined;
   readonly modality: Modality;
   /** Where the focus was when the entry opened: it goes back there when the entry closes. */
   readonly returnFocus: HTMLElement | null;
@@ -63,7 +58,7 @@ function setOverlay(next: OverlayState): void {
   for (const listener of [...overlayListeners]) listener();
 }
 
-function complete(entry: OverlayEntryWithID, result: unknown): void {
+export function complete(entry: OverlayEntryWithID, result: unknown): void {
   const completer = entry.completer;
   entry.completer = null;
   completer?.(result);
@@ -88,15 +83,9 @@ export class Modal {
         returnFocus: focused instanceof HTMLElement ? focused : null,
         completer: resolve as (result: unknown) => void,
         releaseBackHandler: null,
-        view: (inert) => (
-          <ModalStack
-            entry={entry}
-            builder={builder}
-            disableBarrier={disableBarrier}
-            label={options.label}
-            inert={inert}
-          />
-        ),
+        builder: builder as ModalBuilder<unknown>,
+        disableBarrier,
+        label: options.label,
       };
       const onWillPop = options.onWillPop;
       if (onWillPop !== undefined) {
@@ -132,150 +121,16 @@ export class Modal {
   }
 }
 
-const focusable =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-function ModalStack<T>({
-  entry,
-  builder,
-  disableBarrier,
-  label,
-  inert,
-}: {
-  entry: OverlayEntryWithID;
-  builder: ModalBuilder<T>;
-  disableBarrier: boolean;
-  label: string | undefined;
-  inert: boolean;
-}) {
-  const dismiss: ModalDismiss<T> = (result) => {
-    if (entry.completer === null) return;
-    complete(entry, result ?? null);
-    Modal.dismiss(entry.id);
-  };
-  const dialog = useRef<HTMLDialogElement>(null);
-  const isDialog = entry.modality !== "indicator";
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    if (!isDialog || element === null) return;
-    // Into its first control, or onto the dialog itself when it has none.
-    (element.querySelector<HTMLElement>(focusable) ?? element).focus({ preventScroll: true });
-  }, [isDialog]);
-  // Escape is the back press: a sheet closes, a dialog that refuses the back press stays.
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== "Escape" || event.defaultPrevented) return;
-    event.preventDefault();
-    backButtonDispatcher.pressBack();
-  };
-  const barrier = disableBarrier ? null : (
-    // Swallows every tap: a dialog closes only through its own content or a back press. It is no control,
-    // so assistive technology does not see it.
-    <div
-      className={styles.barrier}
-      data-testid="modal-barrier"
-      aria-hidden="true"
-      onClick={(event) => event.stopPropagation()}
-      onPointerDown={(event) => event.stopPropagation()}
-    />
-  );
-  const content = <div className={styles.content}>{builder(dismiss)}</div>;
-  if (!isDialog) {
-    return (
-      <div className={styles.stack} data-modal-id={entry.id} inert={inert}>
-        {barrier}
-        {content}
-      </div>
-    );
-  }
-  // Shown in place, not as the browser's own modal dialog: that would lift it above the toasts that must
-  // stay on top of it. The overlay host makes the page behind inert instead.
-  return (
-    <dialog
-      open
-      ref={dialog}
-      className={`${styles.stack} ${styles.dialog}`}
-      data-modal-id={entry.id}
-      aria-modal={entry.modality === "modal"}
-      aria-label={label}
-      tabIndex={-1}
-      inert={inert}
-      onKeyDown={onKeyDown}
-    >
-      {barrier}
-      {content}
-    </dialog>
-  );
-}
-
-function subscribe(listener: () => void): () => void {
+/** The overlay's entries, for its host view. */
+export function subscribeToOverlay(listener: () => void): () => void {
   overlayListeners.add(listener);
   return () => overlayListeners.delete(listener);
 }
 
-const snapshot = () => overlay.entries;
+export const overlayEntries = (): readonly OverlayEntryWithID[] => overlay.entries;
 
-/**
- * The root overlay of the application: place it once in the frame, above the pages. Until it is mounted,
- * `Modal.show` shows nothing and answers nothing.
- */
-export function ModalOverlayHost() {
-  const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const host = useRef<HTMLDivElement | null>(null);
-  const attach = useCallback((element: HTMLDivElement | null) => {
-    host.current = element;
-    const release = registerHost(element);
-    return () => {
-      host.current = null;
-      release?.();
-    };
-  }, []);
-
-  const topModal = entries.findLastIndex((entry) => entry.modality === "modal");
-  const anyModal = topModal >= 0;
-  // Behind a modal dialog the page takes no focus, no taps and no reading: everything beside the overlay.
-  useLayoutEffect(() => {
-    const parent = host.current?.parentElement;
-    if (!anyModal || parent === null || parent === undefined) return;
-    const behind = [...parent.children].filter(
-      (element) => element !== host.current && !element.hasAttribute("inert"),
-    );
-    for (const element of behind) element.setAttribute("inert", "");
-    return () => {
-      for (const element of behind) element.removeAttribute("inert");
-    };
-  }, [anyModal]);
-
-  // A dialog that goes takes the focus with it: it returns to where it was when that dialog opened, unless
-  // the user has put it somewhere since.
-  const shown = useRef(entries);
-  useLayoutEffect(() => {
-    const gone = shown.current.filter((entry) => entry.modality !== "indicator" && !entries.includes(entry));
-    shown.current = entries;
-    const active = document.activeElement;
-    if (gone.length === 0 || (active !== null && active !== document.body)) return;
-    const target = gone
-      .map((entry) => entry.returnFocus)
-      .reverse()
-      .find((element) => element !== null && element.isConnected && element.closest("[inert]") === null);
-    target?.focus({ preventScroll: true });
-  }, [entries]);
-
-  return (
-    <div className={styles.overlay} ref={attach}>
-      {entries.map((entry, index) => (
-        <OverlaySlot key={entry.key} view={entry.view} inert={index < topModal} />
-      ))}
-    </div>
-  );
-}
-
-function OverlaySlot({ view, inert }: { view: (inert: boolean) => ReactNode; inert: boolean }) {
-  return <>{view(inert)}</>;
-}
-
-// A ref callback that returns a clean-up: the host counts while its element is in the document.
-function registerHost(element: HTMLDivElement | null): (() => void) | undefined {
-  if (element === null) return undefined;
+// The host counts while its element is in the document.
+export function registerOverlayHost(): () => void {
   overlay = { ...overlay, hosts: overlay.hosts + 1 };
   return () => {
     overlay = { ...overlay, hosts: overlay.hosts - 1 };
