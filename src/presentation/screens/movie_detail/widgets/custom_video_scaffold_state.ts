@@ -1,4 +1,11 @@
-import { action, makeObservable, observableRef, reaction, type IReactionDisposer } from "mobx";
+import {
+  action,
+  compareShallow,
+  makeObservable,
+  observableRef,
+  reaction,
+  type IReactionDisposer,
+} from "mobx";
 import {
   ALL_ORIENTATIONS,
   LANDSCAPE_ORIENTATIONS,
@@ -95,7 +102,7 @@ export class CustomVideoScaffoldState implements PageState {
       reaction(
         () => [this._isLandscape, this._isFullscreen, this._isFullscreenByButton] as const,
         () => this._followOrientation(),
-        { fireImmediately: true },
+        { fireImmediately: true, equals: compareShallow },
       ),
     );
     if (this._showPreRoll) this._holdPlayback();
@@ -169,6 +176,8 @@ export class CustomVideoScaffoldState implements PageState {
             if (this._showPreRoll && this._alive) fireAndForget(controller.pause());
           });
         },
+        // The player notifies at every report; only a new player or a new id is news here.
+        { equals: compareShallow },
       ),
       reaction(
         () => this._controller.state === "playing",
