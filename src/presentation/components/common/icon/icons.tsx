@@ -99,56 +99,42 @@ export function BackArrowIcon(props: IconProps) {
   );
 }
 
-/** A circular arrow turning back, with the number 10 inside: ten seconds back. */
-export function Replay10Icon(props: IconProps) {
+/** A circular arrow with the number 10 inside, turning back or on; the forward one is the mirror image. */
+function TenSecondsIcon({ forward, ...props }: IconProps & { forward: boolean }) {
   return (
     <IconSvg {...props}>
-      <path
-        d="M5.2 8.2A8 8 0 1 1 4 12.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-      <path
-        d="M4.2 3.8v4.9h4.9"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <text x="12.6" y="15.6" textAnchor="middle" fontSize="7.4" fontWeight="700" fill="currentColor">
+      <g transform={forward ? "matrix(-1 0 0 1 24 0)" : undefined}>
+        <path
+          d="M5.2 8.2A8 8 0 1 1 4 12.5M4.2 3.8v4.9h4.9"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.8"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </g>
+      <text
+        x={forward ? 11.4 : 12.6}
+        y="15.6"
+        textAnchor="middle"
+        fontSize="7.4"
+        fontWeight="700"
+        fill="currentColor"
+      >
         10
       </text>
     </IconSvg>
   );
 }
 
-/** A circular arrow turning forward, with the number 10 inside: ten seconds on. */
+/** Ten seconds back. */
+export function Replay10Icon(props: IconProps) {
+  return <TenSecondsIcon {...props} forward={false} />;
+}
+
+/** Ten seconds on. */
 export function Forward10Icon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path
-        d="M18.8 8.2A8 8 0 1 0 20 12.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-      <path
-        d="M19.8 3.8v4.9h-4.9"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <text x="11.4" y="15.6" textAnchor="middle" fontSize="7.4" fontWeight="700" fill="currentColor">
-        10
-      </text>
-    </IconSvg>
-  );
+  return <TenSecondsIcon {...props} forward />;
 }
 
 /** Two solid triangles pointing right: faster playback. */

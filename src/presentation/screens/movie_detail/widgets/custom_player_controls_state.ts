@@ -35,6 +35,12 @@ function fireAndForget(request: Promise<unknown>): void {
   request.catch(() => undefined);
 }
 
+/** Cancels `timer` (when running) and answers a new one that fires `fire` after `ms`. */
+function restartTimer(timer: Timer | null, ms: number, fire: () => void): Timer {
+  if (timer !== null) clearTimeout(timer);
+  return setTimeout(fire, ms);
+}
+
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 const twoDigits = (value: number) => String(value).padStart(2, "0");
@@ -257,8 +263,7 @@ export class CustomPlayerControlsState implements PageState {
   }
 
   private _startAutoHideTimer(): void {
-    this._cancelAutoHideTimer();
-    this._autoHideTimer = setTimeout(() => this._hideOnTimer(), AUTO_HIDE_MS);
+    this._autoHideTimer = restartTimer(this._autoHideTimer, AUTO_HIDE_MS, () => this._hideOnTimer());
   }
 
   private _cancelAutoHideTimer(): void {
@@ -290,8 +295,7 @@ export class CustomPlayerControlsState implements PageState {
 
   _showLockIconTemporarily(): void {
     this._lockIconVisible = true;
-    if (this._lockIconTimer !== null) clearTimeout(this._lockIconTimer);
-    this._lockIconTimer = setTimeout(() => this._hideLockIcon(), LOCK_ICON_MS);
+    this._lockIconTimer = restartTimer(this._lockIconTimer, LOCK_ICON_MS, () => this._hideLockIcon());
   }
 
   private _hideLockIcon(): void {
@@ -365,8 +369,7 @@ export class CustomPlayerControlsState implements PageState {
 
   showResumeHint(): void {
     this._resumeHintVisible = true;
-    if (this._resumeHintTimer !== null) clearTimeout(this._resumeHintTimer);
-    this._resumeHintTimer = setTimeout(() => this._hideResumeHint(), RESUME_HINT_MS);
+    this._resumeHintTimer = restartTimer(this._resumeHintTimer, RESUME_HINT_MS, () => this._hideResumeHint());
   }
 
   private _hideResumeHint(): void {
