@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/test";
 import type { PlayerSnapshot as Snapshot } from "../test_pages/player_test_api";
+import { readUntil } from "./support/poll";
 import { STAND_IN_ORIGIN } from "./support/stand_in";
 
 const MEDIA = {
@@ -17,19 +18,8 @@ const snapshot = (page: Page): Promise<Snapshot> => page.evaluate(() => window._
 const element = (page: Page, playerId: number) =>
   page.evaluate((id) => window.__playerTest!.element(id), playerId);
 
-async function until(page: Page, accept: (s: Snapshot) => boolean, what: string): Promise<Snapshot> {
-  let last: Snapshot | undefined;
-  await expect
-    .poll(
-      async () => {
-        last = await snapshot(page);
-        return accept(last);
-      },
-      { message: what, timeout: 15_000 },
-    )
-    .toBe(true);
-  return last!;
-}
+const until = (page: Page, accept: (s: Snapshot) => boolean, what: string) =>
+  readUntil(() => snapshot(page), accept, what);
 
 /** Counts the colours of a screenshot in the page itself (the PNG decoder of the browser does the work). */
 async function distinctColours(page: Page, png: Buffer): Promise<number> {

@@ -1,10 +1,10 @@
 /**
- * Draws the app's own pictures (the splash picture, the bottom-tab icons, the sheet's close button) from the
- * SVG below and writes them as WebP under public/assets/images, and the home-screen icons of the web app
- * manifest (the splash picture's mark) as PNG under public/assets/icons, through the Chromium the browser
- * tests use.
+ * Draws the app's own pictures (the splash picture, the bottom-tab icons, the sheet's close button, the
+ * player's control pictures) from the SVG below and writes them as WebP under public/assets/images, and the
+ * home-screen icons of the web app manifest (the splash picture's mark) as PNG under public/assets/icons,
+ * through the Chromium the browser tests use.
  *
- * Run: node_modules/.bin/tsx scripts/make_artwork.ts
+ * Run: node_modules/.bin/tsx scripts/make_artwork.ts [name ...]   (only the named pictures, when given)
  */
 import { chromium } from "@playwright/test";
 import { writeFileSync } from "node:fs";
@@ -131,6 +131,37 @@ const closeButton: Artwork = {
   ),
 };
 
+/** The player's control pictures: white on the video, drawn on a 24-unit square. */
+const PLAYER_RING = `<circle cx="12" cy="12" r="11" fill="#000000" fill-opacity="0.45" stroke="#ffffff" stroke-width="1.2"/>`;
+const playerShapes: Record<string, [number, string]> = {
+  ic_ctl_play: [
+    168,
+    `${PLAYER_RING}<path d="M9.6 7.4 Q9.6 6.6 10.3 7 L16.4 11.3 Q17 11.7 16.4 12.1 L10.3 16.6 Q9.6 17 9.6 16.2 Z" fill="#ffffff"/>`,
+  ],
+  ic_ctl_pause: [
+    168,
+    `${PLAYER_RING}<rect x="8.6" y="7.4" width="2.4" height="9.2" rx="0.9" fill="#ffffff"/><rect x="13" y="7.4" width="2.4" height="9.2" rx="0.9" fill="#ffffff"/>`,
+  ],
+  ic_ctl_next: [
+    72,
+    `<path d="M5 5.6 Q5 4.7 5.8 5.2 L15.2 11.3 Q15.9 11.8 15.2 12.3 L5.8 18.6 Q5 19.1 5 18.2 Z" fill="#ffffff"/><rect x="16.6" y="5" width="2.4" height="14" rx="1" fill="#ffffff"/>`,
+  ],
+  ic_ctl_setting: [
+    72,
+    `<path d="M10.3 2.5h3.4l.5 2.6 1.7.9 2.4-1.1 2.4 2.4-1.1 2.4.9 1.7 2.6.5v3.4l-2.6.5-.9 1.7 1.1 2.4-2.4 2.4-2.4-1.1-1.7.9-.5 2.6h-3.4l-.5-2.6-1.7-.9-2.4 1.1-2.4-2.4 1.1-2.4-.9-1.7-2.6-.5v-3.4l2.6-.5.9-1.7-1.1-2.4 2.4-2.4 2.4 1.1 1.7-.9z" fill="none" stroke="#ffffff" stroke-width="1.6" stroke-linejoin="round"/><circle cx="12" cy="12" r="3.2" fill="none" stroke="#ffffff" stroke-width="1.6"/>`,
+  ],
+  ic_expand: [
+    72,
+    `<path d="M3.5 9V3.5H9M15 3.5h5.5V9M20.5 15v5.5H15M9 20.5H3.5V15" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+};
+const playerPictures: Artwork[] = Object.entries(playerShapes).map(([name, [side, body]]) => ({
+  name,
+  width: side,
+  height: side,
+  svg: svg(side, side, body, "0 0 24 24"),
+}));
+
 async function main(): Promise<void> {
   const executablePath = (findChromium as () => string | undefined)();
   if (executablePath === undefined) throw new Error("Chromium was not found (PATH or CHROMIUM_PATH)");
@@ -138,7 +169,9 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.setContent("<!doctype html><html><body></body></html>");
-    for (const art of [splash, ...tabIcons, closeButton, ...appIcons]) {
+    const wanted = process.argv.slice(2);
+    const every = [splash, ...tabIcons, closeButton, ...playerPictures, ...appIcons];
+    for (const art of wanted.length === 0 ? every : every.filter((a) => wanted.includes(a.name))) {
       const type = art.png ? "image/png" : "image/webp";
       const dataUrl = await page.evaluate(
         async ({ svg: text, width, height, type }) => {

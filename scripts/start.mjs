@@ -10,7 +10,9 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
   spawn(bin("tsx"), ["server/main.ts", "--port", serverPort], { stdio: "inherit" }),
-  spawn(bin("vite"), ["preview", "--port", appPort, "--strictPort"], { stdio: ["ignore", "ignore", "inherit"] }),
+  spawn(bin("vite"), ["preview", "--port", appPort, "--strictPort"], {
+    stdio: ["ignore", "ignore", "inherit"],
+  }),
 ];
 
 setTimeout(() => {

@@ -1,8 +1,4 @@
-type OrientationLock = "portrait-primary";
-
-interface LockableOrientation {
-  lock?: (orientation: OrientationLock) => Promise<void>;
-}
+import { SystemUi } from "./system_ui";
 
 /**
  * The one port to the device's orientation. Opened from the home screen the web app manifest already holds
@@ -15,12 +11,6 @@ export class OrientationUtils {
    * app, full screen); elsewhere the request is refused and the page simply follows the device.
    */
   static lockToPortrait(): void {
-    const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
-    if (typeof orientation?.lock !== "function") return;
-    try {
-      orientation.lock("portrait-primary").catch(() => undefined);
-    } catch {
-      // Some browsers throw at once instead of rejecting.
-    }
+    SystemUi.port.setPreferredOrientations(["portraitUp"]);
   }
 }
