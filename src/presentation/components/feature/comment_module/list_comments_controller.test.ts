@@ -2,82 +2,15 @@ import { injector } from "../../../../core/di/injector";
 import { Result } from "../../../../core/errors/result";
 import { deferred, flush } from "../../../../core/testing/async_steps";
 import type { Comment } from "../../../../domain/entities/comment";
-import type { PaginatedList } from "../../../../domain/entities/paginator";
-import type { CommentRepository } from "../../../../domain/repositories/comment_repository";
-import { comment, commentPage, replyComment } from "../../../../domain/testing/comment_fixtures";
+import {
+  comment,
+  commentPage,
+  FakeCommentServer,
+  replyComment,
+  type PageResult,
+} from "../../../../domain/testing/comment_fixtures";
 import { apiFailure, failed } from "../../../../domain/testing/test_fakes";
 import { type CommentOverlays, ListCommentsController } from "./list_comments_controller";
-
-type PageResult = Result<PaginatedList<Comment>>;
-
-/** The server's comments of one title in memory: roots newest first, replies oldest first, paged as asked. */
-class FakeCommentServer implements CommentRepository {
-  roots: Comment[] = [];
-  readonly replies = new Map<string, Comment[]>();
-  readonly asked: Array<{ page: number; first: number; parentId: string | null }> = [];
-  /** Answers taken, in order, before the stored comments answer. */
-  readonly nextAnswers: Array<Promise<PageResult> | PageResult> = [];
-  createAnswer: (() => Promise<Result<Comment>>) | null = null;
-  private nextId = 1000;
-
-  seed(rootCount: number, repliesOf: Record<number, number> = {}): this {
-    this.roots = Array.from({ length: rootCount }, (_, i) => {
-      const id = `r${i + 1}`;
-      const count = repliesOf[i + 1] ?? 0;
-      this.replies.set(
-        id,
-        Array.from({ length: count }, (_, k) => replyComment(`${id}-${k + 1}`, id)),
-      );
-      return comment(id, { replyCount: count });
-    });
-    return this;
-  }
-
-  getComments(
-    page: number,
-    first: number,
-    _movieId: string,
-    _type: string,
-    options: { parentId?: string | null } = {},
-  ): Promise<PageResult> {
-    const parentId = options.parentId ?? null;
-    this.asked.push({ page, first, parentId });
-    const queued = this.nextAnswers.shift();
-    if (queued !== undefined) return Promise.resolve(queued);
-    const all = parentId === null ? this.roots : (this.replies.get(parentId) ?? []);
-    const data = all.slice((page - 1) * first, page * first);
-    return Promise.resolve(
-      Result.success(commentPage(data, { hasMorePages: page * first < all.length, total: all.length })),
-    );
-  }
-
-  createComment(
-    content: string,
-    parentId: string | null,
-    replyToCommentId: string | null,
-  ): Promise<Result<Comment>> {
-    if (this.createAnswer !== null) return this.createAnswer();
-    const id = `n${this.nextId++}`;
-    if (parentId === null) {
-      const created = comment(id, { content });
-      this.roots.unshift(created);
-      return Promise.resolve(Result.success(created));
-    }
-    const answered = [...this.replies.values()].flat().find((reply) => reply.id === replyToCommentId);
-    const created = replyComment(
-      id,
-      parentId,
-      answered === undefined ? undefined : { id: answered.id, name: answered.userName },
-    );
-    this.replies.get(parentId)?.push(created);
-    return Promise.resolve(Result.success(withContent(created, content)));
-  }
-}
-
-/** The comment the server answers carries the text that was sent. */
-function withContent(created: Comment, content: string): Comment {
-  return comment(created.id, { ...created, content });
-}
 
 class RecordingOverlays implements CommentOverlays {
   readonly toasts: string[] = [];
