@@ -42,14 +42,18 @@ export function SoCommentWidget({
   };
   return (
     <div className={styles.row} style={{ paddingLeft: inW(indent) }} data-testid="comment-row">
-      <DecoratedImage
-        url={avatar ?? ""}
-        size={inW(avatarSize)}
-        circle
-        borderWidth={0.5}
-        borderColor={AppPalette.commentDimText}
-        fit="cover"
-      />
+      {avatar === null || avatar === "" ? (
+        <span className={styles.noAvatar} style={{ width: inW(avatarSize), height: inW(avatarSize) }} />
+      ) : (
+        <DecoratedImage
+          url={avatar}
+          size={inW(avatarSize)}
+          circle
+          borderWidth={0.5}
+          borderColor={AppPalette.commentDimText}
+          fit="cover"
+        />
+      )}
       <div className={styles.column} style={{ marginLeft: inW(iSoCommentAvatarContentSpacing) }}>
         <div className={styles.names}>
           <span className={`${t12.ellipsis.className} ${styles.dim}`}>{authorName}</span>

@@ -68,7 +68,12 @@ export function DetailTabBar({ currentIndex, onTabChanged, onSwitchLineTap }: De
           );
         })}
       </div>
-      <button type="button" className={styles.pill} onClick={onSwitchLineTap}>
+      <button
+        type="button"
+        className={styles.pill}
+        aria-label="无法播放、卡顿？切换线路"
+        onClick={onSwitchLineTap}
+      >
         <span className={`${t13.bold.className} ${styles.pillWarning}`}>无法播放、卡顿？</span>
         <span className={`${t13.bold.className} ${styles.pillAction}`}>切换线路</span>
       </button>

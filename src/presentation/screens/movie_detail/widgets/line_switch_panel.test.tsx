@@ -72,6 +72,17 @@ describe("LineSwitchPanel", () => {
     expect(screen.getByRole("button", { name: /^线路二/ })).toHaveAttribute("aria-current", "true");
   });
 
+  it("labels an episode by its title, or by its number when the title is missing or blank", () => {
+    const { episodeButtons } = renderPanel({
+      episodes: [
+        new Episode("e1", 1, "", 1500, []),
+        new Episode("e2", 2, "第2集 特别篇", 1500, []),
+        new Episode("e3", 3, null, 1500, []),
+      ],
+    });
+    expect(episodeButtons().map((button) => button.textContent)).toEqual(["第1集", "第2集 特别篇", "第3集"]);
+  });
+
   it("leaves out the line row when the episode has no lines", () => {
     renderPanel({ lines: [] });
     expect(screen.queryByRole("group", { name: "线路" })).toBeNull();

@@ -29,6 +29,12 @@ export function episodeButtonOrder(count: number, isAscending: boolean): number[
   return isAscending ? indices : indices.reverse();
 }
 
+/** An episode's button text; a blank title would leave the button without a name, so it gets the number. */
+function episodeLabel(episode: Episode | undefined, index: number): string {
+  if (episode === undefined) return `第${index + 1}集`;
+  return episode.displayTitle.trim() === "" ? `第${episode.number}集` : episode.displayTitle;
+}
+
 /**
  * The panel for choosing the play line and the episode. It shows what the title page hands it and reports
  * taps; choosing an episode also closes it, choosing a line leaves it open.
@@ -46,7 +52,7 @@ export function LineSwitchPanel({
   isOngoing,
 }: LineSwitchPanelProps) {
   const count = episodes.length > 0 ? episodes.length : episodeCountWithoutList;
-  const label = (index: number) => episodes[index]?.displayTitle ?? `第${index + 1}集`;
+  const label = (index: number) => episodeLabel(episodes[index], index);
   return (
     <section className={styles.panel} aria-label="选集" data-testid="line-switch-panel">
       <div className={styles.header}>
