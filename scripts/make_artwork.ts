@@ -92,32 +92,26 @@ const closeButton: Artwork = {
   ),
 };
 
+/** Bars shortening downwards with an arrow; the upward form is the same drawing turned upside down. */
+const sortIcon = (name: string, upward: boolean): Artwork => ({
+  name,
+  width: 48,
+  height: 48,
+  svg: svg(
+    48,
+    48,
+    `<g transform="${upward ? "matrix(1 0 0 -1 0 18)" : ""}">
+       <path d="M4 5 H14 M4 9 H11 M4 13 H8" stroke="#ffe2a8" stroke-width="1.6" stroke-linecap="round"/>
+       <path d="M13 8 V14 M10.8 11.8 L13 14 L15.2 11.8" fill="none" stroke="#ffe2a8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>
+     </g>`,
+    "0 0 18 18",
+  ),
+});
+
 /** The title page's pictures: the episode order, the chosen episode or line, its tick, the comment pen. */
 const titlePageArtwork: Artwork[] = [
-  {
-    name: "ic_sort_down",
-    width: 48,
-    height: 48,
-    svg: svg(
-      48,
-      48,
-      `<path d="M4 5 H14 M4 9 H11 M4 13 H8" stroke="#ffe2a8" stroke-width="1.6" stroke-linecap="round"/>
-       <path d="M13 8 V14 M10.8 11.8 L13 14 L15.2 11.8" fill="none" stroke="#ffe2a8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
-      "0 0 18 18",
-    ),
-  },
-  {
-    name: "ic_sort_up",
-    width: 48,
-    height: 48,
-    svg: svg(
-      48,
-      48,
-      `<path d="M4 13 H14 M4 9 H11 M4 5 H8" stroke="#ffe2a8" stroke-width="1.6" stroke-linecap="round"/>
-       <path d="M13 10 V4 M10.8 6.2 L13 4 L15.2 6.2" fill="none" stroke="#ffe2a8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
-      "0 0 18 18",
-    ),
-  },
+  sortIcon("ic_sort_down", false),
+  sortIcon("ic_sort_up", true),
   {
     name: "ic_episode_btn",
     width: 240,

@@ -5,19 +5,9 @@ import { FakeCommentServer } from "../../../../domain/testing/comment_fixtures";
 import { apiFailure, failed } from "../../../../domain/testing/test_fakes";
 import { ListComments } from "./list_comments";
 import { ListCommentsController, type ReplyTarget } from "./list_comments_controller";
+import { stubResizeObserver } from "../../../../core/testing/dom_stubs";
 
-class NoResizeObserver {
-  observe(): void {}
-  disconnect(): void {}
-}
-
-beforeAll(() => {
-  vi.stubGlobal("ResizeObserver", NoResizeObserver);
-});
-
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
+stubResizeObserver();
 
 async function showComments(server: FakeCommentServer) {
   injector.putSingleton("CommentRepository", server);

@@ -1,9 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { formatCommentTime } from "../../../../core/utils/formatter/date_formatter";
-import { colorVar } from "../../../theme/app_theme";
-import { t12 } from "../../../theme/text_style";
 import { CatListView } from "../../common/catlist/cat_list_view";
-import { ActivityIndicator } from "../../common/progress/progress_indicators";
 import { PageEmptyPlaceholder } from "../status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../status_placeholder/page_loading_placeholder";
@@ -14,7 +11,7 @@ import {
 } from "./comment_row_sizes";
 import type { ListCommentsController } from "./list_comments_controller";
 import type { SoCommentItem } from "./models/so_comment_item";
-import { SoCommentExpandButton } from "./so_comment_expand_button";
+import { SoCommentExpandButton, SoCommentRepliesLoading } from "./so_comment_expand_button";
 import { SoCommentWidget } from "./so_comment_widget";
 import styles from "./list_comments.module.css";
 
@@ -89,11 +86,7 @@ const CommentRows = observer(function CommentRows({ controller }: ListCommentsPr
             {showExpandRow ? (
               <div style={{ paddingLeft: `calc(${iSoCommentAvatarIndentSize} * var(--w))` }}>
                 {loadingRootId === rootId ? (
-                  <div className={styles.loadingReplies}>
-                    <span className={styles.line} aria-hidden="true" />
-                    <ActivityIndicator radius={6} color={colorVar("commentDimText")} />
-                    <span className={t12.className}>加载中...</span>
-                  </div>
+                  <SoCommentRepliesLoading />
                 ) : (
                   <SoCommentExpandButton
                     {...tree.getExpandButtonState(rootId)}

@@ -1,5 +1,7 @@
+import { colorVar } from "../../../theme/app_theme";
 import { t12 } from "../../../theme/text_style";
 import { ChevronRightIcon } from "../../common/icon/icons";
+import { ActivityIndicator } from "../../common/progress/progress_indicators";
 import styles from "./so_comment_expand_button.module.css";
 
 export interface SoCommentExpandButtonProps {
@@ -34,6 +36,17 @@ export function SoCommentExpandButton({
           <ChevronRightIcon size="calc(12 * var(--w))" color="currentColor" className={styles.up} />
         </button>
       ) : null}
+    </div>
+  );
+}
+
+/** What the expand row shows while the root's next replies are fetched. */
+export function SoCommentRepliesLoading() {
+  return (
+    <div className={styles.row}>
+      <span className={styles.line} aria-hidden="true" />
+      <ActivityIndicator radius={6} color={colorVar("commentDimText")} />
+      <span className={t12.className}>加载中...</span>
     </div>
   );
 }
