@@ -134,7 +134,7 @@ test("signed in, posts a comment and replies that then show, and keeps them afte
   const reply = row(page, "1").locator("xpath=following-sibling::*[1]");
   await expect(reply).toContainText("同意楼上");
   await expect(row(page, "1")).not.toContainText("展开23条回复");
-  const myName = (await reply.locator("span").first().textContent()) ?? "";
+  const myName = (await reply.getByTestId("comment-author").textContent()) ?? "";
 
   await reply.getByText("同意楼上").click();
   await page.getByRole("textbox", { name: `回复@${myName}` }).fill("再补一句");

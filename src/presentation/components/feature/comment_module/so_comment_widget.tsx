@@ -56,7 +56,9 @@ export function SoCommentWidget({
       )}
       <div className={styles.column} style={{ marginLeft: inW(iSoCommentAvatarContentSpacing) }}>
         <div className={styles.names}>
-          <span className={`${t12.ellipsis.className} ${styles.dim}`}>{authorName}</span>
+          <span className={`${t12.ellipsis.className} ${styles.dim}`} data-testid="comment-author">
+            {authorName}
+          </span>
           {replyToName === null ? null : (
             <>
               <ChevronRightIcon size={inW(10)} color="var(--color-comment-dim-text)" />
