@@ -162,6 +162,68 @@ const playerPictures: Artwork[] = Object.entries(playerShapes).map(([name, [side
   svg: svg(side, side, body, "0 0 24 24"),
 }));
 
+/** Bars shortening downwards with an arrow; the upward form is the same drawing turned upside down. */
+const sortIcon = (name: string, upward: boolean): Artwork => ({
+  name,
+  width: 48,
+  height: 48,
+  svg: svg(
+    48,
+    48,
+    `<g transform="${upward ? "matrix(1 0 0 -1 0 18)" : ""}">
+       <path d="M4 5 H14 M4 9 H11 M4 13 H8" stroke="#ffe2a8" stroke-width="1.6" stroke-linecap="round"/>
+       <path d="M13 8 V14 M10.8 11.8 L13 14 L15.2 11.8" fill="none" stroke="#ffe2a8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>
+     </g>`,
+    "0 0 18 18",
+  ),
+});
+
+/** The title page's pictures: the episode order, the chosen episode or line, its tick, the comment pen. */
+const titlePageArtwork: Artwork[] = [
+  sortIcon("ic_sort_down", false),
+  sortIcon("ic_sort_up", true),
+  {
+    name: "ic_episode_btn",
+    width: 240,
+    height: 96,
+    svg: svg(
+      240,
+      96,
+      `<defs>
+        <linearGradient id="fill" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stop-color="#f9315c" stop-opacity="0.55"/><stop offset="1" stop-color="#f64e36" stop-opacity="0.32"/>
+        </linearGradient>
+      </defs>
+      <rect x="1.5" y="1.5" width="237" height="93" rx="12" fill="url(#fill)" stroke="${RED}" stroke-width="3"/>`,
+    ),
+  },
+  {
+    name: "ic_tick_fill",
+    width: 48,
+    height: 48,
+    svg: svg(
+      48,
+      48,
+      `<circle cx="8" cy="8" r="8" fill="${RED}"/>
+       <path d="M4.4 8.2 L7 10.8 L11.8 5.6" fill="none" stroke="#ffffff" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/>`,
+      "0 0 16 16",
+    ),
+  },
+  {
+    name: "ic_cmt_send",
+    width: 48,
+    height: 48,
+    svg: svg(
+      48,
+      48,
+      `<path d="M3 13.5 V15 H4.5 L13 6.5 L11.5 5 Z" fill="none" stroke="#9a9a9a" stroke-width="1.4" stroke-linejoin="round"/>
+       <path d="M12.5 4 L14 5.5" stroke="#9a9a9a" stroke-width="1.4" stroke-linecap="round"/>
+       <path d="M9 15 H15" stroke="#9a9a9a" stroke-width="1.4" stroke-linecap="round"/>`,
+      "0 0 18 18",
+    ),
+  },
+];
+
 async function main(): Promise<void> {
   const executablePath = (findChromium as () => string | undefined)();
   if (executablePath === undefined) throw new Error("Chromium was not found (PATH or CHROMIUM_PATH)");
@@ -170,7 +232,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     await page.setContent("<!doctype html><html><body></body></html>");
     const wanted = process.argv.slice(2);
-    const every = [splash, ...tabIcons, closeButton, ...playerPictures, ...appIcons];
+    const every = [splash, ...tabIcons, closeButton, ...playerPictures, ...titlePageArtwork, ...appIcons];
     for (const art of wanted.length === 0 ? every : every.filter((a) => wanted.includes(a.name))) {
       const type = art.png ? "image/png" : "image/webp";
       const dataUrl = await page.evaluate(

@@ -58,7 +58,8 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
-function hashOne(value: unknown): number {
+/** The hash of one field value, as the records combine them. */
+export function hashOne(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (Array.isArray(value)) return hashValues(value);
   if (typeof value === "object" && typeof (value as { hashCode?: unknown }).hashCode === "function") {

@@ -180,6 +180,16 @@ export const AppPalette = Object.freeze({
   goldInk: 0xff512a00,
   /** The login sheet's box. */
   loginSheet: 0xff1a1718,
+  /** The title page's tab labels that are not selected. */
+  detailTabLabel: 0xffc9bfb9,
+  /** The title page's line and episode panel. */
+  linePanel: 0xff171415,
+  /** The episode order toggle of the line panel. */
+  sortToggleText: 0xffffe2a8,
+  /** Author names, times and expand rows of the comments. */
+  commentDimText: 0xff8e8a88,
+  /** The comment input's box. */
+  commentInputFill: 0xff221f1f,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;

@@ -23,6 +23,11 @@ export interface GradientBorderButtonProps {
   borderColors: readonly ArgbColor[];
   child: ReactNode;
   onTap?: () => void;
+  /**
+   * A press leaves the focus where it is (in a text field, say), so a control that shows only while the field
+   * is focused is not taken away by the field's blur before the tap arrives.
+   */
+  keepsFocusOnPress?: boolean;
 }
 
 /** A gradient ring around a gradient fill that shrinks a little while pressed. It has no disabled look. */
@@ -34,6 +39,7 @@ export function GradientBorderButton({
   borderColors,
   child,
   onTap,
+  keepsFocusOnPress = false,
 }: GradientBorderButtonProps) {
   const scale = useButtonScaleAnimation();
   const gesture = useTapGesture({
@@ -49,6 +55,7 @@ export function GradientBorderButton({
       className={styles.button}
       style={{ width: cssLength(size.width), height: cssLength(size.height) }}
       {...gesture}
+      onMouseDown={keepsFocusOnPress ? (event) => event.preventDefault() : undefined}
     >
       {scale.buildAnimatedChild(
         <div

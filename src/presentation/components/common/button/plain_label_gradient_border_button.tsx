@@ -17,6 +17,8 @@ export interface PlainLabelGradientBorderButtonProps {
   radius: Length;
   borderWidth?: Length;
   onTap?: () => void;
+  /** A press leaves the focus where it is (see `GradientBorderButton`). */
+  keepsFocusOnPress?: boolean;
   borderColors?: readonly ArgbColor[];
   fillColors?: readonly ArgbColor[];
 }
@@ -30,6 +32,7 @@ export function PlainLabelGradientBorderButton({
   radius,
   borderWidth = "var(--w)",
   onTap,
+  keepsFocusOnPress,
   borderColors = defaultBorderColors,
   fillColors = defaultFillColors,
 }: PlainLabelGradientBorderButtonProps) {
@@ -41,6 +44,7 @@ export function PlainLabelGradientBorderButton({
       borderColors={borderColors}
       fillGradient={{ colors: fillColors }}
       onTap={onTap}
+      keepsFocusOnPress={keepsFocusOnPress}
       child={
         <span {...textProps(textStyle, labelClassName)} style={{ ...textStyle.style, textAlign: "center" }}>
           {label}

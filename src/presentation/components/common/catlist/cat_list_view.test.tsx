@@ -1,19 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { CatListController, CatListFetchResponse } from "./cat_list_controller";
 import { CatListView } from "./cat_list_view";
+import { stubResizeObserver } from "../../../../core/testing/dom_stubs";
 
-class NoResizeObserver {
-  observe(): void {}
-  disconnect(): void {}
-}
-
-beforeAll(() => {
-  vi.stubGlobal("ResizeObserver", NoResizeObserver);
-});
-
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
+stubResizeObserver();
 
 type Answer = (response: CatListFetchResponse<string>) => void;
 

@@ -1,0 +1,231 @@
+import type { Locator, Page } from "@playwright/test";
+import { standIn } from "./support/stand_in";
+import { expect, test } from "./support/test";
+
+interface CommentsHarness {
+  calls: string[];
+  login(account: string, password: string): Promise<string | null>;
+  logout(): Promise<void>;
+  showLoginSheetFlag(): boolean;
+}
+
+type HarnessWindow = Window & { __commentsHarness?: CommentsHarness };
+
+const shots = "test-results/comments";
+
+async function openHarness(page: Page, query = ""): Promise<void> {
+  await page.goto(`/test_pages/comments.html${query}`);
+  await page.waitForFunction(() => (window as HarnessWindow).__commentsHarness !== undefined, undefined, {
+    timeout: 20_000,
+  });
+}
+
+const harness = <R>(page: Page, call: (h: CommentsHarness) => R | Promise<R>): Promise<R> =>
+  page.evaluate(`(${call.toString()})(window.__commentsHarness)`) as Promise<R>;
+
+const recordedCalls = (page: Page) => harness(page, (h) => h.calls);
+
+const commentRows = (page: Page): Locator => page.locator("[data-comment-id]");
+const rowIds = (page: Page) =>
+  commentRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute("data-comment-id")));
+const row = (page: Page, id: string): Locator => page.locator(`[data-comment-id="${id}"]`);
+
+/** Scrolls the comment list to its end as a finger would, so the list asks for its next page. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const scroller = page.getByTestId("cat-list-scroller");
+  await scroller.hover();
+  await page.mouse.wheel(0, 100_000);
+}
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+test("pages through the root comments fifteen at a time, each once", async ({ page }) => {
+  await openHarness(page);
+  await expect(commentRows(page)).toHaveCount(15);
+  await page.screenshot({ path: `${shots}/comments_first_page.png` });
+
+  await scrollToEnd(page);
+  await expect(commentRows(page)).toHaveCount(30);
+  await scrollToEnd(page);
+  await expect(commentRows(page)).toHaveCount(40);
+  await expect(page.getByText("没有更多啦")).toBeVisible();
+
+  const ids = await rowIds(page);
+  expect(new Set(ids).size).toBe(40);
+  const asked = await standIn.journal("MovieComments");
+  expect(asked.map((entry) => entry.variables)).toEqual([
+    { movieId: "1", page: 1, first: 15 },
+    { movieId: "1", page: 2, first: 15 },
+    { movieId: "1", page: 3, first: 15 },
+  ]);
+});
+
+test("expands replies three at a time from pages of ten, and collapses them", async ({ page }) => {
+  await openHarness(page);
+  const first = row(page, "1");
+  await first.getByRole("button", { name: "展开23条回复" }).click();
+  await expect(commentRows(page)).toHaveCount(18);
+
+  const lastShown = page.locator("[data-comment-id]").nth(3);
+  await lastShown.getByRole("button", { name: "展开更多" }).click();
+  await lastShown.getByRole("button", { name: "展开更多" }).waitFor({ state: "detached" });
+  await page.locator("[data-comment-id]").nth(6).getByRole("button", { name: "展开更多" }).click();
+  await page.locator("[data-comment-id]").nth(9).getByRole("button", { name: "展开更多" }).click();
+  // Nine of ten shown: the fourth tap fetches the second page first.
+  await expect(commentRows(page)).toHaveCount(15 + 12);
+  const asked = await standIn.journal("CommentReplies");
+  expect(asked.map((entry) => entry.variables)).toEqual([
+    { parentId: "1", page: 1, first: 10 },
+    { parentId: "1", page: 2, first: 10 },
+  ]);
+  await page.screenshot({ path: `${shots}/comments_replies.png` });
+
+  await page.locator("[data-comment-id]").nth(12).getByRole("button", { name: "收起" }).click();
+  await expect(commentRows(page)).toHaveCount(15);
+  await expect(first.getByRole("button", { name: "展开23条回复" })).toBeVisible();
+});
+
+test("says why the first page failed, and loads it again on request", async ({ page }) => {
+  await standIn.fault({ operationName: "MovieComments", error: { message: "评论服务繁忙" }, times: 1 });
+  await openHarness(page);
+  await expect(page.getByText("评论服务繁忙")).toBeVisible();
+  await page.screenshot({ path: `${shots}/comments_failed.png` });
+
+  await page.getByRole("button", { name: "重新加载" }).click();
+  await expect(commentRows(page)).toHaveCount(15);
+});
+
+test("signed out, the comment bar raises the login sheet", async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole("button", { name: "登录后可发表评论" }).tap();
+  await expect(page.getByTestId("login-sheet")).toBeVisible();
+  expect(await harness(page, (h) => h.showLoginSheetFlag())).toBe(true);
+
+  await page.getByTestId("login-sheet").getByRole("button", { name: "关闭" }).click();
+  await expect(page.getByTestId("login-sheet")).toHaveCount(0);
+  expect(await harness(page, (h) => h.showLoginSheetFlag())).toBe(false);
+});
+
+test("signed in, posts a comment and replies that then show, and keeps them after a reload", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await expect(commentRows(page)).toHaveCount(15);
+  expect(await harness(page, (h) => h.login("demo", "demo1234"))).toBeNull();
+  const field = page.getByRole("textbox", { name: "你的支持是我们前进的动力" });
+
+  await field.tap();
+  await field.fill("第一次来，支持！");
+  await page.screenshot({ path: `${shots}/comments_writing.png` });
+  // A tap, as a finger gives it: the field's blur must not take the button away before the tap lands.
+  await page.getByRole("button", { name: "发送" }).tap();
+  await expect(page.getByText("评论成功")).toBeVisible();
+  await expect(commentRows(page).first()).toContainText("第一次来，支持！");
+  await expect(field).toHaveValue("");
+  await expect(page.getByRole("button", { name: "发送" })).toHaveCount(0);
+
+  await row(page, "1").getByRole("button", { name: "回复影迷小王" }).click();
+  const replyField = page.getByRole("textbox", { name: "回复@影迷小王" });
+  await expect(replyField).toBeFocused();
+  await replyField.pressSequentially("同意楼上");
+  await replyField.press("Enter");
+  const reply = row(page, "1").locator("xpath=following-sibling::*[1]");
+  await expect(reply).toContainText("同意楼上");
+  await expect(row(page, "1")).not.toContainText("展开23条回复");
+  const myName = (await reply.getByTestId("comment-author").textContent()) ?? "";
+
+  await reply.getByText("同意楼上").click();
+  await page.getByRole("textbox", { name: `回复@${myName}` }).fill("再补一句");
+  await page.getByRole("button", { name: "发送" }).click();
+  const second = reply.locator("xpath=following-sibling::*[1]");
+  await expect(second).toContainText("再补一句");
+  await expect(second).toContainText(`${myName}${myName}`);
+  await page.screenshot({ path: `${shots}/comments_posted.png` });
+
+  const posted = await standIn.journal("CreateMovieComment");
+  const firstReplyId = await reply.getAttribute("data-comment-id");
+  expect(posted.map((entry) => entry.variables)).toEqual([
+    { input: { movie_id: "1", content: "第一次来，支持！" } },
+    { input: { movie_id: "1", content: "同意楼上", parent_id: "1", reply_to_comment_id: "1" } },
+    { input: { movie_id: "1", content: "再补一句", parent_id: "1", reply_to_comment_id: firstReplyId } },
+  ]);
+
+  await page.reload();
+  await page.waitForFunction(() => (window as HarnessWindow).__commentsHarness !== undefined);
+  await expect(commentRows(page).first()).toContainText("第一次来，支持！");
+  await expect(row(page, "1")).toContainText("展开25条回复");
+});
+
+test("works from the keyboard: expanding replies, writing and sending", async ({ page }) => {
+  await openHarness(page);
+  expect(await harness(page, (h) => h.login("demo", "demo1234"))).toBeNull();
+  const expand = row(page, "1").getByRole("button", { name: "展开23条回复" });
+  await expand.focus();
+  await page.keyboard.press("Enter");
+  await expect(commentRows(page)).toHaveCount(18);
+
+  await page.getByRole("textbox").focus();
+  await page.keyboard.type("键盘发的");
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "发送" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(commentRows(page).first()).toContainText("键盘发的");
+  expect(await standIn.journal("CreateMovieComment")).toHaveLength(1);
+});
+
+test("the line panel switches episode and line and reports each choice", async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole("button", { name: "无法播放、卡顿？切换线路" }).click();
+  const panel = page.getByTestId("line-switch-panel");
+  await expect(panel.getByRole("heading", { name: "更第17集" })).toBeVisible();
+  await expect(panel.getByRole("button", { name: "第1集" })).toHaveAttribute("aria-current", "true");
+  await page.screenshot({ path: `${shots}/line_panel.png` });
+
+  await panel.getByRole("button", { name: /^线路二/ }).click();
+  await expect(panel.getByRole("button", { name: /^线路二/ })).toHaveAttribute("aria-current", "true");
+  await panel.getByRole("button", { name: "第5集 特别篇" }).click();
+  await expect(panel).toHaveCount(0);
+
+  await page.getByRole("button", { name: "无法播放、卡顿？切换线路" }).click();
+  await expect(panel.getByRole("button", { name: "第5集 特别篇" })).toHaveAttribute("aria-current", "true");
+  await expect(panel.getByRole("button", { name: /^线路一/ })).toHaveAttribute("aria-current", "true");
+  await panel.getByRole("button", { name: "正序" }).click();
+  await expect(panel.getByRole("group", { name: "剧集" }).getByRole("button").first()).toHaveText("第17集");
+  await page.screenshot({ path: `${shots}/line_panel_descending.png` });
+  await panel.getByRole("button", { name: "关闭" }).click();
+
+  expect(await recordedCalls(page)).toEqual([
+    "lines",
+    "line 1",
+    "episode 4",
+    "close",
+    "lines",
+    "toggle",
+    "close",
+  ]);
+});
+
+test("the tab bar and the line panel work from the keyboard", async ({ page }) => {
+  await openHarness(page);
+  const selected = page.getByRole("tab", { selected: true });
+  await selected.focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(page.getByRole("tab", { name: "简介" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("tab", { name: "简介" })).toHaveAttribute("aria-selected", "true");
+  await page.keyboard.press("Home");
+  await page.keyboard.press(" ");
+  await expect(page.getByRole("tab", { name: "视频" })).toHaveAttribute("aria-selected", "true");
+
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "无法播放、卡顿？切换线路" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  const panel = page.getByTestId("line-switch-panel");
+  await panel.getByRole("button", { name: "第2集" }).focus();
+  await page.keyboard.press("Enter");
+  await expect(panel).toHaveCount(0);
+
+  expect(await recordedCalls(page)).toEqual(["tab 2", "tab 0", "lines", "episode 1", "close"]);
+});
