@@ -6,6 +6,7 @@ import { reaction } from "mobx";
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { injectDependencies } from "../src/configs/providers";
+import { injectScreenDependencies } from "../src/configs/screen_providers";
 import { Configs } from "../src/core/config/configs";
 import { getSingleton, injector } from "../src/core/di/injector";
 import { HttpClient } from "../src/core/network/http_client";
@@ -15,7 +16,10 @@ import { Preferences } from "../src/core/utils/preferences";
 import { GraphQLClientFactory } from "../src/data/graphql/client_factory";
 import type { Episode } from "../src/domain/entities/episode";
 import { MovieStatus } from "../src/domain/entities/movie";
-import { ModalOverlayHost } from "../src/presentation/components/common/modal/modal";
+import {
+  loadModalOverlayView,
+  ModalOverlayHost,
+} from "../src/presentation/components/common/modal/modal_overlay_host";
 import { CommentInputButton } from "../src/presentation/components/feature/comment_module/comment_input_button";
 import { ListComments } from "../src/presentation/components/feature/comment_module/list_comments";
 import { ListCommentsController } from "../src/presentation/components/feature/comment_module/list_comments_controller";
@@ -136,6 +140,7 @@ async function start(): Promise<void> {
   await GraphQLClientFactory.shared.init(domain);
   installTestHooks(domain);
   injectDependencies(prefs);
+  injectScreenDependencies();
   const userState = getSingleton("UserState");
   await userState.restore();
   // The index screen's part: a raised flag opens the login sheet, which lowers it when it closes.
@@ -162,6 +167,7 @@ async function start(): Promise<void> {
     showLoginSheetFlag: () => userState.showLoginSheet,
   };
 
+  await loadModalOverlayView();
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <AppThemeManagerProvider prefs={prefs}>

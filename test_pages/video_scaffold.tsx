@@ -11,14 +11,15 @@ import { CustomVideoScaffold } from "../src/presentation/screens/movie_detail/wi
 import { AppThemeManagerProvider, AppThemeScope } from "../src/presentation/theme/app_theme_manager_provider";
 import { t14 } from "../src/presentation/theme/text_style";
 import { ZelvoController, type PlayerState } from "../src/zelvo/zelvo_controller";
-import { installWebPlayerHost } from "../src/zelvo_web_host/web_player_host";
+import { loadWebPlayerHost } from "../src/zelvo_web_host/web_player_host";
 import type { ScaffoldMountOptions, ScaffoldTestApi } from "./video_scaffold_test_api";
 import styles from "./video_scaffold.module.css";
 
 const recording = new RecordingSystemUi();
 if (new URLSearchParams(location.search).get("systemUi") !== "browser") SystemUi.replacePort(recording);
 
-const host = installWebPlayerHost();
+// The host is in before the page draws, so the tests can reach its elements from the first frame.
+const host = await loadWebPlayerHost();
 const everPlayed = new Set<string>();
 document.addEventListener(
   "playing",

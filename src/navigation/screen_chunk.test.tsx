@@ -5,6 +5,12 @@ import { deferred } from "../core/testing/async_steps";
 import { ScreenChunk, ScreenChunkHost } from "./screen_chunk";
 
 describe("ScreenChunkHost", () => {
+  // The status views are chunks of their own; in hand, they draw without waiting on a first transform.
+  beforeAll(async () => {
+    await import("../presentation/components/feature/status_placeholder/page_loading_placeholder");
+    await import("../presentation/components/feature/status_placeholder/page_error_placeholder");
+  });
+
   it("shows the loading view until the screen's code is in, then tells it is shown after the screen started", async () => {
     const order: string[] = [];
     function Screen() {
