@@ -190,6 +190,10 @@ export const AppPalette = Object.freeze({
   commentDimText: 0xff8e8a88,
   /** The comment input's box. */
   commentInputFill: 0xff221f1f,
+  /** The login sheet's shade over its picture (dark red, fading into the page colour) and its input pills. */
+  loginSheetShade: 0x8c3a0c16,
+  loginInputFill: 0x59000000,
+  loginInputBorder: 0x80747070,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;
