@@ -11,24 +11,13 @@ import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 // @ts-expect-error plain JavaScript helper shared with the test script
 import { findChromium } from "./chromium_path.mjs";
+import { svg, type Artwork } from "./artwork/artwork";
 import { userCentreArtwork } from "./artwork/user_centre";
 
 const IMAGES = resolve(import.meta.dirname, "../public/assets/images");
 const ICONS = resolve(import.meta.dirname, "../public/assets/icons");
 const RED = "#f84048";
 const GREY = "#797979";
-
-interface Artwork {
-  name: string;
-  width: number;
-  height: number;
-  svg: string;
-  /** WebP under images unless said otherwise. */
-  png?: true;
-}
-
-const svg = (width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
 
 const SPLASH_DEFS = `<defs>
       <radialGradient id="bg" cx="50%" cy="38%" r="75%">

@@ -3,17 +3,9 @@
  * background, default avatar and menu icons, and the settings page's logo. Drawn by make_artwork.ts.
  */
 
-interface UserCentreArtwork {
-  name: string;
-  width: number;
-  height: number;
-  svg: string;
-}
+import { svg, type Artwork } from "./artwork";
 
-const svg = (width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
-
-const loginBackground: UserCentreArtwork = {
+const loginBackground: Artwork = {
   name: "login_modal_head_bg",
   width: 750,
   height: 960,
@@ -42,7 +34,7 @@ const loginBackground: UserCentreArtwork = {
 
 const EYE = `<path d="M1.2 7.5 C3.6 3.2 6.6 1.3 9 1.3 C11.4 1.3 14.4 3.2 16.8 7.5 C14.4 11.8 11.4 13.7 9 13.7 C6.6 13.7 3.6 11.8 1.2 7.5 Z" fill="none" stroke="#ffffff" stroke-opacity="0.7" stroke-width="1.4" stroke-linejoin="round"/>`;
 
-const eyePictures: UserCentreArtwork[] = [
+const eyePictures: Artwork[] = [
   {
     name: "eye_fill",
     width: 54,
@@ -69,4 +61,4 @@ const eyePictures: UserCentreArtwork[] = [
   },
 ];
 
-export const userCentreArtwork: UserCentreArtwork[] = [loginBackground, ...eyePictures];
+export const userCentreArtwork: Artwork[] = [loginBackground, ...eyePictures];
