@@ -24,9 +24,9 @@ const until = (page: Page, accept: (s: Snapshot) => boolean, what: string) =>
 /** Counts the colours of a screenshot in the page itself (the PNG decoder of the browser does the work). */
 async function distinctColours(page: Page, png: Buffer): Promise<number> {
   return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
+    // Decoded from a blob: the page's policy takes no data: pictures.
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
     const canvas = document.createElement("canvas");
     canvas.width = image.width;
     canvas.height = image.height;

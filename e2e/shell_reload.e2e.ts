@@ -124,9 +124,9 @@ function differingShare(page: Page, first: Buffer, second: Buffer): Promise<numb
   return page.evaluate(
     async ([a, b]) => {
       const pixels = async (base64: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
+        // Decoded from a blob: the page's policy takes no data: pictures.
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
         const canvas = new OffscreenCanvas(image.width, image.height);
         const context = canvas.getContext("2d")!;
         context.drawImage(image, 0, 0);

@@ -17,13 +17,17 @@ interface BenchRow {
 }
 
 const rowCount = 2000;
-const poster =
-  "data:image/svg+xml," +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="70" height="100"><defs><linearGradient id="g" x2="0" y2="1">' +
-      '<stop offset="0" stop-color="#3b4a6b"/><stop offset="1" stop-color="#1c2233"/></linearGradient></defs>' +
-      '<rect width="70" height="100" rx="6" fill="url(#g)"/></svg>',
-  );
+// A blob, not a data: address: the page runs under the app's policy, which takes pictures as the app gets them.
+const poster = URL.createObjectURL(
+  new Blob(
+    [
+      '<svg xmlns="http://www.w3.org/2000/svg" width="70" height="100"><defs><linearGradient id="g" x2="0" y2="1">' +
+        '<stop offset="0" stop-color="#3b4a6b"/><stop offset="1" stop-color="#1c2233"/></linearGradient></defs>' +
+        '<rect width="70" height="100" rx="6" fill="url(#g)"/></svg>',
+    ],
+    { type: "image/svg+xml" },
+  ),
+);
 
 const rows: BenchRow[] = Array.from({ length: rowCount }, (_, i) => ({
   id: String(i + 1),

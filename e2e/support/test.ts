@@ -9,8 +9,14 @@ export { expect };
  */
 class PageProblems {
   readonly seen: string[] = [];
+  private readonly provokedErrors: RegExp[] = [];
 
   constructor(private readonly appOrigin: string) {}
+
+  /** Console errors matching `pattern` are what the test provokes on purpose (and checks itself). */
+  provoked(pattern: RegExp): void {
+    this.provokedErrors.push(pattern);
+  }
 
   watch(context: BrowserContext): void {
     for (const page of context.pages()) this.watchPage(page);
@@ -23,6 +29,7 @@ class PageProblems {
     );
     page.on("console", (message) => {
       if (message.type() !== "error" || this.isProvokedLoadFailure(message)) return;
+      if (this.provokedErrors.some((pattern) => pattern.test(message.text()))) return;
       this.seen.push(`console error: ${message.text()} (${message.location().url || page.url()})`);
     });
   }
