@@ -5,11 +5,11 @@ import type { PageEntry } from "./page_stack";
 import { ROUTE_TABLE, type RoutePath } from "./route_table";
 import { placeholderScreen, ScreenChunk, ScreenChunkHost } from "./screen_chunk";
 
-/** The screens built so far, each its own chunk; a new screen adds its line here. */
-const BUILT: Partial<Record<RoutePath, () => Promise<ComponentType>>> = {
-  "/splash": () => import("../presentation/screens/splash/splash_screen").then((m) => m.SplashScreen),
-  "/": () => import("../presentation/screens/index_screen").then((m) => m.IndexScreen),
-};
+const loadSplashScreen = () =>
+  import("../presentation/screens/splash/splash_screen").then((m) => m.SplashScreen);
+
+/** Where the later screens' loaders are: see `later_screens.ts`. */
+const laterScreens = new LoadOnce(() => import("./later_screens").then((m) => m.LATER_SCREENS));
 
 /**
  * The stores and repositories of the screens after the splash, registered with the first of them: the
@@ -24,8 +24,8 @@ export function setScreenDependencyLoader(load: () => Promise<void>): void {
 }
 
 function loaderOf(path: RoutePath): () => Promise<ComponentType> {
-  const load = BUILT[path] ?? placeholderScreen(path);
-  if (path === "/splash") return load;
+  if (path === "/splash") return loadSplashScreen;
+  const load = () => laterScreens.get().then((screens) => (screens[path] ?? placeholderScreen(path))());
   return () => Promise.all([load(), screenDependencies.get()]).then(([screen]) => screen);
 }
 
