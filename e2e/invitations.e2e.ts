@@ -190,7 +190,10 @@ test("a refused binding shows the server's message, or 绑定失败 without one;
   await codeField(page).fill("ZS0001");
   const submit = page.getByRole("button", { name: "确认绑定" });
 
-  await submit.click();
+  // The keyboard's way: from the field to the button, and Enter.
+  await codeField(page).press("Tab");
+  await expect(submit).toBeFocused();
+  await page.keyboard.press("Enter");
   await expect(toasts(page)).toHaveText(["已绑定过邀请人"]);
   await page.clock.runFor(2000);
 

@@ -158,8 +158,9 @@ const shareRulesHeading: Picture = {
   ),
 };
 
-/** A paper plane, the sign of a messaging contact, on a 24-unit square. */
-const PAPER_PLANE = `<path d="M5.2 11.6 L17.8 6.6 Q18.9 6.2 18.6 7.4 L16.4 17.2 Q16.1 18.3 15.1 17.7 L11.8 15.3 L10.2 16.8 Q9.7 17.2 9.6 16.5 L9.4 14 L15.6 8.4 L8.2 13 L5.3 12.1 Q4.4 11.9 5.2 11.6 Z" fill="#ffffff"/>`;
+/** Two speech bubbles, the sign of a chat with a person, on a 24-unit square. */
+const CHAT_BUBBLES = `<path d="M5 6.5 Q5 5 6.5 5 H14.5 Q16 5 16 6.5 V11.5 Q16 13 14.5 13 H9.5 L6.6 15.4 Q6 15.9 6 15.1 V13 Q5 12.8 5 11.5 Z" fill="#ffffff"/>
+  <path d="M17.4 9 H17.8 Q19 9 19 10.3 V14.8 Q19 16 18 16.2 V18.2 Q18 18.9 17.4 18.4 L14.8 16.2 H11.2 Q10 16.2 9.9 15 L10.3 14.6 H14.6 Q17.4 14.6 17.4 11.8 Z" fill="#ffffff" fill-opacity="0.75"/>`;
 
 const messagingMark: Picture = {
   name: "tg",
@@ -169,16 +170,16 @@ const messagingMark: Picture = {
     78,
     78,
     `<defs>
-      <linearGradient id="disc" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#3fb0ea"/><stop offset="1" stop-color="#1e8bd0"/>
+      <linearGradient id="disc" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#ffb36a"/><stop offset="1" stop-color="#f0305a"/>
       </linearGradient>
     </defs>
-    <circle cx="12" cy="12" r="12" fill="url(#disc)"/>${PAPER_PLANE}`,
+    <circle cx="12" cy="12" r="12" fill="url(#disc)"/>${CHAT_BUBBLES}`,
     "0 0 24 24",
   ),
 };
 
-/** The business page: a deep night with a glowing handshake of two arcs and a large plane crossing it. */
+/** The business page: a deep night with a glowing halo, two rings and a large pair of speech bubbles. */
 const businessBackground: Picture = {
   name: "coporation_bg",
   width: 750,
@@ -202,7 +203,7 @@ const businessBackground: Picture = {
     <g fill="none" stroke="#ffb48a" stroke-opacity="0.35" stroke-width="3">
       <circle cx="375" cy="520" r="200"/><circle cx="375" cy="520" r="260" stroke-dasharray="6 14"/>
     </g>
-    <g transform="translate(205 350) scale(14)" opacity="0.9">${PAPER_PLANE}</g>
+    <g transform="translate(207 352) scale(14)" opacity="0.9">${CHAT_BUBBLES}</g>
     <text x="375" y="930" text-anchor="middle" ${FONT} font-size="64" font-weight="700" fill="#ffffff" letter-spacing="16">商务合作</text>
     <text x="375" y="1000" text-anchor="middle" ${FONT} font-size="28" fill="#d9c2cf" letter-spacing="6">广告投放 · 内容合作 · 渠道推广</text>
     ${sparks(
