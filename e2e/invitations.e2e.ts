@@ -91,6 +91,9 @@ test("without a share link the QR code is the placeholder; 分享链接 copies t
   await page.getByRole("button", { name: "分享链接" }).click();
   await expect(toasts(page)).toHaveText(["链接已复制到粘贴板"]);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("https://home.example.com");
+  // The toast's fade-in starts at the next frame, which the standing clock holds back.
+  await page.clock.runFor(100);
+  await animationsDone(page);
   await page.screenshot({ path: `${shots}/card_link_copied.png` });
   await page.clock.runFor(2000);
   await expect(toasts(page)).toHaveCount(0);

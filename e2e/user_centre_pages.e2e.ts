@@ -111,6 +111,9 @@ test.describe("the business page's contact", () => {
     await goTo(page, "/businessCooperation");
     await page.getByRole("button", { name: "暂无" }).click();
     await expect(toasts(page)).toHaveText(["暂无联系方式"]);
+    // The toast's fade-in starts at the next frame, which the standing clock holds back.
+    await page.clock.runFor(100);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/business_cooperation_no_contact.png` });
   });
 });

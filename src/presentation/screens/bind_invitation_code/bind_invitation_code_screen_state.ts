@@ -60,9 +60,7 @@ export class BindInvitationCodeScreenState implements PageState {
       return;
     }
     this._setSubmitting(true);
-    Loading.show("绑定中");
-    const result = await this.deps.authRepository.bindInvitationCode(code);
-    Loading.hide();
+    const result = await Loading.during("绑定中", () => this.deps.authRepository.bindInvitationCode(code));
     if (result.isFailure()) {
       Toast.show(result.error.userMessage);
     } else if (result.value.success) {

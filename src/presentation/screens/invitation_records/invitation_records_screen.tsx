@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
-import { SimplePageAppBar } from "../../components/common/app_bar/simple_page_app_bar";
 import { recordDateTimeText } from "../../components/common/format/record_date_time";
-import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
+import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
@@ -17,21 +16,9 @@ import styles from "./invitation_records_screen.module.css";
 export const InvitationRecordsScreen = observer(function InvitationRecordsScreen() {
   const state = usePageState(() => new InvitationRecordsScreenState());
   return (
-    <PageScaffold
-      backgroundColor={AppPalette.page}
-      child={
-        <>
-          <SimplePageAppBar
-            title="邀请记录"
-            titleColor={AppPalette.gold}
-            backText="返回"
-            onBack={() => Navigation.back()}
-            backgroundColor={AppPalette.page}
-          />
-          <_Content state={state} />
-        </>
-      }
-    />
+    <SecondaryPageScaffold title="邀请记录" titleColor={AppPalette.gold} onBack={() => Navigation.back()}>
+      <_Content state={state} />
+    </SecondaryPageScaffold>
   );
 });
 

@@ -64,10 +64,8 @@ export class MovieRequestScreenState implements PageState {
       return;
     }
     this._setSubmitting(true);
-    Loading.show("提交中");
-    const result = await this.deps.repository.createMovieRequest(content);
     // The indicator goes whatever became of the page: it lies over every page.
-    Loading.hide();
+    const result = await Loading.during("提交中", () => this.deps.repository.createMovieRequest(content));
     if (result.isFailure()) {
       Toast.show(result.error.userMessage);
       this._setSubmitting(false);

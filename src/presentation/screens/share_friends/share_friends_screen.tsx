@@ -2,11 +2,9 @@ import { observer } from "mobx-react-lite";
 import { Configs } from "../../../core/config/configs";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
-import { SimplePageAppBar } from "../../components/common/app_bar/simple_page_app_bar";
-import { assetUrl } from "../../components/common/image/decorated_image";
-import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
+import { AssetPicture } from "../../components/common/image/asset_picture";
+import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
-import { AppPalette } from "../../theme/app_theme";
 import { t13, t14, t16, t20, textProps } from "../../theme/text_style";
 import { QrCodeView } from "./qr_code_view";
 import { ShareFriendsScreenState } from "./share_friends_screen_state";
@@ -23,72 +21,52 @@ const RULES = [
 export const ShareFriendsScreen = observer(function ShareFriendsScreen() {
   const state = usePageState(() => new ShareFriendsScreenState());
   return (
-    <PageScaffold
-      backgroundColor={AppPalette.page}
-      child={
-        <>
-          <SimplePageAppBar
-            title="分享好友"
-            backText="返回"
-            onBack={() => Navigation.back()}
-            rightText="邀请记录"
-            onRightTap={() => Navigation.go("/invitationRecords")}
-            backgroundColor={AppPalette.page}
-          />
-          {state._isLoading ? (
-            <PageLoadingPlaceholder />
-          ) : (
-            <div className={styles.body} data-testid="share-friends-screen">
-              <div className={styles.scroll}>
-                <_CardSection state={state} />
-                <_RulesSection />
-              </div>
-              <_BottomButtons state={state} />
-            </div>
-          )}
-        </>
-      }
-    />
+    <SecondaryPageScaffold
+      title="分享好友"
+      onBack={() => Navigation.back()}
+      rightText="邀请记录"
+      onRightTap={() => Navigation.go("/invitationRecords")}
+    >
+      {state._isLoading ? (
+        <PageLoadingPlaceholder />
+      ) : (
+        <div className={styles.body} data-testid="share-friends-screen">
+          <div className={styles.scroll}>
+            <_CardSection state={state} />
+            <_RulesSection />
+          </div>
+          <_BottomButtons state={state} />
+        </div>
+      )}
+    </SecondaryPageScaffold>
   );
 });
 
 const _CardSection = observer(function _CardSection({ state }: { state: ShareFriendsScreenState }) {
   return (
     <section className={styles.cardSection}>
-      <img
-        className={styles.cardBackground}
-        src={assetUrl("assets/images/ic_share_bg.webp")}
-        alt=""
-        draggable={false}
-      />
+      <AssetPicture path="assets/images/ic_share_bg.webp" className={styles.cardBackground} />
       <div className={styles.appInfo}>
-        <img className={styles.logo} src={assetUrl("assets/images/logo.webp")} alt="" draggable={false} />
+        <AssetPicture path="assets/images/logo.webp" className={styles.logo} />
         <div className={styles.appText}>
           <span className={`${t20.bold.className} ${styles.white}`}>{Configs.displayName}</span>
-          <span className={`${t14.bold.className} ${styles.white}`} data-testid="share-website">
+          <span
+            className={`${t14.bold.className} ${styles.white} ${styles.website}`}
+            data-testid="share-website"
+          >
             {`记住永久域名 ${state.websiteText}`}
           </span>
         </div>
       </div>
       <div className={styles.card} data-testid="share-card">
-        <img
-          className={styles.cardPicture}
-          src={assetUrl("assets/images/ic_share_card.webp")}
-          alt=""
-          draggable={false}
-        />
+        <AssetPicture path="assets/images/ic_share_card.webp" className={styles.cardPicture} />
         <div className={styles.qrBox}>
           <QrCodeView data={state.qrCodeData} className={styles.qrCode} />
         </div>
         <span className={`${t16.bold.className} ${styles.codeLine}`} data-testid="share-invite-code">
           {`邀请码 ${state._inviteCode}`}
         </span>
-        <img
-          className={styles.divider}
-          src={assetUrl("assets/images/ic_share_line.webp")}
-          alt=""
-          draggable={false}
-        />
+        <AssetPicture path="assets/images/ic_share_line.webp" className={styles.divider} />
         <span className={`${t16.bold.className} ${styles.slogan}`}>天啊，我发现了一个宝藏APP！</span>
         <p {...textProps(t14.bold.withHeight(1.43), styles.promotion)}>
           全网热剧，爆火短剧。全球影视资源永久免费
@@ -103,12 +81,7 @@ const _CardSection = observer(function _CardSection({ state }: { state: ShareFri
 function _RulesSection() {
   return (
     <section className={styles.rules}>
-      <img
-        className={styles.rulesHeading}
-        src={assetUrl("assets/images/ic_share_t.webp")}
-        alt="邀请规则"
-        draggable={false}
-      />
+      <AssetPicture path="assets/images/ic_share_t.webp" className={styles.rulesHeading} alt="邀请规则" />
       <p {...textProps(t13.bold.withHeight(1.54), styles.rulesText)}>{RULES}</p>
     </section>
   );
