@@ -13,6 +13,7 @@ import { resolve } from "node:path";
 import { findChromium } from "./chromium_path.mjs";
 import { svg, type Artwork } from "./artwork/artwork";
 import { userCentreArtwork } from "./artwork/user_centre";
+import { invitationArtwork } from "./artwork/invitations";
 
 const IMAGES = resolve(import.meta.dirname, "../public/assets/images");
 const ICONS = resolve(import.meta.dirname, "../public/assets/icons");
@@ -230,6 +231,7 @@ async function main(): Promise<void> {
       ...titlePageArtwork,
       ...appIcons,
       ...userCentreArtwork,
+      ...invitationArtwork,
     ];
     for (const art of wanted.length === 0 ? every : every.filter((a) => wanted.includes(a.name))) {
       const type = art.png ? "image/png" : "image/webp";

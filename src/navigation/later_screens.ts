@@ -7,4 +7,30 @@ import type { RoutePath } from "./route_table";
  */
 export const LATER_SCREENS: Partial<Record<RoutePath, () => Promise<ComponentType>>> = {
   "/": () => import("../presentation/screens/index_screen").then((m) => m.IndexScreen),
+  "/movieRequest": () =>
+    import("../presentation/screens/movie_request/movie_request_screen").then((m) => m.MovieRequestScreen),
+  "/businessCooperation": () =>
+    import("../presentation/screens/business_cooperation/business_cooperation_screen").then(
+      (m) => m.BusinessCooperationScreen,
+    ),
+  "/customerService": () =>
+    import("../presentation/screens/customer_service/customer_service_screen").then(
+      (m) => m.CustomerServiceScreen,
+    ),
+  "/pointsMall": () =>
+    import("../presentation/screens/points_mall/points_mall_screen").then((m) => m.PointsMallScreen),
+  "/withdrawalCenter": () =>
+    import("../presentation/screens/withdrawal_center/withdrawal_center_screen").then(
+      (m) => m.WithdrawalCenterScreen,
+    ),
+  "/shareFriends": () =>
+    import("../presentation/screens/share_friends/share_friends_screen").then((m) => m.ShareFriendsScreen),
+  "/invitationRecords": () =>
+    import("../presentation/screens/invitation_records/invitation_records_screen").then(
+      (m) => m.InvitationRecordsScreen,
+    ),
+  "/bindInvitationCode": () =>
+    import("../presentation/screens/bind_invitation_code/bind_invitation_code_screen").then(
+      (m) => m.BindInvitationCodeScreen,
+    ),
 };

@@ -194,6 +194,16 @@ export const AppPalette = Object.freeze({
   loginSheetShade: 0x8c3a0c16,
   loginInputFill: 0x59000000,
   loginInputBorder: 0x80747070,
+  /** The text boxes of the user centre's forms (title request, invitation code). */
+  formFieldFill: 0x14ffffff,
+  /** The invitation card's code line. */
+  shareCardInk: 0xff1c1512,
+  /** The invitation card's slogan and promotion lines. */
+  shareCardBrown: 0xff7a3b16,
+  /** The frame of the invitation card's QR box. */
+  shareQrFrame: 0xfff3c98b,
+  /** The business contact pill, drawn at a further opacity of 0.53. */
+  contactPill: 0xff1a1414,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;

@@ -1,0 +1,64 @@
+import type { Result } from "../../../core/errors/result";
+import { flush } from "../../../core/testing/async_steps";
+import type { AuthRepository } from "../../../domain/repositories/auth_repository";
+import { failed, fakeOf, ok } from "../../../domain/testing/test_fakes";
+import { ShareFriendsScreenState } from "./share_friends_screen_state";
+
+function stateAnswering(...answers: Result<string>[]) {
+  let requests = 0;
+  const state = new ShareFriendsScreenState({
+    authRepository: fakeOf<AuthRepository>({
+      getMyInvitationCode: () => {
+        requests++;
+        return Promise.resolve(answers.shift() ?? failed());
+      },
+    }),
+    appConfigState: { appConfig: null },
+    copyText: () => Promise.resolve(true),
+  });
+  return { state, requests: () => requests };
+}
+
+describe("the invitation card's code", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("shows a code of the first answer at once", async () => {
+    const { state, requests } = stateAnswering(ok("AB12"));
+    state.start();
+    await flush();
+    expect([state._isLoading, state._inviteCode, requests()]).toEqual([false, "AB12", 1]);
+    await vi.runAllTimersAsync();
+    expect(requests()).toBe(1);
+  });
+
+  it.each([
+    ["an empty code, then a code", [ok(""), ok("CD34")], "CD34"],
+    ["a failure, then a code", [failed<string>(), ok("CD34")], "CD34"],
+    ["two empty codes", [ok(""), ok("")], "------"],
+    ["two failures", [failed<string>(), failed<string>()], "------"],
+  ])("asks once more 500 ms after %s, and then shows the card in any case", async (_case, answers, shown) => {
+    const { state, requests } = stateAnswering(...answers);
+    state.start();
+    await flush();
+    await vi.advanceTimersByTimeAsync(499);
+    expect([state._isLoading, requests()]).toEqual([true, 1]);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect([state._isLoading, state._inviteCode, requests()]).toEqual([false, shown, 2]);
+    await vi.runAllTimersAsync();
+    expect(requests()).toBe(2);
+  });
+
+  it.each([
+    ["during the first request", 0],
+    ["while waiting to ask again", 1],
+  ])("sends no second request for a page that left %s", async (_case, settledFirst) => {
+    const { state, requests } = stateAnswering(ok(""), ok("CD34"));
+    state.start();
+    if (settledFirst) await flush();
+    state.dispose();
+    await vi.runAllTimersAsync();
+    expect([state._isLoading, requests()]).toEqual([true, 1]);
+  });
+});

@@ -1,0 +1,114 @@
+import { action, makeObservable, observableRef } from "mobx";
+import { getSingleton, injector } from "../../../core/di/injector";
+import { copyText } from "../../../core/utils/clipboard";
+import type { AppConfig } from "../../../domain/entities/app_config";
+import type { AuthRepository } from "../../../domain/repositories/auth_repository";
+import type { PageState } from "../../base/use_page_state";
+import { Toast } from "../../components/common/global_indicator/toast";
+
+/** What the card shows for a code it does not have. */
+export const NO_INVITE_CODE = "------";
+/** The website line without a configured website. */
+export const PLACEHOLDER_DOMAIN = "www.example.org";
+/** What the QR code encodes without a configured share link. */
+export const PLACEHOLDER_SHARE_LINK = "https://www.example.org/";
+
+/** How long the card waits before asking once more for a code it did not get. */
+const RETRY_DELAY_MS = 500;
+
+export interface ShareFriendsDependencies {
+  authRepository: AuthRepository;
+  /** The app-wide configuration store; read on every draw, so a late configuration still shows. */
+  appConfigState: { readonly appConfig: AppConfig | null };
+  copyText: (text: string) => Promise<boolean>;
+}
+
+function registryDependencies(): ShareFriendsDependencies {
+  return {
+    authRepository: injector.get("AuthRepository"),
+    appConfigState: getSingleton("AppConfigState"),
+    copyText,
+  };
+}
+
+/** The invitation card: the user's code (asked at most twice), the share link's QR code and the website. */
+export class ShareFriendsScreenState implements PageState {
+  _inviteCode = NO_INVITE_CODE;
+  _isLoading = true;
+  private _alive = false;
+  private _retry: ReturnType<typeof setTimeout> | null = null;
+  private readonly deps: ShareFriendsDependencies;
+
+  constructor(deps?: ShareFriendsDependencies) {
+    this.deps = deps ?? registryDependencies();
+    makeObservable<ShareFriendsScreenState, "_settle">(this, {
+      _inviteCode: observableRef,
+      _isLoading: observableRef,
+      _settle: action,
+    });
+  }
+
+  /** The configured website, or "" without one. */
+  get website(): string {
+    return this.deps.appConfigState.appConfig?.website ?? "";
+  }
+
+  get websiteText(): string {
+    return this.deps.appConfigState.appConfig?.website ?? PLACEHOLDER_DOMAIN;
+  }
+
+  get qrCodeData(): string {
+    const shareLink = this.deps.appConfigState.appConfig?.shareLink;
+    return shareLink === null || shareLink === undefined || shareLink === ""
+      ? PLACEHOLDER_SHARE_LINK
+      : shareLink;
+  }
+
+  start(): void {
+    this._alive = true;
+    void this._loadInviteCode();
+  }
+
+  dispose(): void {
+    this._alive = false;
+    if (this._retry !== null) clearTimeout(this._retry);
+    this._retry = null;
+  }
+
+  /** An empty or failed first answer is asked again once; after the second the card shows in any case. */
+  async _loadInviteCode({ retryCount = 0 }: { retryCount?: number } = {}): Promise<void> {
+    const result = await this.deps.authRepository.getMyInvitationCode();
+    if (!this._alive) return;
+    const code = result.value;
+    if ((code !== undefined && code !== "") || retryCount > 0) {
+      this._settle(code === undefined || code === "" ? NO_INVITE_CODE : code);
+      return;
+    }
+    this._retry = setTimeout(() => {
+      this._retry = null;
+      if (this._alive) void this._loadInviteCode({ retryCount: retryCount + 1 });
+    }, RETRY_DELAY_MS);
+  }
+
+  private _settle(code: string): void {
+    this._inviteCode = code;
+    this._isLoading = false;
+  }
+
+  /** Nothing is drawn or saved: the user is asked for a screenshot. */
+  _onSaveImage(): void {
+    Toast.show("请截图分享给您的好友");
+  }
+
+  /** Copies the website (not the share link), the address a friend can type. */
+  async _onShareLink(): Promise<void> {
+    const website = this.website;
+    if (website === "") {
+      Toast.show("链接获取失败");
+      return;
+    }
+    // A browser may refuse the clipboard: the toast says "copied" only once the text is there.
+    const copied = await this.deps.copyText(website);
+    Toast.show(copied ? "链接已复制到粘贴板" : "复制失败");
+  }
+}
