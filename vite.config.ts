@@ -116,44 +116,6 @@ function webAppManifest(mode: string): Plugin {
 }
 
 /**
- * The first route's screen is a chunk of its own. index.html asks for its code and style beside the entry's,
- * so that it has arrived when start-up renders it, instead of being asked for only then.
- */
-function preloadFirstScreen(): Plugin {
-  let base = "/";
-  return {
-    name: "preload-first-screen",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find(
-          (output) => output.type === "chunk" && output.facadeModuleId?.endsWith("/splash/splash_screen.tsx"),
-        );
-        if (chunk === undefined || chunk.type !== "chunk")
-          throw new Error("The splash screen's chunk is missing");
-        const styles = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
-          tag: "link",
-          attrs: { rel: "stylesheet", crossorigin: true, href: `${base}${file}` },
-          injectTo: "head" as const,
-        }));
-        return [
-          {
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: "head",
-          },
-          ...styles,
-        ];
-      },
-    },
-  };
-}
-
-/**
  * The Content-Security-Policy of the build's candidate servers, as a meta tag on every page the build writes,
  * and the hosting headers on every answer of `vite preview` (the server of `npm start` and of the browser
  * tests), with the build's hashed files cached for good. The development server goes without: its hot reload
@@ -218,7 +180,7 @@ function isBuiltFile(outDir: string, path: string): boolean {
 export default defineConfig(({ mode }) => {
   const candidates = serverCandidates(mode);
   return {
-    plugins: [react(), webAppManifest(mode), preloadFirstScreen(), hosting(candidates)],
+    plugins: [react(), webAppManifest(mode), hosting(candidates)],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),

@@ -1,12 +1,13 @@
 import { useCallback, type ComponentType } from "react";
 import { LoadOnce } from "../core/utils/load_once";
+import { SplashScreen } from "../presentation/screens/splash/splash_screen";
 import { usePageEntry } from "./page_entry_context";
 import type { PageEntry } from "./page_stack";
 import { ROUTE_TABLE, type RoutePath } from "./route_table";
 import { placeholderScreen, ScreenChunk, ScreenChunkHost } from "./screen_chunk";
 
-const loadSplashScreen = () =>
-  import("../presentation/screens/splash/splash_screen").then((m) => m.SplashScreen);
+// The first page comes with the entry: it is needed at once, and one file compresses better than two.
+const loadSplashScreen = () => Promise.resolve(SplashScreen);
 
 /** Where the later screens' loaders are: see `later_screens.ts`. */
 const laterScreens = new LoadOnce(() => import("./later_screens").then((m) => m.LATER_SCREENS));
