@@ -9,6 +9,19 @@ import { placeholderScreen, ScreenChunk, ScreenChunkHost } from "./screen_chunk"
 const BUILT: Partial<Record<RoutePath, () => Promise<ComponentType>>> = {
   "/splash": () => import("../presentation/screens/splash/splash_screen").then((m) => m.SplashScreen),
   "/": () => import("../presentation/screens/index_screen").then((m) => m.IndexScreen),
+  "/feedback": () => import("../presentation/screens/feedback/feedback_screen").then((m) => m.FeedbackScreen),
+  "/feedback/list": () =>
+    import("../presentation/screens/feedback/feedback_list_screen").then((m) => m.FeedbackListScreen),
+  "/feedback/detail": () =>
+    import("../presentation/screens/feedback/feedback_detail_screen").then((m) => m.FeedbackDetailScreen),
+  "/notifications": () =>
+    import("../presentation/screens/my_notifications/my_notifications_screen").then(
+      (m) => m.MyNotificationsScreen,
+    ),
+  "/notifications/detail": () =>
+    import("../presentation/screens/my_notifications/notification_detail_screen").then(
+      (m) => m.NotificationDetailScreen,
+    ),
 };
 
 /**

@@ -190,6 +190,12 @@ export const AppPalette = Object.freeze({
   commentDimText: 0xff8e8a88,
   /** The comment input's box. */
   commentInputFill: 0xff221f1f,
+  /** The status tags of the feedback records: replied, closed, waiting. */
+  feedbackReplied: 0xff4caf50,
+  feedbackClosed: 0xff9e9e9e,
+  feedbackPending: 0xffff9800,
+  /** The bar of a snack-bar message. */
+  snackBar: 0xff323232,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;
