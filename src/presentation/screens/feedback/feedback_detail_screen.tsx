@@ -5,12 +5,13 @@ import type { FeedbackComment } from "../../../domain/entities/feedback";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import { usePageState } from "../../base/use_page_state";
-import { SimplePageAppBar } from "../../components/common/app_bar/simple_page_app_bar";
 import { PlainLabelGradientBorderButton } from "../../components/common/button/plain_label_gradient_border_button";
 import { Toast } from "../../components/common/global_indicator/toast";
-import { CircularSpinner } from "../../components/common/progress/progress_indicators";
-import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
-import { AppPalette, colorVar } from "../../theme/app_theme";
+import {
+  CenteredSpinner,
+  CenteredText,
+  SecondaryPage,
+} from "../../components/common/scaffold/secondary_page";
 import { t10, t12, t13, t14, t16 } from "../../theme/text_style";
 import { FeedbackDetailScreenState } from "./feedback_detail_screen_state";
 import styles from "./feedback_detail_screen.module.css";
@@ -27,60 +28,20 @@ export const FeedbackDetailScreen = observer(function FeedbackDetailScreen() {
       }),
   );
   return (
-    <PageScaffold
-      backgroundColor={AppPalette.page}
-      child={
-        <div className={styles.page} data-testid="feedback-detail-screen">
-          <SimplePageAppBar
-            title="反馈详情"
-            backText="返回"
-            onBack={() => Navigation.back()}
-            backgroundColor={AppPalette.page}
-          />
-          <div className={styles.body}>
-            <DetailContent state={state} />
-          </div>
-          {state.canReply ? (
-            <div className={styles.replyButton}>
-              <PlainLabelGradientBorderButton
-                label="回复"
-                textStyle={t14.bold}
-                labelClassName={styles.whiteText}
-                size={{ width: "calc(343 * var(--w))", height: "calc(46 * var(--w))" }}
-                radius="calc(23 * var(--w))"
-                borderWidth={0.5}
-                onTap={() => state.openReply()}
-              />
-            </div>
-          ) : null}
-          {state.showReplyInput ? <ReplyBox state={state} /> : null}
-        </div>
-      }
-    />
+    <SecondaryPage
+      title="反馈详情"
+      onBack={() => Navigation.back()}
+      testId="feedback-detail-screen"
+      footer={<DetailFooter state={state} />}
+    >
+      <DetailContent state={state} />
+    </SecondaryPage>
   );
 });
 
 const DetailContent = observer(function DetailContent({ state }: { state: FeedbackDetailScreenState }) {
-  if (state.isLoading) {
-    return (
-      <div className={styles.center}>
-        <CircularSpinner size="calc(24 * var(--w))" strokeRatio={2 / 24} color={colorVar("white")} />
-      </div>
-    );
-  }
-  if (state.hasError) {
-    return (
-      <div className={styles.center}>
-        <button
-          type="button"
-          className={`${t14.className} ${styles.retry}`}
-          onClick={() => void state.load()}
-        >
-          加载失败，点击重试
-        </button>
-      </div>
-    );
-  }
+  if (state.isLoading) return <CenteredSpinner />;
+  if (state.hasError) return <CenteredText text="加载失败，点击重试" onTap={() => void state.load()} />;
   const detail = state.detail;
   if (detail === null) return null;
   return (
@@ -100,6 +61,25 @@ const DetailContent = observer(function DetailContent({ state }: { state: Feedba
           </ul>
         </>
       )}
+    </div>
+  );
+});
+
+/** The reply button once the service has replied, or the reply box once it is open. */
+const DetailFooter = observer(function DetailFooter({ state }: { state: FeedbackDetailScreenState }) {
+  if (state.showReplyInput) return <ReplyBox state={state} />;
+  if (!state.canReply) return null;
+  return (
+    <div className={styles.replyButton}>
+      <PlainLabelGradientBorderButton
+        label="回复"
+        textStyle={t14.bold}
+        labelClassName={styles.whiteText}
+        size={{ width: "calc(343 * var(--w))", height: "calc(46 * var(--w))" }}
+        radius="calc(23 * var(--w))"
+        borderWidth={0.5}
+        onTap={() => state.openReply()}
+      />
     </div>
   );
 });

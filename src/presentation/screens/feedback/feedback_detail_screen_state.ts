@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef } from "mobx";
 import type { FeedbackDetail } from "../../../domain/entities/feedback";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
+import { PageAnswers } from "../../base/page_answers";
+import { PageLoad } from "../../base/page_load";
 import type { PageState } from "../../base/use_page_state";
 
 export interface FeedbackDetailScreenDependencies {
@@ -15,33 +17,43 @@ export interface FeedbackDetailScreenDependencies {
  * sent, the box closes and the feedback is loaded again to list it.
  */
 export class FeedbackDetailScreenState implements PageState {
-  detail: FeedbackDetail | null = null;
-  isLoading = true;
-  hasError = false;
   showReplyInput = false;
   isSubmitting = false;
   replyText = "";
   private readonly _feedbackId: string;
-  private _alive = false;
-  private _generation = 0;
+  private readonly _answers = new PageAnswers();
+  private readonly _detail: PageLoad<FeedbackDetail | null>;
 
   constructor(private readonly deps: FeedbackDetailScreenDependencies) {
-    this._feedbackId = deps.feedbackId ?? "";
-    makeObservable<FeedbackDetailScreenState, "_loaded" | "_replied" | "_replyFailed">(this, {
-      detail: observableRef,
-      isLoading: observableRef,
-      hasError: observableRef,
+    const feedbackId = deps.feedbackId ?? "";
+    this._feedbackId = feedbackId;
+    this._detail = new PageLoad<FeedbackDetail | null>(
+      null,
+      () => deps.repository.getFeedbackDetail(feedbackId),
+      this._answers,
+    );
+    makeObservable<FeedbackDetailScreenState, "_replied" | "_replyFailed">(this, {
       showReplyInput: observableRef,
       isSubmitting: observableRef,
       replyText: observableRef,
-      load: action,
       openReply: action,
       setReplyText: action,
       sendReply: action,
-      _loaded: action,
       _replied: action,
       _replyFailed: action,
     });
+  }
+
+  get detail(): FeedbackDetail | null {
+    return this._detail.value;
+  }
+
+  get isLoading(): boolean {
+    return this._detail.isLoading;
+  }
+
+  get hasError(): boolean {
+    return this._detail.hasError;
   }
 
   /** The reply button shows under a loaded detail the service has replied to, while the box is closed. */
@@ -50,22 +62,17 @@ export class FeedbackDetailScreenState implements PageState {
   }
 
   start(): void {
-    this._alive = true;
+    this._answers.show();
     void this.load();
   }
 
   dispose(): void {
-    this._alive = false;
+    this._answers.hide();
   }
 
   /** Loads the feedback; the detail shown so far stays in hand meanwhile. */
-  async load(): Promise<void> {
-    const generation = ++this._generation;
-    this.isLoading = true;
-    this.hasError = false;
-    const result = await this.deps.repository.getFeedbackDetail(this._feedbackId);
-    if (!this._alive || generation !== this._generation) return;
-    this._loaded(result.isSuccess() ? result.value : null);
+  load(): Promise<void> {
+    return this._detail.load();
   }
 
   openReply(): void {
@@ -85,7 +92,7 @@ export class FeedbackDetailScreenState implements PageState {
       content,
       feedbackId: this._feedbackId,
     });
-    if (!this._alive) return;
+    if (!this._answers.shown) return;
     if (result.isFailure()) {
       this.deps.toast(result.error.userMessage);
       this._replyFailed();
@@ -94,13 +101,6 @@ export class FeedbackDetailScreenState implements PageState {
     this.deps.toast("回复成功");
     this._replied();
     void this.load();
-  }
-
-  /** `detail` null for a failed load. */
-  private _loaded(detail: FeedbackDetail | null): void {
-    this.isLoading = false;
-    if (detail === null) this.hasError = true;
-    else this.detail = detail;
   }
 
   private _replied(): void {

@@ -1,41 +1,24 @@
 import { observer } from "mobx-react-lite";
 import { getSingleton } from "../../../core/di/injector";
 import { formatRecordDateTime } from "../../../core/utils/formatter/date_formatter";
-import type { FeedbackRecord } from "../../../domain/entities/feedback";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
-import { SimplePageAppBar } from "../../components/common/app_bar/simple_page_app_bar";
-import { ChevronRightIcon } from "../../components/common/icon/icons";
-import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
+import { RecordList, RecordRow } from "../../components/common/record/record_list";
+import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
-import { AppPalette, colorVar } from "../../theme/app_theme";
-import { t13, t14, t16 } from "../../theme/text_style";
+import { t10 } from "../../theme/text_style";
 import { FeedbackListScreenState } from "./feedback_list_screen_state";
-import { FeedbackStatusTag } from "./feedback_status_tag";
 import styles from "./feedback_list_screen.module.css";
 
 /** The user's feedback records with their status; a record opens its detail. */
 export const FeedbackListScreen = observer(function FeedbackListScreen() {
   const state = usePageState(() => new FeedbackListScreenState(getSingleton("FeedbackRepository")));
   return (
-    <PageScaffold
-      backgroundColor={AppPalette.page}
-      child={
-        <div className={styles.page} data-testid="feedback-list-screen">
-          <SimplePageAppBar
-            title="反馈记录"
-            backText="返回"
-            onBack={() => Navigation.back()}
-            backgroundColor={AppPalette.page}
-          />
-          <div className={styles.body}>
-            <RecordsBody state={state} />
-          </div>
-        </div>
-      }
-    />
+    <SecondaryPage title="反馈记录" onBack={() => Navigation.back()} testId="feedback-list-screen">
+      <RecordsBody state={state} />
+    </SecondaryPage>
   );
 });
 
@@ -44,32 +27,29 @@ const RecordsBody = observer(function RecordsBody({ state }: { state: FeedbackLi
   if (state.hasError) return <PageErrorPlaceholder onRetry={() => void state.load()} />;
   if (state.records.length === 0) return <PageEmptyPlaceholder message="暂无反馈记录" />;
   return (
-    <ul className={styles.list}>
+    <RecordList>
       {state.records.map((record) => (
-        <li key={record.id}>
-          <RecordRow record={record} />
-        </li>
+        <RecordRow
+          key={record.id}
+          title={record.typeName}
+          badge={<FeedbackStatusTag status={record.status} />}
+          content={record.content}
+          time={formatRecordDateTime(record.createdAt)}
+          lineGap="calc(10 * var(--w))"
+          onTap={() => Navigation.go("/feedback/detail", { id: record.id })}
+        />
       ))}
-    </ul>
+    </RecordList>
   );
 });
 
-function RecordRow({ record }: { record: FeedbackRecord }) {
-  return (
-    <button
-      type="button"
-      className={styles.record}
-      onClick={() => Navigation.go("/feedback/detail", { id: record.id })}
-    >
-      <span className={styles.titleLine}>
-        <span className={`${t16.w500.className} ${styles.typeName}`}>{record.typeName}</span>
-        <FeedbackStatusTag status={record.status} />
-      </span>
-      <span className={styles.contentLine}>
-        <span className={`${t14.className} ${styles.content}`}>{record.content}</span>
-        <ChevronRightIcon size="calc(10 * var(--w))" color={colorVar("white")} className={styles.arrow} />
-      </span>
-      <span className={`${t13.className} ${styles.time}`}>{formatRecordDateTime(record.createdAt)}</span>
-    </button>
-  );
+const STATUS_TAGS: Readonly<Record<number, { text: string; className: string | undefined }>> = {
+  1: { text: "已回复", className: styles.replied },
+  2: { text: "已关闭", className: styles.closed },
+};
+
+/** A record's status: replied, closed, or (any other number) waiting. */
+function FeedbackStatusTag({ status }: { status: number }) {
+  const tag = STATUS_TAGS[status] ?? { text: "待处理", className: styles.pending };
+  return <span className={`${t10.className} ${styles.tag} ${tag.className ?? ""}`}>{tag.text}</span>;
 }

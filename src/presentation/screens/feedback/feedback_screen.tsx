@@ -3,16 +3,15 @@ import { getSingleton } from "../../../core/di/injector";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import { usePageState } from "../../base/use_page_state";
-import { SimplePageAppBar } from "../../components/common/app_bar/simple_page_app_bar";
 import { PlainLabelGradientBorderButton } from "../../components/common/button/plain_label_gradient_border_button";
 import { Loading } from "../../components/common/global_indicator/global_indicator";
 import { Toast } from "../../components/common/global_indicator/toast";
 import { CircularSpinner } from "../../components/common/progress/progress_indicators";
-import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
+import { BarTextButton, SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { browserImageCodec } from "../../components/feature/feedback/browser_image_codec";
 import { FeedbackMediaSelector } from "../../components/feature/feedback/feedback_media_selector";
 import { FeedbackMediaSelectorController } from "../../components/feature/feedback/feedback_media_selector_controller";
-import { AppPalette, colorVar } from "../../theme/app_theme";
+import { colorVar } from "../../theme/app_theme";
 import { t12, t14, t15 } from "../../theme/text_style";
 import { FeedbackScreenState, type FeedbackScreenEffects } from "./feedback_screen_state";
 import styles from "./feedback_screen.module.css";
@@ -43,57 +42,42 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
   });
 
   return (
-    <PageScaffold
-      backgroundColor={AppPalette.page}
-      child={
-        <div className={styles.page} data-testid="feedback-screen">
-          <SimplePageAppBar
-            title="反馈"
-            backText="返回"
-            onBack={() => Navigation.back()}
-            backgroundColor={AppPalette.page}
-            right={
-              <button
-                type="button"
-                className={styles.recordsLink}
-                onClick={() => Navigation.go("/feedback/list")}
-              >
-                <span className={t14.className}>反馈记录</span>
-              </button>
-            }
+    <SecondaryPage
+      title="反馈"
+      onBack={() => Navigation.back()}
+      testId="feedback-screen"
+      right={<BarTextButton label="反馈记录" onTap={() => Navigation.go("/feedback/list")} />}
+    >
+      <div className={styles.form}>
+        <h2 className={`${t15.w500.className} ${styles.heading}`}>选择反馈类型</h2>
+        <FeedbackTypeChips state={state} />
+        <h2 className={`${t15.w500.className} ${styles.heading}`}>意见问题</h2>
+        <div className={styles.box}>
+          <textarea
+            className={`${t14.className} ${styles.field}`}
+            aria-label="意见问题"
+            placeholder={contentHint}
+            value={state.content}
+            onChange={(event) => state.setContent(event.target.value)}
           />
-          <div className={styles.scroll}>
-            <h2 className={`${t15.w500.className} ${styles.heading}`}>选择反馈类型</h2>
-            <FeedbackTypeChips state={state} />
-            <h2 className={`${t15.w500.className} ${styles.heading}`}>意见问题</h2>
-            <div className={styles.box}>
-              <textarea
-                className={`${t14.className} ${styles.field}`}
-                aria-label="意见问题"
-                placeholder={contentHint}
-                value={state.content}
-                onChange={(event) => state.setContent(event.target.value)}
-              />
-              <FeedbackMediaSelector controller={state.mediaController} />
-            </div>
-            <div className={`${t12.className} ${styles.counter}`} data-testid="feedback-counter">
-              {state.counterText}
-            </div>
-            <div className={styles.submit}>
-              <PlainLabelGradientBorderButton
-                label={state.isSubmitting ? "提交中..." : "提交"}
-                textStyle={t14.bold}
-                labelClassName={styles.submitLabel}
-                size={{ width: "calc(343 * var(--w))", height: "calc(46 * var(--w))" }}
-                radius="calc(23 * var(--w))"
-                borderWidth={0.5}
-                onTap={state.isSubmitting ? undefined : () => void state.submit()}
-              />
-            </div>
-          </div>
+          <FeedbackMediaSelector controller={state.mediaController} />
         </div>
-      }
-    />
+        <div className={`${t12.className} ${styles.counter}`} data-testid="feedback-counter">
+          {state.counterText}
+        </div>
+        <div className={styles.submit}>
+          <PlainLabelGradientBorderButton
+            label={state.isSubmitting ? "提交中..." : "提交"}
+            textStyle={t14.bold}
+            labelClassName={styles.submitLabel}
+            size={{ width: "calc(343 * var(--w))", height: "calc(46 * var(--w))" }}
+            radius="calc(23 * var(--w))"
+            borderWidth={0.5}
+            onTap={state.isSubmitting ? undefined : () => void state.submit()}
+          />
+        </div>
+      </div>
+    </SecondaryPage>
   );
 });
 

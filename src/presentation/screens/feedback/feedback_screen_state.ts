@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableRef, runInAction } from "mo
 import type { GraphQLClientFactoryApi } from "../../../core/network/graphql_client_factory_api";
 import type { FeedbackTypeInfo } from "../../../domain/entities/feedback";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
+import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import type { FeedbackMediaSelectorController } from "../../components/feature/feedback/feedback_media_selector_controller";
 import { limitGraphemes } from "./grapheme_limit";
@@ -40,7 +41,7 @@ export class FeedbackScreenState implements PageState {
   /** The JSON text of the device's facts; none until read. */
   deviceInfo: string | null = null;
   appVersion: string | null = null;
-  private _alive = false;
+  private readonly _answers = new PageAnswers();
 
   constructor(private readonly deps: FeedbackScreenDependencies) {
     makeObservable<FeedbackScreenState, "_typesLoaded">(this, {
@@ -66,13 +67,13 @@ export class FeedbackScreenState implements PageState {
   }
 
   start(): void {
-    this._alive = true;
+    this._answers.show();
     void this._loadTypes();
     void this._readDevice();
   }
 
   dispose(): void {
-    this._alive = false;
+    this._answers.hide();
     this.deps.mediaController.dispose();
   }
 
@@ -124,7 +125,7 @@ export class FeedbackScreenState implements PageState {
     }
     if (result.isFailure()) return effects.toast(result.error.userMessage);
     effects.toast("反馈成功");
-    if (this._alive) effects.back();
+    if (this._answers.shown) effects.back();
   }
 
   private async _loadTypes(): Promise<void> {
@@ -134,7 +135,7 @@ export class FeedbackScreenState implements PageState {
     } catch {
       // No chips and no message: a submission then asks for a type.
     }
-    if (this._alive) this._typesLoaded(types);
+    if (this._answers.shown) this._typesLoaded(types);
   }
 
   private _typesLoaded(types: readonly FeedbackTypeInfo[]): void {
@@ -145,9 +146,9 @@ export class FeedbackScreenState implements PageState {
   private async _readDevice(): Promise<void> {
     const { clientFactory } = this.deps;
     const info = await clientFactory.buildDeviceInfo();
-    if (!this._alive) return;
+    if (!this._answers.shown) return;
     this.deviceInfo = JSON.stringify(info);
     const version = await clientFactory.getAppVersion();
-    if (this._alive) this.appVersion = version;
+    if (this._answers.shown) this.appVersion = version;
   }
 }

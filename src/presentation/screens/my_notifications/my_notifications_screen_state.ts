@@ -1,7 +1,10 @@
 import { action, makeObservable, observableRef } from "mobx";
+import { Result } from "../../../core/errors/result";
 import { DateTime } from "../../../core/utils/date_time";
 import type { AppNotification } from "../../../domain/entities/notification";
 import type { NotificationRepository } from "../../../domain/repositories/notification_repository";
+import { PageAnswers } from "../../base/page_answers";
+import { PageLoad } from "../../base/page_load";
 import type { PageState } from "../../base/use_page_state";
 
 /** The server answers the first 50 notifications; the list has no more pages. */
@@ -22,43 +25,51 @@ const readCopy = (notification: AppNotification): AppNotification =>
  * The list is loaded when the page opens and again only from the error text.
  */
 export class MyNotificationsScreenState implements PageState {
-  notifications: readonly AppNotification[] = [];
-  isLoading = true;
-  hasError = false;
   isMarkingAll = false;
-  private _alive = false;
-  private _generation = 0;
+  private readonly _answers = new PageAnswers();
+  private readonly _notifications: PageLoad<readonly AppNotification[]>;
 
   constructor(private readonly deps: MyNotificationsScreenDependencies) {
-    makeObservable<MyNotificationsScreenState, "_loaded" | "_allMarked">(this, {
-      notifications: observableRef,
-      isLoading: observableRef,
-      hasError: observableRef,
+    this._notifications = new PageLoad<readonly AppNotification[]>(
+      [],
+      async () =>
+        (await deps.repository.getNotifications(notificationCount)).fold(
+          (failure) => Result.failure(failure),
+          (page) => Result.success(page.data),
+        ),
+      this._answers,
+    );
+    makeObservable<MyNotificationsScreenState, "_allMarked">(this, {
       isMarkingAll: observableRef,
-      loadNotifications: action,
       onNotificationTap: action,
       markAllAsRead: action,
-      _loaded: action,
       _allMarked: action,
     });
   }
 
+  get notifications(): readonly AppNotification[] {
+    return this._notifications.value;
+  }
+
+  get isLoading(): boolean {
+    return this._notifications.isLoading;
+  }
+
+  get hasError(): boolean {
+    return this._notifications.hasError;
+  }
+
   start(): void {
-    this._alive = true;
+    this._answers.show();
     void this.loadNotifications();
   }
 
   dispose(): void {
-    this._alive = false;
+    this._answers.hide();
   }
 
-  async loadNotifications(): Promise<void> {
-    const generation = ++this._generation;
-    this.isLoading = true;
-    this.hasError = false;
-    const result = await this.deps.repository.getNotifications(notificationCount);
-    if (!this._alive || generation !== this._generation) return;
-    this._loaded(result.isSuccess() ? result.value.data : null);
+  loadNotifications(): Promise<void> {
+    return this._notifications.load();
   }
 
   /** Marks an unread notification read at once (the server is told, its answer not awaited), then opens it. */
@@ -69,7 +80,7 @@ export class MyNotificationsScreenState implements PageState {
       if (index >= 0) {
         const next = [...this.notifications];
         next[index] = readCopy(next[index]!);
-        this.notifications = next;
+        this._notifications.set(next);
       }
     }
     this.deps.openDetail(notification);
@@ -80,20 +91,13 @@ export class MyNotificationsScreenState implements PageState {
     if (this.isMarkingAll) return;
     this.isMarkingAll = true;
     const result = await this.deps.repository.markAllAsRead();
-    if (!this._alive) return;
+    if (!this._answers.shown) return;
     if (result.isFailure()) this.deps.showSnackBar(result.error.userMessage);
     this._allMarked(result.isSuccess());
   }
 
-  /** `rows` null for a failed load, which keeps the rows held. */
-  private _loaded(rows: readonly AppNotification[] | null): void {
-    this.isLoading = false;
-    if (rows === null) this.hasError = true;
-    else this.notifications = rows;
-  }
-
   private _allMarked(succeeded: boolean): void {
-    if (succeeded) this.notifications = this.notifications.map(readCopy);
+    if (succeeded) this._notifications.set(this.notifications.map(readCopy));
     this.isMarkingAll = false;
   }
 }
