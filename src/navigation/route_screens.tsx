@@ -4,24 +4,24 @@ import { usePageEntry } from "./page_entry_context";
 import type { PageEntry } from "./page_stack";
 import { ROUTE_TABLE, type RoutePath } from "./route_table";
 import { placeholderScreen, ScreenChunk, ScreenChunkHost } from "./screen_chunk";
+import type { UserCentrePath } from "./user_centre_screens";
+
+/**
+ * A user-centre screen, through the module that names its chunk: the lists of files each screen's chunk needs
+ * then come with that module, after the first paint, rather than in the entry.
+ */
+const userCentreScreen = (path: UserCentrePath) => () =>
+  import("./user_centre_screens").then((m) => m.USER_CENTRE_SCREENS[path]());
 
 /** The screens built so far, each its own chunk; a new screen adds its line here. */
 const BUILT: Partial<Record<RoutePath, () => Promise<ComponentType>>> = {
   "/splash": () => import("../presentation/screens/splash/splash_screen").then((m) => m.SplashScreen),
   "/": () => import("../presentation/screens/index_screen").then((m) => m.IndexScreen),
-  "/feedback": () => import("../presentation/screens/feedback/feedback_screen").then((m) => m.FeedbackScreen),
-  "/feedback/list": () =>
-    import("../presentation/screens/feedback/feedback_list_screen").then((m) => m.FeedbackListScreen),
-  "/feedback/detail": () =>
-    import("../presentation/screens/feedback/feedback_detail_screen").then((m) => m.FeedbackDetailScreen),
-  "/notifications": () =>
-    import("../presentation/screens/my_notifications/my_notifications_screen").then(
-      (m) => m.MyNotificationsScreen,
-    ),
-  "/notifications/detail": () =>
-    import("../presentation/screens/my_notifications/notification_detail_screen").then(
-      (m) => m.NotificationDetailScreen,
-    ),
+  "/feedback": userCentreScreen("/feedback"),
+  "/feedback/list": userCentreScreen("/feedback/list"),
+  "/feedback/detail": userCentreScreen("/feedback/detail"),
+  "/notifications": userCentreScreen("/notifications"),
+  "/notifications/detail": userCentreScreen("/notifications/detail"),
 };
 
 /**

@@ -4,7 +4,7 @@ import { useOwned } from "../../../base/use_page_state";
 import { colorVar } from "../../../theme/app_theme";
 import { t10, t12, t16 } from "../../../theme/text_style";
 import { showModalBottomSheet } from "../../common/bottom_sheet/modal_bottom_sheet";
-import { AddIcon, CloseIcon, ErrorIcon, ImageIcon, VideocamIcon } from "../../common/icon/icons";
+import { AddIcon, CloseIcon, ErrorIcon, ImageIcon, VideocamIcon } from "../../common/icon/media_icons";
 import { CircularSpinner } from "../../common/progress/progress_indicators";
 import type { FeedbackMediaSelectorController, MediaItem } from "./feedback_media_selector_controller";
 import { MediaPicker } from "./media_picker";
