@@ -115,9 +115,6 @@ const ReplyBox = observer(function ReplyBox({ state }: { state: FeedbackDetailSc
             placeholder="输入回复内容..."
             value={state.replyText}
             onChange={(event) => state.setReplyText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === "Enter") void state.sendReply();
-            }}
           />
         </div>
         <button
