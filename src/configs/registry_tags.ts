@@ -1,5 +1,6 @@
 // The type behind every tag the service wiring registers; the registry's lookups and registrations are
 // checked against it.
+import type { GraphQLClientFactoryApi } from "../core/network/graphql_client_factory_api";
 import type { PreferenceStore } from "../core/utils/preference_store";
 import type { GraphQLApi } from "../data/graphql/__generated__/api.g";
 import type { ActorDataSource } from "../domain/datasources/actor_datasource";
@@ -54,6 +55,7 @@ declare module "../core/di/injector" {
   interface RegistryTags {
     PreferenceStore: PreferenceStore;
     GraphQLApi: GraphQLApi;
+    GraphQLClientFactory: GraphQLClientFactoryApi;
 
     AuthDataSource: AuthDataSource;
     UserDataSource: UserDataSource;

@@ -57,6 +57,8 @@ export function injectScreenDependencies(): void {
 
   // Registered for completeness; the data sources that use it make their own.
   injector.put("GraphQLApi", () => new GraphQLApi(client()));
+  // The feedback form's uploads and device facts, which no repository carries.
+  injector.putSingleton("GraphQLClientFactory", GraphQLClientFactory);
 
   injector.put("MovieDataSource", () => new MovieRemoteDataSource(client()));
   injector.put("CategoryDataSource", () => new CategoryRemoteDataSource(client()));

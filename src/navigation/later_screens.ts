@@ -33,4 +33,17 @@ export const LATER_SCREENS: Partial<Record<RoutePath, () => Promise<ComponentTyp
     import("../presentation/screens/bind_invitation_code/bind_invitation_code_screen").then(
       (m) => m.BindInvitationCodeScreen,
     ),
+  "/feedback": () => import("../presentation/screens/feedback/feedback_screen").then((m) => m.FeedbackScreen),
+  "/feedback/list": () =>
+    import("../presentation/screens/feedback/feedback_list_screen").then((m) => m.FeedbackListScreen),
+  "/feedback/detail": () =>
+    import("../presentation/screens/feedback/feedback_detail_screen").then((m) => m.FeedbackDetailScreen),
+  "/notifications": () =>
+    import("../presentation/screens/my_notifications/my_notifications_screen").then(
+      (m) => m.MyNotificationsScreen,
+    ),
+  "/notifications/detail": () =>
+    import("../presentation/screens/my_notifications/notification_detail_screen").then(
+      (m) => m.NotificationDetailScreen,
+    ),
 };

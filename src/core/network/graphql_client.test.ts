@@ -116,6 +116,25 @@ describe("GraphQLClient requests", () => {
     ]);
     expect(data).toEqual({ uploadFile: { id: "9" } });
   });
+
+  it("ends an upload with the HTTP client's cancellation when its signal is aborted", async () => {
+    const fetch: FetchFunction = (_url, init) =>
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+      );
+    const client = new GraphQLClient({
+      httpClient: new HttpClient({ fetch }),
+      endpoint: "http://api.test/graphql",
+      tokenProvider: () => null,
+      onUnauthenticated: () => undefined,
+      uploadDocument,
+    });
+    const cancel = new AbortController();
+    const upload = rejection(client.upload(oneFile(), { file: null }, cancel.signal));
+    cancel.abort("用户取消");
+    expect(await upload).toMatchObject({ kind: "cancel" });
+    expect(await upload).toBeInstanceOf(HttpClientError);
+  });
 });
 
 describe("GraphQLClient answers", () => {

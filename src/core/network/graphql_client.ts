@@ -60,7 +60,8 @@ export class GraphQLClient {
     return this._request(document, variables, silent);
   }
 
-  async upload(files: Map<string, UploadFile>, variables: JsonMap): Promise<JsonMap> {
+  /** Aborting `signal` ends the transfer with the HTTP client's `cancel` error. */
+  async upload(files: Map<string, UploadFile>, variables: JsonMap, signal?: AbortSignal): Promise<JsonMap> {
     const form = new FormData();
     form.append("operations", JSON.stringify({ query: this.uploadDocument, variables }));
     const entries = [...files.entries()];
@@ -75,7 +76,10 @@ export class GraphQLClient {
 
     const token = this._currentToken();
     // No content type here: fetch writes the multipart one with its boundary.
-    const response = await this.httpClient.post(this.endpoint, form, { headers: authorization(token) });
+    const response = await this.httpClient.post(this.endpoint, form, {
+      headers: authorization(token),
+      signal,
+    });
     return this._readAnswer(response.data, false, token);
   }
 

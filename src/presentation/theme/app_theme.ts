@@ -204,6 +204,12 @@ export const AppPalette = Object.freeze({
   shareQrFrame: 0xfff3c98b,
   /** The business contact pill, drawn at a further opacity of 0.53. */
   contactPill: 0xff1a1414,
+  /** The status tags of the feedback records: replied, closed, waiting. */
+  feedbackReplied: 0xff4caf50,
+  feedbackClosed: 0xff9e9e9e,
+  feedbackPending: 0xffff9800,
+  /** The bar of a snack-bar message. */
+  snackBar: 0xff323232,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;

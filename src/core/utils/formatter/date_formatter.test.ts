@@ -1,5 +1,5 @@
 import { DateTime } from "../date_time";
-import { formatCommentTime } from "./date_formatter";
+import { formatCommentTime, formatRecordDateTime } from "./date_formatter";
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -37,5 +37,37 @@ describe("formatCommentTime", () => {
 
   it("writes an old date with a four-digit year and two-digit month and day", () => {
     expect(formatCommentTime(DateTime.local(987, 3, 4, 10))).toBe("0987-03-04");
+  });
+});
+
+describe("formatRecordDateTime", () => {
+  it.each([
+    [
+      "a morning time, the hour without a leading zero",
+      DateTime.local(2024, 3, 5, 9, 7, 3),
+      "2024-03-05 9:07:03",
+    ],
+    ["the last second of a year", DateTime.local(2023, 12, 31, 23, 59, 59), "2023-12-31 23:59:59"],
+    ["midnight", DateTime.local(2024, 1, 1), "2024-01-01 0:00:00"],
+    ["an early year in full, without padding", DateTime.local(987, 6, 7, 10, 11, 12), "987-06-07 10:11:12"],
+    [
+      "a server text without a zone, as written",
+      DateTime.parse("2024-05-02 13:00:00"),
+      "2024-05-02 13:00:00",
+    ],
+    ["a UTC text in UTC", DateTime.parse("2024-05-02T06:30:00Z"), "2024-05-02 6:30:00"],
+    ["an offset text in UTC", DateTime.parse("2024-05-02T10:15:00+08:00"), "2024-05-02 2:15:00"],
+    ["an offset that crosses the date", DateTime.parse("2024-03-01T05:00:00+08:00"), "2024-02-29 21:00:00"],
+  ])("writes %s", (_name, time, expected) => {
+    expect(formatRecordDateTime(time)).toBe(expected);
+  });
+  it.each([
+    ["two-digit fields padded, the hour not", "2024-03-05 09:07:03", "2024-03-05 9:07:03"],
+    ["a UTC time keeps its UTC fields", "2024-03-12T08:00:00Z", "2024-03-12 8:00:00"],
+    ["an offset is read to UTC, not to the device's zone", "2024-01-05T10:20:00+08:00", "2024-01-05 2:20:00"],
+    ["fractions of a second are left out", "2024-06-01T12:30:45.987", "2024-06-01 12:30:45"],
+    ["a short year is written without added zeros", "0999-07-08T10:11:12", "999-07-08 10:11:12"],
+  ])("from the server's text: %s", (_case, serverText, shown) => {
+    expect(formatRecordDateTime(DateTime.parse(serverText))).toBe(shown);
   });
 });

@@ -19,3 +19,15 @@ export function formatCommentTime(time: DateTime): string {
   if (days < 365) return `${Math.trunc(days / 30)}个月前`;
   return `${pad(time.year, 4)}-${pad(time.month, 2)}-${pad(time.day, 2)}`;
 }
+
+/**
+ * The date-time of a record (a feedback, a reply, a notification, an invitation): "2024-03-05 9:07:03", the
+ * hour without a leading zero. The fields are the time's own: a server time given in UTC shows in UTC, one
+ * without a zone as written; nothing is moved to the device's zone.
+ */
+export function formatRecordDateTime(time: DateTime): string {
+  return (
+    `${time.year}-${pad(time.month, 2)}-${pad(time.day, 2)} ` +
+    `${time.hour}:${pad(time.minute, 2)}:${pad(time.second, 2)}`
+  );
+}

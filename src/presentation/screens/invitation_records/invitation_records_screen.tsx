@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
-import { recordDateTimeText } from "../../components/common/format/record_date_time";
+import { formatRecordDateTime } from "../../../core/utils/formatter/date_formatter";
 import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
@@ -40,7 +40,7 @@ function _RecordItem({ record }: { record: InvitationRecord }) {
     <li className={styles.row} data-testid="invitation-record">
       <span className={`${t16.w500.className} ${styles.title}`}>成功邀请</span>
       <span className={`${t14.className} ${styles.message}`}>恭喜您邀请1人登陆成功</span>
-      <span className={`${t13.className} ${styles.time}`}>{recordDateTimeText(record.createdAt)}</span>
+      <span className={`${t13.className} ${styles.time}`}>{formatRecordDateTime(record.createdAt)}</span>
     </li>
   );
 }

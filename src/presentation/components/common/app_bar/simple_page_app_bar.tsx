@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { colorVar, cssColor, type ArgbColor } from "../../../theme/app_theme";
 import { BackArrowIcon } from "../icon/icons";
 import { CustomAppBar } from "./custom_app_bar";
@@ -10,6 +11,8 @@ export interface SimplePageAppBarProps {
   titleColor?: ArgbColor;
   rightText?: string;
   onRightTap?: () => void;
+  /** A right-hand part of the page's own, in place of the text action. */
+  right?: ReactNode;
   backgroundColor: ArgbColor;
 }
 
@@ -21,6 +24,7 @@ export function SimplePageAppBar({
   titleColor,
   rightText,
   onRightTap,
+  right,
   backgroundColor,
 }: SimplePageAppBarProps) {
   return (
@@ -45,11 +49,12 @@ export function SimplePageAppBar({
         </h1>
       }
       right={
-        rightText === undefined ? undefined : (
+        right ??
+        (rightText === undefined ? undefined : (
           <button type="button" className={`${styles.tapArea} ${styles.rightAction}`} onClick={onRightTap}>
             <span className={styles.rightText}>{rightText}</span>
           </button>
-        )
+        ))
       }
     />
   );

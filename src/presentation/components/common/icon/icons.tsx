@@ -14,7 +14,7 @@ function frame(size: number | string, color: string): CSSProperties {
 }
 
 /** The square 24-unit drawing every icon is made on, in the icon's size and colour. */
-function IconSvg({ size, color, className, children }: IconProps & { children: ReactNode }) {
+export function IconSvg({ size, color, className, children }: IconProps & { children: ReactNode }) {
   return (
     <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
       {children}

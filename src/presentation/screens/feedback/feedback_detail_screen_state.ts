@@ -1,0 +1,115 @@
+import { action, makeObservable, observableRef } from "mobx";
+import type { FeedbackDetail } from "../../../domain/entities/feedback";
+import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
+import { PageAnswers } from "../../base/page_answers";
+import { PageLoad } from "../../base/page_load";
+import type { PageState } from "../../base/use_page_state";
+
+export interface FeedbackDetailScreenDependencies {
+  repository: FeedbackRepository;
+  /** The route's `id`; a missing one asks for the feedback "", which the server does not know. */
+  feedbackId: string | null;
+  toast: (message: string) => void;
+}
+
+/**
+ * One feedback with the service's replies. Once the service has replied, the user may answer: the answer is
+ * sent, the box closes and the feedback is loaded again to list it.
+ */
+export class FeedbackDetailScreenState implements PageState {
+  showReplyInput = false;
+  isSubmitting = false;
+  replyText = "";
+  private readonly _feedbackId: string;
+  private readonly _answers = new PageAnswers();
+  private readonly _detail: PageLoad<FeedbackDetail | null>;
+
+  constructor(private readonly deps: FeedbackDetailScreenDependencies) {
+    const feedbackId = deps.feedbackId ?? "";
+    this._feedbackId = feedbackId;
+    this._detail = new PageLoad<FeedbackDetail | null>(
+      null,
+      () => deps.repository.getFeedbackDetail(feedbackId),
+      this._answers,
+    );
+    makeObservable<FeedbackDetailScreenState, "_replied" | "_replyFailed">(this, {
+      showReplyInput: observableRef,
+      isSubmitting: observableRef,
+      replyText: observableRef,
+      openReply: action,
+      setReplyText: action,
+      sendReply: action,
+      _replied: action,
+      _replyFailed: action,
+    });
+  }
+
+  get detail(): FeedbackDetail | null {
+    return this._detail.value;
+  }
+
+  get isLoading(): boolean {
+    return this._detail.isLoading;
+  }
+
+  get hasError(): boolean {
+    return this._detail.hasError;
+  }
+
+  /** The reply button shows under a loaded detail the service has replied to, while the box is closed. */
+  get canReply(): boolean {
+    return this.detail !== null && this.detail.hasOfficialReply && !this.showReplyInput;
+  }
+
+  start(): void {
+    this._answers.show();
+    void this.load();
+  }
+
+  dispose(): void {
+    this._answers.hide();
+  }
+
+  /** Loads the feedback; the detail shown so far stays in hand meanwhile. */
+  load(): Promise<void> {
+    return this._detail.load();
+  }
+
+  openReply(): void {
+    this.showReplyInput = true;
+  }
+
+  setReplyText(text: string): void {
+    this.replyText = text;
+  }
+
+  /** Sends the trimmed answer; an empty one, or one while another is sent, does nothing. */
+  async sendReply(): Promise<void> {
+    const content = this.replyText.trim();
+    if (content === "" || this.isSubmitting) return;
+    this.isSubmitting = true;
+    const result = await this.deps.repository.createFeedbackComment({
+      content,
+      feedbackId: this._feedbackId,
+    });
+    if (!this._answers.shown) return;
+    if (result.isFailure()) {
+      this.deps.toast(result.error.userMessage);
+      this._replyFailed();
+      return;
+    }
+    this.deps.toast("回复成功");
+    this._replied();
+    void this.load();
+  }
+
+  private _replied(): void {
+    this.isSubmitting = false;
+    this.showReplyInput = false;
+    this.replyText = "";
+  }
+
+  private _replyFailed(): void {
+    this.isSubmitting = false;
+  }
+}

@@ -1,0 +1,111 @@
+import { observer } from "mobx-react-lite";
+import { getSingleton } from "../../../core/di/injector";
+import { Navigation } from "../../../navigation/navigation";
+import { useRouteParams } from "../../../navigation/route_params_reader";
+import { usePageState } from "../../base/use_page_state";
+import { PlainLabelGradientBorderButton } from "../../components/common/button/plain_label_gradient_border_button";
+import { Loading } from "../../components/common/global_indicator/global_indicator";
+import { Toast } from "../../components/common/global_indicator/toast";
+import { CircularSpinner } from "../../components/common/progress/progress_indicators";
+import { BarTextButton, SecondaryPage } from "../../components/common/scaffold/secondary_page";
+import { browserImageCodec } from "../../components/feature/feedback/browser_image_codec";
+import { FeedbackMediaSelector } from "../../components/feature/feedback/feedback_media_selector";
+import { FeedbackMediaSelectorController } from "../../components/feature/feedback/feedback_media_selector_controller";
+import { colorVar } from "../../theme/app_theme";
+import { t12, t14, t15 } from "../../theme/text_style";
+import { FeedbackScreenState, type FeedbackScreenEffects } from "./feedback_screen_state";
+import styles from "./feedback_screen.module.css";
+
+const contentHint = "描述问题或意见的详细情况，有助于我们快速帮您\n解决 祝您一切安好，幸福快乐！";
+
+const overlayEffects: Omit<FeedbackScreenEffects, "back"> = {
+  toast: (message) => Toast.show(message),
+  showLoading: (message) => Loading.show(message),
+  hideLoading: () => Loading.hide(),
+};
+
+/** The feedback form: a type, a description with pictures and a video, and "提交". */
+export const FeedbackScreen = observer(function FeedbackScreen() {
+  const route = useRouteParams("/feedback");
+  const state = usePageState(() => {
+    const clientFactory = getSingleton("GraphQLClientFactory");
+    return new FeedbackScreenState({
+      repository: getSingleton("FeedbackRepository"),
+      clientFactory,
+      mediaController: new FeedbackMediaSelectorController({
+        client: () => clientFactory.shared.client,
+        codec: browserImageCodec,
+      }),
+      route,
+      effects: { ...overlayEffects, back: () => Navigation.back() },
+    });
+  });
+
+  return (
+    <SecondaryPage
+      title="反馈"
+      onBack={() => Navigation.back()}
+      testId="feedback-screen"
+      right={<BarTextButton label="反馈记录" onTap={() => Navigation.go("/feedback/list")} />}
+    >
+      <div className={styles.form}>
+        <h2 className={`${t15.w500.className} ${styles.heading}`}>选择反馈类型</h2>
+        <FeedbackTypeChips state={state} />
+        <h2 className={`${t15.w500.className} ${styles.heading}`}>意见问题</h2>
+        <div className={styles.box}>
+          <textarea
+            className={`${t14.className} ${styles.field}`}
+            aria-label="意见问题"
+            placeholder={contentHint}
+            value={state.content}
+            onChange={(event) => state.setContent(event.target.value)}
+          />
+          <FeedbackMediaSelector controller={state.mediaController} />
+        </div>
+        <div className={`${t12.className} ${styles.counter}`} data-testid="feedback-counter">
+          {state.counterText}
+        </div>
+        <div className={styles.submit}>
+          <PlainLabelGradientBorderButton
+            label={state.isSubmitting ? "提交中..." : "提交"}
+            textStyle={t14.bold}
+            labelClassName={styles.submitLabel}
+            size={{ width: "calc(343 * var(--w))", height: "calc(46 * var(--w))" }}
+            radius="calc(23 * var(--w))"
+            borderWidth={0.5}
+            onTap={state.isSubmitting ? undefined : () => void state.submit()}
+          />
+        </div>
+      </div>
+    </SecondaryPage>
+  );
+});
+
+const FeedbackTypeChips = observer(function FeedbackTypeChips({ state }: { state: FeedbackScreenState }) {
+  if (state.isLoadingTypes) {
+    return (
+      <div className={styles.typesLoading}>
+        <CircularSpinner size="calc(20 * var(--w))" strokeRatio={0.1} color={colorVar("white")} />
+      </div>
+    );
+  }
+  if (state.feedbackTypes.length === 0) return null;
+  return (
+    <div className={styles.chips} role="group" aria-label="选择反馈类型">
+      {state.feedbackTypes.map((type) => {
+        const selected = type.id === state.selectedTypeId;
+        return (
+          <button
+            key={type.id}
+            type="button"
+            aria-pressed={selected}
+            className={`${t14.bold.className} ${styles.chip} ${selected ? styles.chipSelected : ""}`}
+            onClick={() => state.selectType(type.id)}
+          >
+            {type.name}
+          </button>
+        );
+      })}
+    </div>
+  );
+});

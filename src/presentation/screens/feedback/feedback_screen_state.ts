@@ -1,0 +1,154 @@
+import { action, computed, makeObservable, observableRef, runInAction } from "mobx";
+import type { GraphQLClientFactoryApi } from "../../../core/network/graphql_client_factory_api";
+import type { FeedbackTypeInfo } from "../../../domain/entities/feedback";
+import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
+import { PageAnswers } from "../../base/page_answers";
+import type { PageState } from "../../base/use_page_state";
+import type { FeedbackMediaSelectorController } from "../../components/feature/feedback/feedback_media_selector_controller";
+import { limitGraphemes } from "./grapheme_limit";
+
+export const maxContentLength = 500;
+
+/** What the form shows and does outside itself. */
+export interface FeedbackScreenEffects {
+  toast(message: string): void;
+  showLoading(message: string): void;
+  hideLoading(): void;
+  /** Leaves the page. */
+  back(): void;
+}
+
+export interface FeedbackScreenDependencies {
+  repository: FeedbackRepository;
+  clientFactory: Pick<GraphQLClientFactoryApi, "buildDeviceInfo" | "getAppVersion">;
+  mediaController: FeedbackMediaSelectorController;
+  /** Where the feedback comes from: the title page passes what was playing. */
+  route: { movieId: string | null; playLineId: string | null; playUrl: string | null };
+  effects: FeedbackScreenEffects;
+}
+
+/**
+ * The feedback form: a type from the server's list, a description of up to 500 characters, and the media
+ * queue's uploaded pictures and video, sent with the device's facts and, from the title page, what was
+ * playing. One feedback is sent at a time.
+ */
+export class FeedbackScreenState implements PageState {
+  content = "";
+  selectedTypeId: string | null = null;
+  isSubmitting = false;
+  isLoadingTypes = true;
+  feedbackTypes: readonly FeedbackTypeInfo[] = [];
+  /** The JSON text of the device's facts; none until read. */
+  deviceInfo: string | null = null;
+  appVersion: string | null = null;
+  private readonly _answers = new PageAnswers();
+
+  constructor(private readonly deps: FeedbackScreenDependencies) {
+    makeObservable<FeedbackScreenState, "_typesLoaded">(this, {
+      content: observableRef,
+      selectedTypeId: observableRef,
+      isSubmitting: observableRef,
+      isLoadingTypes: observableRef,
+      feedbackTypes: observableRef,
+      counterText: computed,
+      setContent: action,
+      selectType: action,
+      _typesLoaded: action,
+    });
+  }
+
+  get mediaController(): FeedbackMediaSelectorController {
+    return this.deps.mediaController;
+  }
+
+  /** The untrimmed text's length in UTF-16 units, as the counter has always read. */
+  get counterText(): string {
+    return `${this.content.length}/${maxContentLength}`;
+  }
+
+  start(): void {
+    this._answers.show();
+    void this._loadTypes();
+    void this._readDevice();
+  }
+
+  dispose(): void {
+    this._answers.hide();
+    this.deps.mediaController.dispose();
+  }
+
+  /** Takes an edit of the description, held to 500 characters as a user sees them. */
+  setContent(next: string): void {
+    this.content = limitGraphemes(this.content, next, maxContentLength);
+  }
+
+  selectType(id: string): void {
+    this.selectedTypeId = id;
+  }
+
+  /** Checks the form, in order, and sends it; the first check that fails says why and sends nothing. */
+  async submit(): Promise<void> {
+    if (this.isSubmitting) return;
+    const { effects, mediaController: media, route } = this.deps;
+    const content = this.content.trim();
+    const typeId = this.selectedTypeId;
+    if (typeId === null) return effects.toast("请选择反馈类型");
+    const refusal =
+      content === ""
+        ? "请输入反馈内容"
+        : media.hasUploadingTask
+          ? "请等待媒体上传完成"
+          : media.hasFailed
+            ? "有媒体上传失败，请重试或删除"
+            : null;
+    if (refusal !== null) return effects.toast(refusal);
+
+    runInAction(() => (this.isSubmitting = true));
+    effects.showLoading("提交中");
+    const imageIds = media.uploadedImageIds;
+    let result;
+    try {
+      result = await this.deps.repository.createFeedback({
+        feedbackTypeId: typeId,
+        content,
+        imageIds: imageIds.length > 0 ? imageIds : null,
+        videoId: media.uploadedVideoId,
+        movieId: route.movieId,
+        playLineId: route.playLineId,
+        playUrl: route.playUrl,
+        deviceInfo: this.deviceInfo,
+        appVersion: this.appVersion,
+      });
+    } finally {
+      effects.hideLoading();
+      runInAction(() => (this.isSubmitting = false));
+    }
+    if (result.isFailure()) return effects.toast(result.error.userMessage);
+    effects.toast("反馈成功");
+    if (this._answers.shown) effects.back();
+  }
+
+  private async _loadTypes(): Promise<void> {
+    let types: readonly FeedbackTypeInfo[] = [];
+    try {
+      types = await this.deps.repository.getFeedbackTypes();
+    } catch {
+      // No chips and no message: a submission then asks for a type.
+    }
+    if (this._answers.shown) this._typesLoaded(types);
+  }
+
+  private _typesLoaded(types: readonly FeedbackTypeInfo[]): void {
+    this.feedbackTypes = types;
+    this.isLoadingTypes = false;
+  }
+
+  private async _readDevice(): Promise<void> {
+    const { clientFactory } = this.deps;
+    const info = await clientFactory.buildDeviceInfo();
+    if (!this._answers.shown) return;
+    this.deviceInfo = JSON.stringify(info);
+    const version = await clientFactory.getAppVersion();
+    if (this._answers.shown) this.appVersion = version;
+  }
+}
