@@ -11,6 +11,7 @@ import { writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 // @ts-expect-error plain JavaScript helper shared with the test script
 import { findChromium } from "./chromium_path.mjs";
+import { catalogueArtwork } from "./artwork/catalogue";
 
 const IMAGES = resolve(import.meta.dirname, "../public/assets/images");
 const ICONS = resolve(import.meta.dirname, "../public/assets/icons");
@@ -232,7 +233,15 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     await page.setContent("<!doctype html><html><body></body></html>");
     const wanted = process.argv.slice(2);
-    const every = [splash, ...tabIcons, closeButton, ...playerPictures, ...titlePageArtwork, ...appIcons];
+    const every = [
+      splash,
+      ...tabIcons,
+      closeButton,
+      ...playerPictures,
+      ...titlePageArtwork,
+      ...appIcons,
+      ...catalogueArtwork,
+    ];
     for (const art of wanted.length === 0 ? every : every.filter((a) => wanted.includes(a.name))) {
       const type = art.png ? "image/png" : "image/webp";
       const dataUrl = await page.evaluate(
