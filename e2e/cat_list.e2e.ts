@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, test } from "./support/test";
+import { drag } from "./support/touch";
 
 interface Answer {
   rows?: number;
@@ -57,30 +58,6 @@ async function atRest(page: Page): Promise<void> {
     )
     .toBe(true);
   await page.clock.runFor(60_000);
-}
-
-interface DragOptions {
-  steps?: number;
-  x?: number;
-  /** Where the finger ends across the screen; straight down or up when not given. */
-  toX?: number;
-}
-
-/** A finger drag through the browser's own touch input, so the page scrolls as it would on a phone. */
-async function drag(
-  cdp: CDPSession,
-  fromY: number,
-  toY: number,
-  { steps = 12, x = 187, toX }: DragOptions = {},
-) {
-  const endX = toX ?? x;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    const along = x + ((endX - x) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: along, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 /** Drags upwards until the list rests at its end. */

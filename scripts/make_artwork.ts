@@ -14,6 +14,7 @@ import { findChromium } from "./chromium_path.mjs";
 import { svg, type Artwork } from "./artwork/artwork";
 import { userCentreArtwork } from "./artwork/user_centre";
 import { invitationArtwork } from "./artwork/invitations";
+import { catalogueArtwork } from "./artwork/catalogue";
 
 const IMAGES = resolve(import.meta.dirname, "../public/assets/images");
 const ICONS = resolve(import.meta.dirname, "../public/assets/icons");
@@ -232,6 +233,7 @@ async function main(): Promise<void> {
       ...appIcons,
       ...userCentreArtwork,
       ...invitationArtwork,
+      ...catalogueArtwork,
     ];
     for (const art of wanted.length === 0 ? every : every.filter((a) => wanted.includes(a.name))) {
       const type = art.png ? "image/png" : "image/webp";

@@ -210,6 +210,15 @@ export const AppPalette = Object.freeze({
   feedbackPending: 0xffff9800,
   /** The bar of a snack-bar message. */
   snackBar: 0xff323232,
+  /** The catalogue cards' quieter texts: status, chips, grid names. */
+  secondaryText: 0xffc4b9b1,
+  /** Small badges over a cover: the pill of a card, the view count of the hot ranking. */
+  badgeFill: 0x80000000,
+  /** The chips and status pills of a list row, and their thin border. */
+  chipFill: 0xff1f1b1a,
+  chipBorder: 0xff4a4543,
+  /** The notice bar's translucent body. */
+  noticeBarFill: 0x8c141110,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;

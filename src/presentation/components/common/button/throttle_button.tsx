@@ -9,6 +9,8 @@ export interface ThrottleButtonProps {
   className?: string;
   /** The button's name when its content has no text of its own (a picture alone). */
   label?: string;
+  /** Keys other than the button's own Enter and Space, for a control that answers more of them. */
+  onOtherKey?: (event: KeyboardEvent<HTMLDivElement>) => void;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface ThrottleButtonProps {
  * rather than a `<button>`, whose width shrinks to its content; the role, the tab stop and the keys make it a
  * button: Enter presses it at once and Space on release, as a native button does.
  */
-export function ThrottleButton({ onTap, children, className, label }: ThrottleButtonProps) {
+export function ThrottleButton({ onTap, children, className, label, onOtherKey }: ThrottleButtonProps) {
   const windowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -43,6 +45,8 @@ export function ThrottleButton({ onTap, children, className, label }: ThrottleBu
     } else if (event.key === " ") {
       // Space would scroll the page.
       event.preventDefault();
+    } else {
+      onOtherKey?.(event);
     }
   };
   const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../../../core/notifier/change_notifier";
+import { animateFrames, type Curve, type FrameAnimation } from "../animation/frame_animation";
 
-export type Curve = (t: number) => number;
+export type { Curve };
 
 /** A cubic Bézier easing from (0,0) to (1,1), solved for x by Newton steps with a bisection fallback. */
 function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
@@ -49,8 +50,7 @@ export type ScrollAxis = "vertical" | "horizontal";
 export class ScrollController extends ChangeNotifier {
   readonly axis: ScrollAxis;
   private readonly _elements: HTMLElement[] = [];
-  private _animationFrame: number | null = null;
-  private _finishAnimation: (() => void) | null = null;
+  private _animation: FrameAnimation | null = null;
   private readonly _onScroll = () => this.notifyListeners();
 
   constructor(options: { axis?: ScrollAxis } = {}) {
@@ -111,26 +111,15 @@ export class ScrollController extends ChangeNotifier {
     const starts = elements.map((element) =>
       this.axis === "vertical" ? element.scrollTop : element.scrollLeft,
     );
-    return new Promise((resolve) => {
-      let startTime: number | null = null;
-      const finish = () => {
-        this._animationFrame = null;
-        this._finishAnimation = null;
-        resolve();
-      };
-      const step = (now: number) => {
-        startTime ??= now;
-        const progress = durationMs <= 0 ? 1 : Math.min(1, (now - startTime) / durationMs);
-        const eased = curve(progress);
-        elements.forEach((element, i) => {
-          const start = starts[i] ?? 0;
-          this._setOffset(element, start + (offset - start) * eased);
-        });
-        if (progress < 1) this._animationFrame = requestAnimationFrame(step);
-        else finish();
-      };
-      this._finishAnimation = finish;
-      this._animationFrame = requestAnimationFrame(step);
+    const animation = animateFrames(durationMs, curve, (eased) => {
+      elements.forEach((element, i) => {
+        const start = starts[i] ?? 0;
+        this._setOffset(element, start + (offset - start) * eased);
+      });
+    });
+    this._animation = animation;
+    return animation.done.then(() => {
+      if (this._animation === animation) this._animation = null;
     });
   }
 
@@ -142,8 +131,8 @@ export class ScrollController extends ChangeNotifier {
   }
 
   private _cancelAnimation(): void {
-    if (this._animationFrame !== null) cancelAnimationFrame(this._animationFrame);
-    this._finishAnimation?.();
+    this._animation?.cancel();
+    this._animation = null;
   }
 
   private _setOffset(element: HTMLElement, offset: number): void {
