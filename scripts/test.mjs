@@ -38,6 +38,15 @@ if (!chromium) {
   process.exit(1);
 }
 
+// `--e2e-only [playwright arguments]` builds for the browser tests and runs only them (the given files or
+// `-g` patterns), for a quick turn while working on one screen; the whole check is the command bare.
+const e2eOnlyAt = process.argv.indexOf("--e2e-only");
+if (e2eOnlyAt >= 0) {
+  run("build for browser tests", bin("vite"), ["build", "--mode", "e2e", "--outDir", "dist-e2e"], e2eEnv);
+  run("browser tests", bin("playwright"), ["test", ...process.argv.slice(e2eOnlyAt + 1)], e2eEnv);
+  process.exit(0);
+}
+
 run("type-check (app)", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]);
 run("type-check (server, tests, scripts)", bin("tsc"), ["-p", "tsconfig.node.json", "--noEmit"]);
 run("lint", bin("eslint"), ["."]);
