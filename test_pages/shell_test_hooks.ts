@@ -18,6 +18,11 @@ export interface ShellTestHooks {
    * gives time for, while a test's paused clock runs the countdown in no time.
    */
   loadLaterCode(): Promise<void>;
+  /**
+   * Opens the page of a home channel row as its card does: the row's id with the row itself passed, taken
+   * from the category's home answer. Answers the row's name, or null when there is no such row.
+   */
+  openHomeChannel(categoryId: string, index: number): Promise<string | null>;
 }
 
 declare global {
@@ -36,5 +41,12 @@ export function installShellTestHooks(): void {
       void PermanentAddressSheet.show(config?.customerService, config?.officialTelegram, config?.website);
     },
     loadLaterCode: () => prefetchLaterCode(),
+    openHomeChannel: async (categoryId, index) => {
+      const home = await injector.get("CategoryRepository").getCategoryHome(categoryId);
+      const channel = home.value?.channels[index];
+      if (channel === undefined) return null;
+      Navigation.go("/channel", { id: channel.id }, channel);
+      return channel.name;
+    },
   };
 }

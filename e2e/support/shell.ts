@@ -8,6 +8,7 @@ export interface ShellHooks {
   showForceUpdate(version: { title: string; description?: string | null; downloadUrl?: string | null }): void;
   showPermanentAddress(useLoaded: boolean): void;
   loadLaterCode(): Promise<void>;
+  openHomeChannel(categoryId: string, index: number): Promise<string | null>;
 }
 
 export type ShellWindow = Window & { __appShell?: ShellHooks };

@@ -46,4 +46,14 @@ export const LATER_SCREENS: Partial<Record<RoutePath, () => Promise<ComponentTyp
     import("../presentation/screens/my_notifications/notification_detail_screen").then(
       (m) => m.NotificationDetailScreen,
     ),
+  "/channel": () =>
+    import("../presentation/screens/channel_detail/channel_detail_screen").then((m) => m.ChannelDetailScreen),
+  "/topic": () =>
+    import("../presentation/screens/topic_detail/topic_detail_screen").then((m) => m.TopicDetailScreen),
+  "/star": () =>
+    import("../presentation/screens/star_detail/star_detail_screen").then((m) => m.StarDetailScreen),
+  "/topic-group": () =>
+    import("../presentation/screens/topic_group_detail/topic_group_detail_screen").then(
+      (m) => m.TopicGroupDetailScreen,
+    ),
 };

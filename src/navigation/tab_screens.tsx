@@ -12,6 +12,8 @@ function tabScreen(load: () => Promise<ComponentType>): { chunk: ScreenChunk; pa
 export const TAB_SCREEN_CHUNKS: { readonly [path in BottomTabPath]: ReturnType<typeof tabScreen> } = {
   "/home": tabScreen(placeholderScreen("/home")),
   "/filter": tabScreen(placeholderScreen("/filter")),
-  "/discover": tabScreen(placeholderScreen("/discover")),
+  "/discover": tabScreen(() =>
+    import("../presentation/screens/discover/discover_screen").then((m) => m.DiscoverScreen),
+  ),
   "/my": tabScreen(placeholderScreen("/my")),
 };

@@ -219,6 +219,10 @@ export const AppPalette = Object.freeze({
   chipBorder: 0xff4a4543,
   /** The notice bar's translucent body. */
   noticeBarFill: 0x8c141110,
+  /** The discover page's tab card (fading into the page colour) and its pinned tab bar. */
+  discoverTabCard: 0xff4a1119,
+  /** The title count badge on a discover topic card. */
+  topicCountBadge: 0xffff7a1f,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;

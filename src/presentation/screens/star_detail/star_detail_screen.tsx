@@ -1,0 +1,107 @@
+import { observer } from "mobx-react-lite";
+import { injector } from "../../../core/di/injector";
+import { inW } from "../../../core/utils/ui_values";
+import type { Movie } from "../../../domain/entities/movie";
+import { Navigation } from "../../../navigation/navigation";
+import { useRouteParams } from "../../../navigation/route_params_reader";
+import { usePageState } from "../../base/use_page_state";
+import { CatListView } from "../../components/common/catlist/cat_list_view";
+import { DecoratedImage } from "../../components/common/image/decorated_image";
+import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
+import { CataloguePageBar } from "../../components/feature/catalogue_page/catalogue_page_bar";
+import {
+  listEmptyView,
+  listErrorView,
+  listLoadingView,
+} from "../../components/feature/catalogue_page/list_status_views";
+import { CoverPlaceholder } from "../../components/feature/movie/cover_parts";
+import { scoreText } from "../../components/feature/movie/movie_card_texts";
+import { AppPalette } from "../../theme/app_theme";
+import { t11, t14, t15 } from "../../theme/text_style";
+import { starMovieTags } from "./star_movie_tags";
+import { StarDetailScreenState } from "./star_detail_screen_state";
+import styles from "./star_detail_screen.module.css";
+
+/** Sizes in the width unit (the list's insets and the row spacing are in the style sheet). */
+const coverWidth = 100;
+const coverHeight = 135;
+const coverRadius = 6;
+
+const listLoadMoreThreshold = 0.01;
+
+/** The titles of one actor as rows of cover, tags and a short description; opening it records a view. */
+export const StarDetailScreen = observer(function StarDetailScreen() {
+  const params = useRouteParams("/star");
+  const state = usePageState(
+    () =>
+      new StarDetailScreenState(params, {
+        movieRepository: injector.get("MovieRepository"),
+        statisticsRepository: () => injector.get("StatisticsRepository"),
+      }),
+  );
+  return (
+    <PageScaffold
+      backgroundColor={AppPalette.page}
+      child={
+        <div className={styles.page} data-testid="star-detail-screen">
+          <CataloguePageBar onBack={() => Navigation.back()} title={state.title} wrapTitle />
+          <div className={styles.body}>
+            <CatListView
+              controller={state.controller}
+              threshold={listLoadMoreThreshold}
+              sliverBuilder={() => <StarMovieList state={state} />}
+              loadingBuilder={listLoadingView}
+              emptyBuilder={listEmptyView}
+              errorBuilder={() => listErrorView(state.controller, "加载失败")}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+const StarMovieList = observer(function StarMovieList({ state }: { state: StarDetailScreenState }) {
+  return (
+    <div className={styles.list}>
+      {state.controller.items.value.map((movie) => (
+        <StarMovieItem key={movie.id} movie={movie} onTap={() => Navigation.go("/movie", { id: movie.id })} />
+      ))}
+    </div>
+  );
+});
+
+function StarMovieItem({ movie, onTap }: { movie: Movie; onTap: () => void }) {
+  const score = scoreText(movie.score);
+  return (
+    <button type="button" className={styles.item} onClick={onTap} data-testid="star-movie-item">
+      <span className={styles.cover} style={{ borderRadius: inW(coverRadius) }}>
+        <DecoratedImage
+          url={movie.cover}
+          fit="cover"
+          width={inW(coverWidth)}
+          height={inW(coverHeight)}
+          radius={inW(coverRadius)}
+          errorWidget={<CoverPlaceholder icon="movie" iconSize={28} />}
+        />
+        <span className={styles.coverShade} aria-hidden="true" />
+        {score === null ? null : (
+          <span className={`${t14.bold.className} ${styles.score}`} data-testid="star-movie-score">
+            {score}
+          </span>
+        )}
+      </span>
+      <span className={styles.info}>
+        <span className={`${t15.w500.ellipsis.className} ${styles.title}`}>{movie.title}</span>
+        <span className={styles.tags} data-testid="star-movie-tags">
+          {starMovieTags(movie).map((tag, index) => (
+            <span key={`${index}-${tag}`} className={`${t11.className} ${styles.tag}`}>
+              {tag}
+            </span>
+          ))}
+        </span>
+        <span className={`${t14.className} ${styles.description}`}>{movie.plainDescription}</span>
+      </span>
+    </button>
+  );
+}
