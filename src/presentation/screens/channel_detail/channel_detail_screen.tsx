@@ -92,7 +92,7 @@ const MovieGrid = observer(function MovieGrid({ state }: { state: ChannelDetailS
     <div className={styles.grid} data-testid="channel-grid">
       {entries.map((entry) =>
         entry.kind === "ad" ? (
-          <div key={entry.key} className={styles.adSlot}>
+          <div key={entry.key} className={styles.adSlot} data-testid="channel-grid-ad">
             <AdBanner advertisement={entry.advertisement} horizontalOffset={_Layout.horizontalPadding} />
           </div>
         ) : (
