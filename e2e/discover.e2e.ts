@@ -1,0 +1,140 @@
+import type { Locator, Page } from "@playwright/test";
+import { goTo } from "./support/account";
+import { openIndex, settle } from "./support/shell";
+import { standIn } from "./support/stand_in";
+import { expect, test } from "./support/test";
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+const shot = (name: string) => `test-results/discover/${name}.png`;
+
+async function picturesSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('[data-image-state="loading"]').count(), { timeout: 10_000 }).toBe(0);
+}
+
+async function openDiscover(page: Page): Promise<Locator> {
+  await openIndex(page);
+  await goTo(page, "/discover");
+  return page.getByTestId("discover-screen");
+}
+
+/** The topics list's entries in order: "H <group>" for a section header, "R <n>" for a row of n topics. */
+function topicEntries(discover: Locator): Promise<string[]> {
+  return discover
+    .getByTestId("discover-topics")
+    .locator(":scope > *")
+    .evaluateAll((nodes) =>
+      nodes.map((node) =>
+        node.getAttribute("data-testid") === "topic-section-header"
+          ? `H ${node.querySelector("h2")?.textContent ?? ""}`
+          : `R ${node.querySelectorAll("[data-testid=discover-topic-card]").length}`,
+      ),
+    );
+}
+
+const scroller = (discover: Locator) => discover.getByTestId("cat-list-scroller");
+
+test("topics in sections of four, the tab bar pinned once the list passes the picture", async ({ page }) => {
+  const discover = await openDiscover(page);
+  await expect(discover.getByTestId("discover-topic-card").first()).toBeVisible();
+  const entries = await topicEntries(discover);
+  // Thirteen topics in the first group: four shown; three in the second: a row of two and a row of one.
+  expect(entries.slice(0, 6)).toEqual(["H 年度佳作", "R 2", "R 2", "H 动作巨制", "R 2", "R 1"]);
+  expect(entries.filter((entry) => entry.startsWith("H"))).toHaveLength(10);
+  await expect(discover.getByTestId("discover-topic-card").first()).toContainText(/共\d+部/);
+  await expect(discover.getByRole("tab", { name: "专题" })).toHaveAttribute("aria-selected", "true");
+  await expect(discover.getByTestId("discover-header-picture").locator("img")).toHaveAttribute(
+    "src",
+    /topic_head_bg\.webp$/,
+  );
+  expect((await standIn.journal("TopicGroups")).map((entry) => entry.variables)).toEqual([
+    { page: 1, first: 10, topicsFirst: 10 },
+  ]);
+  expect(await standIn.journal("Actors")).toHaveLength(0);
+  await picturesSettled(page);
+  await page.screenshot({ path: shot("topics") });
+
+  const card = discover.getByTestId("discover-tab-card");
+  const restingTop = (await card.boundingBox())!.y;
+  expect(restingTop).toBeCloseTo(110, 0);
+  await scroller(discover).evaluate((el) => el.scrollTo(0, 60));
+  await settle(page, 50);
+  expect((await card.boundingBox())!.y).toBeCloseTo(50, 0);
+  await scroller(discover).evaluate((el) => el.scrollTo(0, 110));
+  await settle(page, 50);
+  await expect(card).toHaveCount(0);
+  await expect(discover.getByTestId("discover-pinned-bar")).toBeVisible();
+  await scroller(discover).evaluate((el) => el.scrollTo(0, 400));
+  await settle(page, 50);
+  await picturesSettled(page);
+  await page.screenshot({ path: shot("topics_pinned") });
+  await scroller(discover).evaluate((el) => el.scrollTo(0, 100));
+  await settle(page, 50);
+  await expect(discover.getByTestId("discover-pinned-bar")).toHaveCount(0);
+  expect((await card.boundingBox())!.y).toBeCloseTo(10, 0);
+});
+
+test("stars load on their first selection, page at the end, and the tab keeps its lists when left and opened again", async ({
+  page,
+}) => {
+  const discover = await openDiscover(page);
+  await expect(discover.getByTestId("discover-topic-card").first()).toBeVisible();
+  await discover.getByRole("tab", { name: "专题" }).click();
+  await discover.getByRole("tab", { name: "明星" }).click();
+  const actors = discover.getByTestId("discover-actor-card");
+  await expect(actors).toHaveCount(20);
+  await expect(actors.first()).toContainText("王子墨");
+  await expect(actors.first()).toContainText(/相关影片 \d+部/);
+  await expect(discover.getByRole("tab", { name: "明星" })).toHaveAttribute("aria-selected", "true");
+  await expect(discover.getByTestId("discover-header-picture").locator("img")).toHaveAttribute(
+    "src",
+    /actor_head_bg\.webp$/,
+  );
+  await picturesSettled(page);
+  await page.screenshot({ path: shot("stars") });
+
+  await discover.getByRole("tab", { name: "专题" }).click();
+  await expect(discover.getByTestId("discover-topic-card").first()).toBeVisible();
+  await discover.getByRole("tab", { name: "明星" }).click();
+  await discover.getByRole("tab", { name: "明星" }).click();
+  await expect(actors).toHaveCount(20);
+  expect((await standIn.journal("Actors")).map((entry) => entry.variables)).toEqual([{ page: 1, first: 20 }]);
+
+  // The end of the list asks for the next page.
+  await scroller(discover).hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      await settle(page, 50);
+      return actors.count();
+    })
+    .toBe(30);
+  await expect(discover.getByText("没有更多啦")).toBeVisible();
+
+  await goTo(page, "/home");
+  await expect(discover).toBeHidden();
+  await goTo(page, "/discover");
+  await expect(discover).toBeVisible();
+  await expect(discover.getByRole("tab", { name: "明星" })).toHaveAttribute("aria-selected", "true");
+  await expect(actors).toHaveCount(30);
+  expect(await standIn.journal("Actors")).toHaveLength(2);
+  expect(await standIn.journal("TopicGroups")).toHaveLength(1);
+});
+
+test("a failed first page of stars shows the error; choosing the tab again asks again", async ({ page }) => {
+  const discover = await openDiscover(page);
+  await expect(discover.getByTestId("discover-topic-card").first()).toBeVisible();
+  await standIn.fault({ operationName: "Actors", error: { message: "服务繁忙" }, times: 1 });
+  await discover.getByRole("tab", { name: "明星" }).click();
+  const error = discover.getByTestId("page-error-placeholder");
+  await expect(error).toContainText("加载失败");
+  await expect(error).toContainText("服务繁忙");
+  await page.screenshot({ path: shot("stars_error") });
+
+  await discover.getByRole("tab", { name: "专题" }).click();
+  await discover.getByRole("tab", { name: "明星" }).click();
+  await expect(discover.getByTestId("discover-actor-card")).toHaveCount(20);
+  expect(await standIn.journal("Actors")).toHaveLength(2);
+});
