@@ -102,7 +102,9 @@ test("more of a group opens every topic it came with; a topic opens under the gr
   page,
 }) => {
   const discover = await openDiscover(page);
-  await discover.getByRole("button", { name: "更多年度佳作" }).click();
+  // The keyboard reaches it as well as a tap does.
+  await discover.getByRole("button", { name: "更多年度佳作" }).focus();
+  await page.keyboard.press("Enter");
   await settle(page);
   const group = page.getByTestId("topic-group-detail-screen");
   await expect(group.getByRole("heading", { name: "年度佳作" })).toBeVisible();
@@ -136,6 +138,19 @@ test("more of a group opens every topic it came with; a topic opens under the gr
   await expect(topic.getByRole("heading", { level: 1 })).toHaveText("");
   await expect(topic.getByTestId("header-picture-placeholder")).toBeVisible();
   await expect(topic.getByTestId("channel-movie-card").first()).toBeVisible();
+  await topic.getByRole("button", { name: "返回" }).click();
+  await settle(page);
+
+  await group.getByRole("button", { name: "返回" }).click();
+  await settle(page);
+
+  // A topic group page opened without its group stands empty and asks for nothing.
+  await standIn.clearJournal();
+  await goTo(page, "/topic-group", { id: "1" });
+  await expect(group.getByRole("heading", { level: 1 })).toHaveText("");
+  await expect(group.getByTestId("topic-group-card")).toHaveCount(0);
+  await settle(page);
+  expect(await standIn.journal()).toEqual([]);
 });
 
 test("an actor's page lists the actor's titles and records one view for each opening", async ({ page }) => {

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import type { Topic } from "../../../domain/entities/topic";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
@@ -21,8 +20,7 @@ const _Layout = {
  * with the passed group, and without a group the page stands empty.
  */
 export function TopicGroupDetailScreen() {
-  const { topicGroup } = useRouteParams("/topic-group");
-  const [group] = useState(topicGroup);
+  const { topicGroup: group } = useRouteParams("/topic-group");
   const topics = group?.topics ?? [];
   const onTopicTap = (topic: Topic) => {
     const target = topicPageTarget(topic, group?.name ?? "");
