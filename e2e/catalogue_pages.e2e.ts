@@ -61,8 +61,12 @@ test("a home channel card's page: the channel's picture, name and description ov
 
   // The picture travels up with the list.
   await screen.getByTestId("cat-list-scroller").evaluate((el) => el.scrollTo(0, 120));
-  await settle(page, 100);
-  await expect(screen.getByTestId("header-picture")).toHaveAttribute("style", /translateY\(-120px\)/);
+  await expect
+    .poll(async () => {
+      await settle(page, 20);
+      return screen.getByTestId("header-picture").getAttribute("style");
+    })
+    .toMatch(/translateY\(-120px\)/);
   await page.screenshot({ path: shot("channel_scrolled") });
 
   await screen.getByTestId("channel-movie-card").first().click();
@@ -78,7 +82,7 @@ test("a channel opened by id alone shows the placeholder header; an empty channe
   const screen = page.getByTestId("channel-detail-screen");
   await expect(screen.getByTestId("channel-movie-card")).toHaveCount(12);
   await expect(screen.getByTestId("header-picture-placeholder")).toBeVisible();
-  await expect(screen.getByRole("heading", { level: 2 })).toHaveText("");
+  await expect(screen.getByRole("heading")).toHaveCount(0);
   await page.screenshot({ path: shot("channel_by_id") });
   await screen.getByRole("button", { name: "返回" }).click();
   await settle(page);
@@ -135,7 +139,7 @@ test("more of a group opens every topic it came with; a topic opens under the gr
 
   // From a home banner, with the id alone: no bar title and no name, the titles all the same.
   await goTo(page, "/topic", { id: "3" });
-  await expect(topic.getByRole("heading", { level: 1 })).toHaveText("");
+  await expect(topic.getByRole("heading")).toHaveCount(0);
   await expect(topic.getByTestId("header-picture-placeholder")).toBeVisible();
   await expect(topic.getByTestId("channel-movie-card").first()).toBeVisible();
   await topic.getByRole("button", { name: "返回" }).click();
@@ -147,7 +151,7 @@ test("more of a group opens every topic it came with; a topic opens under the gr
   // A topic group page opened without its group stands empty and asks for nothing.
   await standIn.clearJournal();
   await goTo(page, "/topic-group", { id: "1" });
-  await expect(group.getByRole("heading", { level: 1 })).toHaveText("");
+  await expect(group.getByRole("heading")).toHaveCount(0);
   await expect(group.getByTestId("topic-group-card")).toHaveCount(0);
   await settle(page);
   expect(await standIn.journal()).toEqual([]);

@@ -57,23 +57,28 @@ test("topics in sections of four, the tab bar pinned once the list passes the pi
   await page.screenshot({ path: shot("topics") });
 
   const card = discover.getByTestId("discover-tab-card");
-  const restingTop = (await card.boundingBox())!.y;
-  expect(restingTop).toBeCloseTo(110, 0);
-  await scroller(discover).evaluate((el) => el.scrollTo(0, 60));
-  await settle(page, 50);
-  expect((await card.boundingBox())!.y).toBeCloseTo(50, 0);
-  await scroller(discover).evaluate((el) => el.scrollTo(0, 110));
-  await settle(page, 50);
-  await expect(card).toHaveCount(0);
+  // Scroll events come with the frames, which the paused clock runs only when it is moved on.
+  const scrollTo = async (offset: number) => {
+    await scroller(discover).evaluate((el, y) => el.scrollTo(0, y), offset);
+  };
+  const cardTop = () =>
+    expect.poll(async () => {
+      await settle(page, 20);
+      return Math.round((await card.boundingBox())?.y ?? -1);
+    });
+  await cardTop().toBe(110);
+  await scrollTo(60);
+  await cardTop().toBe(50);
+  await scrollTo(110);
   await expect(discover.getByTestId("discover-pinned-bar")).toBeVisible();
-  await scroller(discover).evaluate((el) => el.scrollTo(0, 400));
+  await expect(card).toHaveCount(0);
+  await scrollTo(400);
   await settle(page, 50);
   await picturesSettled(page);
   await page.screenshot({ path: shot("topics_pinned") });
-  await scroller(discover).evaluate((el) => el.scrollTo(0, 100));
-  await settle(page, 50);
+  await scrollTo(100);
+  await cardTop().toBe(10);
   await expect(discover.getByTestId("discover-pinned-bar")).toHaveCount(0);
-  expect((await card.boundingBox())!.y).toBeCloseTo(10, 0);
 });
 
 test("stars load on their first selection, page at the end, and the tab keeps its lists when left and opened again", async ({

@@ -74,10 +74,11 @@ const CoverLayer = observer(function CoverLayer({ state }: { state: ChannelDetai
 });
 
 function ListHeader({ state }: { state: ChannelDetailScreenState }) {
+  const name = state.channel?.name ?? "";
   const description = state.channel?.description ?? "";
   return (
     <div className={styles.listHeader}>
-      <h2 className={`${t18.w500.withShadows.className} ${styles.name}`}>{state.channel?.name ?? ""}</h2>
+      {name === "" ? null : <h2 className={`${t18.w500.withShadows.className} ${styles.name}`}>{name}</h2>}
       {description === "" ? null : (
         <p className={`${t14.withShadows.ellipsis.className} ${styles.description}`}>{description}</p>
       )}

@@ -48,9 +48,11 @@ export const TopicDetailScreen = observer(function TopicDetailScreen() {
               threshold={listLoadMoreThreshold}
               headerBuilder={() => (
                 <div className={styles.listHeader}>
-                  <h2 className={`${t18.w500.withShadows.className} ${styles.name}`}>
-                    {state.topic?.name ?? ""}
-                  </h2>
+                  {(state.topic?.name ?? "") === "" ? null : (
+                    <h2 className={`${t18.w500.withShadows.className} ${styles.name}`}>
+                      {state.topic?.name}
+                    </h2>
+                  )}
                 </div>
               )}
               sliverBuilder={() => <MovieGrid state={state} />}

@@ -6,7 +6,7 @@ import styles from "./catalogue_page.module.css";
 
 export interface CataloguePageBarProps {
   onBack: () => void;
-  /** Without one the bar has no centre part. */
+  /** Without one, or with an empty one, the bar has no centre part. */
   title?: string;
   /** A title that may take more than one line instead of being cut with an ellipsis. */
   wrapTitle?: boolean;
@@ -30,7 +30,7 @@ export function CataloguePageBar({ onBack, title, wrapTitle = false }: Catalogue
         </button>
       }
       center={
-        title === undefined ? undefined : (
+        title === undefined || title === "" ? undefined : (
           <h1 className={`${titleStyle.className} ${styles.title} ${wrapTitle ? styles.wrapTitle : ""}`}>
             {title}
           </h1>
