@@ -38,6 +38,7 @@ export const LATER_SCREENS: Partial<Record<RoutePath, () => Promise<ComponentTyp
     import("../presentation/screens/feedback/feedback_list_screen").then((m) => m.FeedbackListScreen),
   "/feedback/detail": () =>
     import("../presentation/screens/feedback/feedback_detail_screen").then((m) => m.FeedbackDetailScreen),
+  "/search": () => import("../presentation/screens/search/search_screen").then((m) => m.SearchScreen),
   "/notifications": () =>
     import("../presentation/screens/my_notifications/my_notifications_screen").then(
       (m) => m.MyNotificationsScreen,
