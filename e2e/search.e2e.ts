@@ -4,6 +4,10 @@ import { settle, stackRoutes } from "./support/shell";
 import { appQuery, standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
 
+/** The variables of every request of `operation` the stand-in has answered, oldest first. */
+const sentVariables = async (operation: string) =>
+  (await standIn.journal(operation)).map((entry) => entry.variables as Record<string, unknown>);
+
 test.beforeEach(async () => {
   await standIn.reset();
 });
@@ -60,7 +64,7 @@ test("before a search: the history from the server, the hot keywords and a ranki
   await expect(
     rank.locator("[data-testid=movie-list-tile-info] > span:first-child > span:first-child"),
   ).toHaveText(answered.hotMovies.data.map((movie) => movie.title));
-  expect((await standIn.journal("HotMovies")).map((entry) => entry.variables)).toEqual([
+  expect(await sentVariables("HotMovies")).toEqual([
     { categoryId: "1", page: 1, first: 10 },
     { categoryId: "2", page: 1, first: 10 },
   ]);
@@ -86,12 +90,8 @@ test("a search records the keyword on the server, shows the results and pages at
   await expect(results).toHaveCount(20);
   await expect(field(page)).toHaveValue("  子墨 ");
   await expect(screen(page).getByTestId("search-results-more")).toBeVisible();
-  expect((await standIn.journal("Search")).map((entry) => entry.variables)).toMatchObject([
-    { keyword: "子墨", page: 1, first: 20 },
-  ]);
-  expect((await standIn.journal("AddSearchHistory")).map((entry) => entry.variables)).toEqual([
-    { keyword: "子墨" },
-  ]);
+  expect(await sentVariables("Search")).toMatchObject([{ keyword: "子墨", page: 1, first: 20 }]);
+  expect(await sentVariables("AddSearchHistory")).toEqual([{ keyword: "子墨" }]);
   await picturesSettled(page);
   await page.screenshot({ path: "test-results/search/results.png" });
 
@@ -101,7 +101,7 @@ test("a search records the keyword on the server, shows the results and pages at
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(results).toHaveCount(60);
   await expect(screen(page).getByTestId("search-results-more")).toHaveCount(0);
-  expect((await standIn.journal("Search")).map((entry) => entry.variables["page"])).toEqual([1, 2, 3]);
+  expect((await sentVariables("Search")).map((variables) => variables["page"])).toEqual([1, 2, 3]);
 
   // Emptying the field goes back to the history, which the server now answers with the keyword.
   await screen(page).getByRole("button", { name: "清除输入" }).click();
@@ -117,7 +117,7 @@ test("a search records the keyword on the server, shows the results and pages at
     '没有找到"无此片名"相关内容',
   );
   await page.screenshot({ path: "test-results/search/no_results.png" });
-  expect((await standIn.journal("AddSearchHistory")).map((entry) => entry.variables["keyword"])).toEqual([
+  expect((await sentVariables("AddSearchHistory")).map((variables) => variables["keyword"])).toEqual([
     "子墨",
     "科幻",
     "无此片名",

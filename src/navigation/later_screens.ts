@@ -39,6 +39,7 @@ export const LATER_SCREENS: Partial<Record<RoutePath, () => Promise<ComponentTyp
   "/feedback/detail": () =>
     import("../presentation/screens/feedback/feedback_detail_screen").then((m) => m.FeedbackDetailScreen),
   "/search": () => import("../presentation/screens/search/search_screen").then((m) => m.SearchScreen),
+  "/rank": () => import("../presentation/screens/rank_list/rank_list_screen").then((m) => m.RankListScreen),
   "/notifications": () =>
     import("../presentation/screens/my_notifications/my_notifications_screen").then(
       (m) => m.MyNotificationsScreen,
