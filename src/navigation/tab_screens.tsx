@@ -11,7 +11,9 @@ function tabScreen(load: () => Promise<ComponentType>): { chunk: ScreenChunk; pa
 /** Each tab's page, its own chunk (the tabs' own screens stand empty until they exist). */
 export const TAB_SCREEN_CHUNKS: { readonly [path in BottomTabPath]: ReturnType<typeof tabScreen> } = {
   "/home": tabScreen(placeholderScreen("/home")),
-  "/filter": tabScreen(placeholderScreen("/filter")),
+  "/filter": tabScreen(() =>
+    import("../presentation/screens/filter/filter_screen").then((m) => m.FilterScreen),
+  ),
   "/discover": tabScreen(placeholderScreen("/discover")),
   "/my": tabScreen(placeholderScreen("/my")),
 };
