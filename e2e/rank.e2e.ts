@@ -130,12 +130,22 @@ test("a tab slides the bar to it and moves the pages; only the pages shown load,
   // The pages passed on the way are not built.
   expect((await sentVariables("HotMovies")).map((variables) => variables["categoryId"])).toEqual(["4"]);
 
+  // A swipe to another page chooses its tab and builds that page alone.
+  await screen(page)
+    .getByTestId("rank-pages")
+    .evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 2, behavior: "instant" }));
+  await settle(page, 100);
+  await expect(tab(page, "综艺")).toHaveAttribute("aria-selected", "true");
+  await expect(shownPage(page)).toHaveAttribute("data-category-id", "3");
+  await expect(tiles(page)).toHaveCount(12);
+  expect((await sentVariables("HotMovies")).map((variables) => variables["categoryId"])).toEqual(["4", "3"]);
+
   // Back to the first tab: its list was kept.
   await tab(page, "电影").click();
   await settle(page, 400);
   await expect(shownPage(page)).toHaveAttribute("data-category-id", "1");
   await expect(tiles(page)).toHaveCount(12);
-  expect(await standIn.journal("HotMovies")).toHaveLength(1);
+  expect(await standIn.journal("HotMovies")).toHaveLength(2);
 });
 
 test("a failed category shows its error on its own page, and its retry reloads it alone", async ({
