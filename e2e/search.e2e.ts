@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { goTo, openIndexSignedIn } from "./support/account";
-import { settle, stackRoutes } from "./support/shell";
+import { openIndex, settle, stackRoutes } from "./support/shell";
 import { appQuery, standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
 
@@ -134,4 +134,17 @@ test("clearing the history empties it at once and on the server", async ({ page 
     mySearchHistories: unknown[];
   };
   expect(left.mySearchHistories).toEqual([]);
+});
+
+test("signed out, the page searches all the same and shows no history", async ({ page }) => {
+  await openIndex(page);
+  await goTo(page, "/search");
+  await expect(hotTags(page)).toHaveCount(8);
+  await field(page).fill("星河");
+  await field(page).press("Enter");
+  await expect(tiles(page, "search-results")).toHaveCount(5);
+  await screen(page).getByRole("button", { name: "清除输入" }).click();
+  await settle(page);
+  await expect(screen(page).getByRole("region", { name: "搜索历史" })).toHaveCount(0);
+  await expect(page.getByTestId("login-sheet")).toHaveCount(0);
 });
