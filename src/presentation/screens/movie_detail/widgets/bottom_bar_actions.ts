@@ -61,19 +61,15 @@ export class BottomBarActions {
 
   favorite(): Promise<void> {
     const title = this._deps.title;
-    return this._toggle(
-      title.isFavoriting,
-      title.isFavorited ? "取消收藏" : "已加入收藏",
-      () => title.toggleFavorite(),
+    return this._toggle(title.isFavoriting, title.isFavorited ? "取消收藏" : "已加入收藏", () =>
+      title.toggleFavorite(),
     );
   }
 
   subscribe(): Promise<void> {
     const title = this._deps.title;
-    return this._toggle(
-      title.isSubscribing,
-      title.isSubscribed ? "取消追剧" : "已加入追剧",
-      () => title.toggleSubscribe(),
+    return this._toggle(title.isSubscribing, title.isSubscribed ? "取消追剧" : "已加入追剧", () =>
+      title.toggleSubscribe(),
     );
   }
 

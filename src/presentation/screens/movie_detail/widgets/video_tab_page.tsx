@@ -121,7 +121,13 @@ interface EpisodeSectionProps {
   onShowLines: () => void;
 }
 
-function EpisodeSection({ movie, episodes, currentEpisodeIndex, onEpisodeSelected, onShowLines }: EpisodeSectionProps) {
+function EpisodeSection({
+  movie,
+  episodes,
+  currentEpisodeIndex,
+  onEpisodeSelected,
+  onShowLines,
+}: EpisodeSectionProps) {
   const count = episodeCount(movie, episodes);
   const countText = movie?.status === MovieStatus.ongoing ? `更${count}集` : `全${count}集`;
   return (
@@ -163,11 +169,18 @@ interface RecommendationSectionProps {
   onRefreshRecommendations: () => void;
 }
 
-function RecommendationSection({ movies, onMovieSelected, onRefreshRecommendations }: RecommendationSectionProps) {
+function RecommendationSection({
+  movies,
+  onMovieSelected,
+  onRefreshRecommendations,
+}: RecommendationSectionProps) {
   return (
     <section className={styles.section} aria-labelledby="video-tab-recommendations">
       <div className={styles.header}>
-        <h3 id="video-tab-recommendations" className={`${t16.bold.className} ${styles.heading} ${styles.badged}`}>
+        <h3
+          id="video-tab-recommendations"
+          className={`${t16.bold.className} ${styles.heading} ${styles.badged}`}
+        >
           <img
             className={styles.badge}
             src={assetUrl("assets/images/ic_guess_like_badge.webp")}
