@@ -99,8 +99,13 @@ test("a recommended title replaces the title in place, and its comments follow",
   await expect(video.getByTestId("channel-movie-card").first()).toBeVisible();
 
   await tab(page, "热议").click();
-  const asked = await standIn.journal("MovieComments");
-  expect(asked.at(-1)?.variables).toMatchObject({ movieId: newId, page: 1 });
+  await expect
+    .poll(async () =>
+      (await standIn.journal("MovieComments")).map(
+        (entry) => (entry.variables as { movieId?: string }).movieId,
+      ),
+    )
+    .toEqual(["2", newId]);
 });
 
 test("the comments page lists the title's comments, keeps its place across tabs, and hides the bar", async ({
