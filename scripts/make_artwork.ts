@@ -16,6 +16,7 @@ import { userCentreArtwork } from "./artwork/user_centre";
 import { invitationArtwork } from "./artwork/invitations";
 import { catalogueArtwork } from "./artwork/catalogue";
 import { catalogueScreensArtwork } from "./artwork/catalogue_screens";
+import { titleTabsArtwork } from "./artwork/title_tabs";
 
 const IMAGES = resolve(import.meta.dirname, "../public/assets/images");
 const ICONS = resolve(import.meta.dirname, "../public/assets/icons");
@@ -236,6 +237,7 @@ async function main(): Promise<void> {
       ...invitationArtwork,
       ...catalogueArtwork,
       ...catalogueScreensArtwork,
+      ...titleTabsArtwork,
     ];
     for (const art of wanted.length === 0 ? every : every.filter((a) => wanted.includes(a.name))) {
       const type = art.png ? "image/png" : "image/webp";
