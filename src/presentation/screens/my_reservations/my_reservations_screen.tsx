@@ -5,7 +5,7 @@ import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import type { CatListController } from "../../components/common/catlist/cat_list_controller";
 import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
-import { PersonalCatList } from "../../components/feature/personal_list/editable_title_list_page";
+import { PersonalCatList } from "../../components/feature/personal_list/personal_cat_list";
 import { TitleGrid, type TitleGridLayout } from "../../components/feature/personal_list/title_grid";
 import { t15 } from "../../theme/text_style";
 import { MyReservationsScreenState } from "./my_reservations_screen_state";
