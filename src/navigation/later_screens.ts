@@ -48,4 +48,16 @@ export const LATER_SCREENS: Partial<Record<RoutePath, () => Promise<ComponentTyp
     import("../presentation/screens/my_notifications/notification_detail_screen").then(
       (m) => m.NotificationDetailScreen,
     ),
+  "/watchHistory": () =>
+    import("../presentation/screens/watch_history/watch_history_screen").then((m) => m.WatchHistoryScreen),
+  "/favorites": () =>
+    import("../presentation/screens/my_favorites/my_favorites_screen").then((m) => m.MyFavoritesScreen),
+  "/subscriptions": () =>
+    import("../presentation/screens/my_subscriptions/my_subscriptions_screen").then(
+      (m) => m.MySubscriptionsScreen,
+    ),
+  "/reservations": () =>
+    import("../presentation/screens/my_reservations/my_reservations_screen").then(
+      (m) => m.MyReservationsScreen,
+    ),
 };
