@@ -13,5 +13,5 @@ export const TAB_SCREEN_CHUNKS: { readonly [path in BottomTabPath]: ReturnType<t
   "/home": tabScreen(placeholderScreen("/home")),
   "/filter": tabScreen(placeholderScreen("/filter")),
   "/discover": tabScreen(placeholderScreen("/discover")),
-  "/my": tabScreen(placeholderScreen("/my")),
+  "/my": tabScreen(() => import("../presentation/screens/my/my_screen").then((m) => m.MyScreen)),
 };
