@@ -77,9 +77,9 @@ test("the password's done key submits, and does nothing while a login runs", asy
   await page.screenshot({ path: `${shots}/login_busy.png` });
   await password(page).press("Enter");
   await expect.poll(async () => (await standIn.journal("Login")).length).toBe(1);
-  await expect.poll(async () => (await settle(page, 200), stackRoutes(page)), { timeout: 10_000 }).toEqual([
-    "/",
-  ]);
+  await expect
+    .poll(async () => (await settle(page, 200), stackRoutes(page)), { timeout: 10_000 })
+    .toEqual(["/"]);
   expect(await standIn.journal("Login")).toHaveLength(1);
   expect((await session(page)).signedIn).toBe(true);
 });

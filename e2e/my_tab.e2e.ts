@@ -125,7 +125,9 @@ test("the preview is asked again when the tab is shown again and when the index 
   await expect.poll(asked).toBe(first + 2);
 });
 
-test("logging out on the settings page returns to a signed-out 我的 without the preview", async ({ page }) => {
+test("logging out on the settings page returns to a signed-out 我的 without the preview", async ({
+  page,
+}) => {
   await openSignedIn(page);
   await openMyTab(page);
   await expect(page.getByTestId("history-preview")).toBeVisible();

@@ -74,7 +74,10 @@ test("settings shows the version and the official contacts; 取消 keeps the ses
   await openSignedIn(page);
   await goTo(page, "/settings");
   await expect(settings(page).getByText("当前版本：V1.0")).toBeVisible();
-  await expect(settings(page).getByRole("definition")).toHaveText(["support@example.com", "https://example.com"]);
+  await expect(settings(page).getByRole("definition")).toHaveText([
+    "support@example.com",
+    "https://example.com",
+  ]);
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/settings.png` });
 

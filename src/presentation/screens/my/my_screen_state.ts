@@ -22,14 +22,8 @@ export function accountText(user: User | null): string {
 export interface MyScreenDependencies {
   myState: Pick<
     MyState,
-    | "init"
-    | "loadWatchHistories"
-    | "loadAppConfig"
-    | "isLoggedIn"
-    | "appConfig"
-    | "watchHistories"
-    | "hasWatchHistory"
-  >;
+    "init" | "loadWatchHistories" | "loadAppConfig" | "isLoggedIn" | "appConfig" | "hasWatchHistory"
+  > & { readonly watchHistories: readonly WatchHistory[] };
   userState: Pick<UserState, "currentUser">;
   feedbackRepository: Pick<FeedbackRepository, "getFeedbackTypes">;
   go: (path: string, params?: Record<string, unknown>) => void;
