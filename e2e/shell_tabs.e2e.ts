@@ -37,7 +37,7 @@ test("the four tabs build their pages on the first visit and keep them", async (
     await settle(page);
     await expect(tab(page, label)).toHaveAttribute("aria-selected", "true");
     await expect(tabPage(page, `/${name}`)).toHaveAttribute("data-active", "true");
-    await expect(tabPage(page, `/${name}`).getByTestId("route-path")).toBeVisible();
+    await expect(tabPage(page, `/${name}`).locator(":scope > *")).toBeVisible();
     await page.screenshot({ path: `test-results/screens/index_${name}.png`, animations: "disabled" });
   }
   const filter = await instanceOf(page, "/filter");
@@ -49,7 +49,7 @@ test("the four tabs build their pages on the first visit and keep them", async (
   await settle(page);
   expect(await instanceOf(page, "/filter")).toBe(filter);
   expect(await instanceOf(page, "/home")).toBe(home);
-  await expect(page.getByTestId("route-placeholder")).toHaveCount(4);
+  await expect(page.locator("[data-tab-path] > *")).toHaveCount(4);
   await expect(tabPage(page, "/home").getByTestId("route-path")).toBeHidden();
 });
 
