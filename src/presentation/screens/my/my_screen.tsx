@@ -106,8 +106,8 @@ const HistoryPreview = observer(function HistoryPreview({ state }: { state: MySc
   if (!state.hasWatchHistory) return null;
   return (
     <ul className={styles.preview} aria-label="观看历史" data-testid="history-preview">
-      {state.watchHistories.map((entry: WatchHistory) => (
-        <li key={entry.movieId} className={styles.previewItem}>
+      {state.watchHistories.map((entry: WatchHistory, index) => (
+        <li key={`${index}-${entry.id}`} className={styles.previewItem}>
           <HorizontalMovieCard
             coverUrl={entry.movieCover}
             title={entry.movieTitle}
