@@ -155,7 +155,8 @@ function Field({
         <input
           ref={inputRef}
           className={styles.input}
-          type={type}
+          // A text input with the e-mail keyboard: an email input would tidy what the user typed.
+          type={type === "email" ? "text" : type}
           inputMode={type === "email" ? "email" : undefined}
           enterKeyHint={enterKeyHint}
           autoComplete={autoComplete}
