@@ -17,6 +17,7 @@ import { invitationArtwork } from "./artwork/invitations";
 import { catalogueArtwork } from "./artwork/catalogue";
 import { catalogueScreensArtwork } from "./artwork/catalogue_screens";
 import { titleTabsArtwork } from "./artwork/title_tabs";
+import { myTabArtwork } from "./artwork/my_tab";
 
 const IMAGES = resolve(import.meta.dirname, "../public/assets/images");
 const ICONS = resolve(import.meta.dirname, "../public/assets/icons");
@@ -238,6 +239,7 @@ async function main(): Promise<void> {
       ...catalogueArtwork,
       ...catalogueScreensArtwork,
       ...titleTabsArtwork,
+      ...myTabArtwork,
     ];
     for (const art of wanted.length === 0 ? every : every.filter((a) => wanted.includes(a.name))) {
       const type = art.png ? "image/png" : "image/webp";

@@ -44,6 +44,9 @@ export const LATER_SCREENS: Partial<Record<RoutePath, () => Promise<ComponentTyp
     import("../presentation/screens/my_notifications/my_notifications_screen").then(
       (m) => m.MyNotificationsScreen,
     ),
+  "/login": () => import("../presentation/screens/login/login_screen").then((m) => m.LoginScreen),
+  "/profile": () => import("../presentation/screens/profile/profile_screen").then((m) => m.ProfileScreen),
+  "/settings": () => import("../presentation/screens/settings/settings_screen").then((m) => m.SettingsScreen),
   "/notifications/detail": () =>
     import("../presentation/screens/my_notifications/notification_detail_screen").then(
       (m) => m.NotificationDetailScreen,

@@ -15,5 +15,5 @@ export const TAB_SCREEN_CHUNKS: { readonly [path in BottomTabPath]: ReturnType<t
     import("../presentation/screens/filter/filter_screen").then((m) => m.FilterScreen),
   ),
   "/discover": tabScreen(placeholderScreen("/discover")),
-  "/my": tabScreen(placeholderScreen("/my")),
+  "/my": tabScreen(() => import("../presentation/screens/my/my_screen").then((m) => m.MyScreen)),
 };
