@@ -15,6 +15,9 @@ import { svg, type Artwork } from "./artwork/artwork";
 import { userCentreArtwork } from "./artwork/user_centre";
 import { invitationArtwork } from "./artwork/invitations";
 import { catalogueArtwork } from "./artwork/catalogue";
+import { catalogueScreensArtwork } from "./artwork/catalogue_screens";
+import { titleTabsArtwork } from "./artwork/title_tabs";
+import { myTabArtwork } from "./artwork/my_tab";
 import { discoverArtwork } from "./artwork/discover";
 
 const IMAGES = resolve(import.meta.dirname, "../public/assets/images");
@@ -235,6 +238,9 @@ async function main(): Promise<void> {
       ...userCentreArtwork,
       ...invitationArtwork,
       ...catalogueArtwork,
+      ...catalogueScreensArtwork,
+      ...titleTabsArtwork,
+      ...myTabArtwork,
       ...discoverArtwork,
     ];
     for (const art of wanted.length === 0 ? every : every.filter((a) => wanted.includes(a.name))) {
