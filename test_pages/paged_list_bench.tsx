@@ -1,4 +1,5 @@
-// The page the paged-list benchmark scrolls: 2,000 title rows in one list, and a frame-time probe.
+// The page the paged-list benchmark scrolls: one list of title rows (2,000 unless `?rows=` says otherwise),
+// and a frame-time probe.
 import { observer } from "mobx-react-lite";
 import { t12, t15 } from "../src/presentation/theme/text_style";
 import {
@@ -16,7 +17,7 @@ interface BenchRow {
   score: string;
 }
 
-const rowCount = 2000;
+const rowCount = Number(new URLSearchParams(location.search).get("rows") ?? 2000);
 // A blob, not a data: address: the page runs under the app's policy, which takes pictures as the app gets them.
 const poster = URL.createObjectURL(
   new Blob(
@@ -109,7 +110,9 @@ declare global {
 }
 
 window.__pagedListBench = {
-  rowCount: () => document.querySelectorAll("[data-testid=cat-list-scroller] img").length,
+  // The rows the list holds, once it shows them.
+  rowCount: () =>
+    document.querySelector("[data-testid=cat-list-scroller] img") === null ? 0 : controller.count,
   start: () => {
     recording = { work: [], intervals: [] };
     recordFrame(null);
