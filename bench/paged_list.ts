@@ -10,14 +10,7 @@
  * Run: node_modules/.bin/tsx bench/paged_list.ts [rounds]
  */
 import { chromium, type Browser } from "playwright-core";
-import {
-  buildApp,
-  chromiumPath,
-  closeServer,
-  runBenchmark,
-  serveFiles,
-  TEST_BUILD,
-} from "./bench_support";
+import { buildApp, chromiumPath, closeServer, runBenchmark, serveFiles, TEST_BUILD } from "./bench_support";
 
 const ROUNDS = Number(process.argv[2] ?? 3);
 const ROW_COUNTS = [2000, 10000];
@@ -27,6 +20,7 @@ const CPU_SLOWDOWN = 4;
 interface FrameSamples {
   work: number[];
   intervals: number[];
+  callbackIntervals: number[];
 }
 
 declare global {
@@ -70,6 +64,7 @@ async function measure(browser: Browser, origin: string, rowCount: number): Prom
       () => window.__pagedListBench !== undefined && window.__pagedListBench.rowCount() > 0,
     );
     const rows = await page.evaluate(() => window.__pagedListBench!.rowCount());
+    if (!(await page.evaluate(() => window.crossOriginIsolated))) throw new Error("the page is not isolated");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 
     await page.evaluate(() => window.__pagedListBench!.start());
@@ -107,6 +102,10 @@ async function measure(browser: Browser, origin: string, rowCount: number): Prom
         `95th percentile ${p95Interval.toFixed(2)} ms\n`,
     );
     out.write(
+      `animation callback start interval: median ${percentile(samples.callbackIntervals, 0.5).toFixed(2)} ms, ` +
+        `95th percentile ${percentile(samples.callbackIntervals, 0.95).toFixed(2)} ms\n`,
+    );
+    out.write(
       `memory: JS heap ${mib(metric("JSHeapUsedSize"))} of ${mib(metric("JSHeapTotalSize"))}, ` +
         `${metric("Nodes")} DOM nodes\n`,
     );
@@ -120,7 +119,18 @@ async function main(): Promise<void> {
   // Always afresh: a build left from before a change would measure the old list.
   buildApp(TEST_BUILD, { mode: "e2e", env: { NODE_ENV: "production" } });
   const executablePath = chromiumPath();
-  const { server, origin } = await serveFiles([{ prefix: "/", root: TEST_BUILD }]);
+  // Cross-origin isolated, so that the page's clocks tell time to a few microseconds, not to a coarse
+  // tenth of a millisecond that would put whole frames over the budget.
+  const { server, origin } = await serveFiles([
+    {
+      prefix: "/",
+      root: TEST_BUILD,
+      headers: {
+        "Cross-Origin-Opener-Policy": "same-origin",
+        "Cross-Origin-Embedder-Policy": "require-corp",
+      },
+    },
+  ]);
   const browser = await chromium.launch({ executablePath, args: ["--no-first-run"] });
   try {
     const figures: ListFigures[] = [];
