@@ -101,6 +101,13 @@ async function measure(browser: Browser, origin: string, rowCount: number): Prom
       `frame interval: median ${percentile(samples.intervals, 0.5).toFixed(2)} ms, ` +
         `95th percentile ${p95Interval.toFixed(2)} ms\n`,
     );
+    // A frame is late when it starts later than one and a half frames after the one before it.
+    const late = samples.intervals.filter((interval) => interval > FRAME_BUDGET_MS * 1.5);
+    const covered = samples.intervals.reduce((sum, interval) => sum + interval, 0);
+    out.write(
+      `late frames: ${late.length} of ${samples.intervals.length}, longest interval ` +
+        `${Math.max(0, ...samples.intervals).toFixed(1)} ms, ${(covered / 1000).toFixed(1)} s recorded\n`,
+    );
     out.write(
       `animation callback start interval: median ${percentile(samples.callbackIntervals, 0.5).toFixed(2)} ms, ` +
         `95th percentile ${percentile(samples.callbackIntervals, 0.95).toFixed(2)} ms\n`,
