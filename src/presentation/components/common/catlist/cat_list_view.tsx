@@ -16,7 +16,10 @@ export interface CatListViewProps<T, P> {
   controller: CatListController<T, P>;
   /** How close to the end, in px, a scroll must come to ask for the next page. */
   threshold: number;
-  /** The loaded items, read from the controller's `items`. */
+  /**
+   * The loaded items, read from the controller's `items`. As a `CatSliverList` or `CatSliverGrid` only the
+   * rows in and near the viewport are on the page; anything else is laid out whole.
+   */
   sliverBuilder: () => ReactNode;
   headerBuilder?: () => ReactNode;
   loadingBuilder: (constraints: BoxConstraints) => ReactNode;
