@@ -270,3 +270,15 @@ test("Tab moves through the rows in order past the rows laid out, and a focused 
   expect(await focusedRow()).toBe(`r${last + 1}`);
   await expect(page.locator(`[data-row-id="r${last + 1}"]`)).toBeInViewport();
 });
+
+test("pulled down at its top, the windowed list refreshes and shows the new rows", async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await openList(page, 2000);
+  await drag(cdp, 150, 450);
+  await expect.poll(() => calls(page)).toHaveLength(2);
+  expect((await calls(page))[1]).toEqual({ type: "refresh", page: 1 });
+  await page.evaluate(() => (window as WindowListWindow).__windowList!.answer({ rows: 3, hasMore: false }));
+  await expect(rowsOnPage(page)).toHaveCount(3);
+  expect(await rowIds(page)).toEqual(["r1", "r2", "r3"]);
+  await expect(page.getByTestId("cat-list-footer")).toHaveText("没有更多啦");
+});
