@@ -170,6 +170,7 @@ export default tseslint.config(
       "dist",
       "dist-e2e",
       "dist-bench",
+      "dist-bench-pages",
       "node_modules",
       "test-results",
       "playwright-report",

@@ -63,6 +63,8 @@ export interface Mount {
   root: string;
   /** A file of the folder sent for any path that names no file in it ("index.html", as an app's host does). */
   fallback?: string;
+  /** Further response headers of every file of the folder. */
+  headers?: Record<string, string>;
 }
 
 /**
@@ -90,6 +92,7 @@ export function serveFiles(mounts: readonly Mount[]): Promise<{ server: Server; 
       "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
       "Cache-Control": "no-store",
       "Accept-Ranges": "bytes",
+      ...mount.headers,
     };
     if (range && Number(range[1]) >= size) {
       response.writeHead(416, { "Content-Range": `bytes */${size}` }).end();

@@ -1,5 +1,5 @@
-// The page the paged-list benchmark scrolls: 2,000 title rows in one list, and a frame-time probe.
-import { observer } from "mobx-react-lite";
+// The page the paged-list benchmark scrolls: one list of title rows (2,000 unless `?rows=` says otherwise),
+// and a frame-time probe.
 import { t12, t15 } from "../src/presentation/theme/text_style";
 import {
   CatListController,
@@ -7,6 +7,7 @@ import {
 } from "../src/presentation/components/common/catlist/cat_list_controller";
 import { renderListPage } from "./cat_list_page_frame";
 import { CatListView } from "../src/presentation/components/common/catlist/cat_list_view";
+import { CatSliverList } from "../src/presentation/components/common/catlist/cat_sliver_list";
 
 interface BenchRow {
   id: string;
@@ -16,7 +17,7 @@ interface BenchRow {
   score: string;
 }
 
-const rowCount = 2000;
+const rowCount = Number(new URLSearchParams(location.search).get("rows") ?? 2000);
 // A blob, not a data: address: the page runs under the app's policy, which takes pictures as the app gets them.
 const poster = URL.createObjectURL(
   new Blob(
@@ -42,59 +43,66 @@ const controller = new CatListController<BenchRow>(
   20,
 );
 
-const Rows = observer(function Rows() {
+function BenchRowView({ row }: { row: BenchRow }) {
   return (
-    <div>
-      {controller.items.value.map((row) => (
-        <div key={row.id} style={{ display: "flex", gap: 12, padding: "8px 16px", height: 100 }}>
-          <img src={poster} width={70} height={100} alt="" style={{ borderRadius: 6, flexShrink: 0 }} />
-          <div style={{ display: "flex", flexDirection: "column", gap: 8, minWidth: 0, flex: 1 }}>
-            <span className={t15.bold.ellipsis.className}>{row.title}</span>
-            <span className={t12.className} style={{ opacity: 0.6 }}>
-              {row.meta}
-            </span>
-            <span
-              className={t12.className}
-              style={{
-                opacity: 0.8,
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-                lineHeight: 1.4,
-              }}
-            >
-              {row.description}
-            </span>
-          </div>
-          <span className={t15.bold.className} style={{ color: "#ffb400", flexShrink: 0 }}>
-            {row.score}
-          </span>
-        </div>
-      ))}
+    <div style={{ display: "flex", gap: 12, padding: "8px 16px", height: 100 }}>
+      <img src={poster} width={70} height={100} alt="" style={{ borderRadius: 6, flexShrink: 0 }} />
+      <div style={{ display: "flex", flexDirection: "column", gap: 8, minWidth: 0, flex: 1 }}>
+        <span className={t15.bold.ellipsis.className}>{row.title}</span>
+        <span className={t12.className} style={{ opacity: 0.6 }}>
+          {row.meta}
+        </span>
+        <span
+          className={t12.className}
+          style={{
+            opacity: 0.8,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            lineHeight: 1.4,
+          }}
+        >
+          {row.description}
+        </span>
+      </div>
+      <span className={t15.bold.className} style={{ color: "#ffb400", flexShrink: 0 }}>
+        {row.score}
+      </span>
     </div>
   );
-});
+}
 
 interface FrameSamples {
   /** Main-thread time of each frame: from its animation callback to the first task after its rendering. */
   work: number[];
-  /** Time between the starts of consecutive frames. */
+  /**
+   * Time between the starts of consecutive frames, as the browser stamps them on their animation callbacks:
+   * a whole frame at 60 Hz while frames come in time, two or more for a frame that is late.
+   */
   intervals: number[];
+  /**
+   * Time between the moments the animation callbacks begin to run: the frame interval plus the wobble of
+   * whatever the main thread runs before them (an idle page shows it too, so it judges nothing).
+   */
+  callbackIntervals: number[];
 }
 
 let recording: FrameSamples | null = null;
 
-function recordFrame(previousStart: number | null): void {
-  requestAnimationFrame(() => {
+function recordFrame(previous: { frame: number; callback: number } | null): void {
+  requestAnimationFrame((frame) => {
     const samples = recording;
     if (samples === null) return;
     const start = performance.now();
-    if (previousStart !== null) samples.intervals.push(start - previousStart);
+    if (previous !== null) {
+      samples.intervals.push(frame - previous.frame);
+      samples.callbackIntervals.push(start - previous.callback);
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => samples.work.push(performance.now() - start);
     channel.port2.postMessage(null);
-    recordFrame(start);
+    recordFrame({ frame, callback: start });
   });
 }
 
@@ -109,13 +117,15 @@ declare global {
 }
 
 window.__pagedListBench = {
-  rowCount: () => document.querySelectorAll("[data-testid=cat-list-scroller] img").length,
+  // The rows the list holds, once it shows them.
+  rowCount: () =>
+    document.querySelector("[data-testid=cat-list-scroller] img") === null ? 0 : controller.count,
   start: () => {
-    recording = { work: [], intervals: [] };
+    recording = { work: [], intervals: [], callbackIntervals: [] };
     recordFrame(null);
   },
   stop: () => {
-    const samples = recording ?? { work: [], intervals: [] };
+    const samples = recording ?? { work: [], intervals: [], callbackIntervals: [] };
     recording = null;
     return samples;
   },
@@ -125,7 +135,13 @@ renderListPage(
   <CatListView
     controller={controller}
     threshold={0.01}
-    sliverBuilder={() => <Rows />}
+    sliverBuilder={() => (
+      <CatSliverList
+        items={controller.items.value}
+        itemKey={(row) => row.id}
+        itemBuilder={(row) => <BenchRowView row={row} />}
+      />
+    )}
     loadingBuilder={(constraints) => <div style={{ height: constraints.maxHeight }} />}
     emptyBuilder={() => null}
   />,

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type R
 import { CircularSpinner } from "../progress/progress_indicators";
 import type { CatListController } from "./cat_list_controller";
 import { CatListFooter } from "./cat_list_footer";
+import { catListScrollerAttribute } from "./row_window";
 import styles from "./cat_list.module.css";
 
 /** The space the list is given, handed to its loading, empty and error views. */
@@ -15,7 +16,10 @@ export interface CatListViewProps<T, P> {
   controller: CatListController<T, P>;
   /** How close to the end, in px, a scroll must come to ask for the next page. */
   threshold: number;
-  /** The loaded items, read from the controller's `items`. */
+  /**
+   * The loaded items, read from the controller's `items`. As a `CatSliverList` or `CatSliverGrid` only the
+   * rows in and near the viewport are on the page; anything else is laid out whole.
+   */
   sliverBuilder: () => ReactNode;
   headerBuilder?: () => ReactNode;
   loadingBuilder: (constraints: BoxConstraints) => ReactNode;
@@ -290,7 +294,12 @@ function CatListViewBody<T, P>({
       <div ref={indicatorRef} className={styles.refreshIndicator} data-testid="cat-list-refresh-indicator">
         <CircularSpinner size={22} strokeRatio={0.12} color="var(--color-primary, #2196f3)" />
       </div>
-      <div ref={scrollerRef} className={styles.scroller} data-testid="cat-list-scroller">
+      <div
+        ref={scrollerRef}
+        className={styles.scroller}
+        data-testid="cat-list-scroller"
+        {...{ [catListScrollerAttribute]: "" }}
+      >
         <div ref={contentRef} className={styles.content}>
           {headerBuilder?.()}
           {content}
