@@ -10,7 +10,7 @@ function tabScreen(load: () => Promise<ComponentType>): { chunk: ScreenChunk; pa
 
 /** Each tab's page, its own chunk (the tabs' own screens stand empty until they exist). */
 export const TAB_SCREEN_CHUNKS: { readonly [path in BottomTabPath]: ReturnType<typeof tabScreen> } = {
-  "/home": tabScreen(placeholderScreen("/home")),
+  "/home": tabScreen(() => import("../presentation/screens/home/home_screen").then((m) => m.HomeScreen)),
   "/filter": tabScreen(placeholderScreen("/filter")),
   "/discover": tabScreen(placeholderScreen("/discover")),
   "/my": tabScreen(placeholderScreen("/my")),
