@@ -49,8 +49,9 @@ export class HomeCategoryPageState implements PageState {
     if (becameSelected) this._store.updateAppBarBackground();
   }
 
+  /** A list whose first load failed waits for its error view's button instead of trying again unseen. */
   private _loadWhenNeeded(): void {
     const list = this.cache.listController;
-    if (!list.initialized && !list.loading.value) void list.initialize();
+    if (!list.initialized && !list.loading.value && list.error.value === undefined) void list.initialize();
   }
 }

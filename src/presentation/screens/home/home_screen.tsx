@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { getSingleton, injector } from "../../../core/di/injector";
 import { getSafeAreaTopInset } from "../../../core/utils/safe_area_insets";
 import { Navigation } from "../../../navigation/navigation";
@@ -45,6 +45,19 @@ export const HomeScreen = observer(function HomeScreen() {
   );
 });
 
+/** A page passed by a tab's move stays empty, so its category is not loaded on the way. */
+const ReachedPage = observer(function ReachedPage({
+  state,
+  index,
+  children,
+}: {
+  state: HomeScreenState;
+  index: number;
+  children: ReactNode;
+}) {
+  return state.hasReached(index) ? children : null;
+});
+
 const HomeContent = observer(function HomeContent({
   homeState,
   state,
@@ -64,12 +77,14 @@ const HomeContent = observer(function HomeContent({
           keepAlive
           itemKey={(index) => categories[index]?.id ?? String(index)}
           itemBuilder={(index) => (
-            <HomeCategoryPageView
-              homeState={homeState}
-              category={categories[index]!}
-              isSelected={index === selectedIndex}
-              topSpace={topSpace}
-            />
+            <ReachedPage state={state} index={index}>
+              <HomeCategoryPageView
+                homeState={homeState}
+                category={categories[index]!}
+                isSelected={index === selectedIndex}
+                topSpace={topSpace}
+              />
+            </ReachedPage>
           )}
           onPageChanged={(page) => state.onPageChanged(page)}
         />

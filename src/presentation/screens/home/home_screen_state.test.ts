@@ -74,10 +74,14 @@ describe("HomeScreenState", () => {
     state.dispose();
   });
 
-  it("a swipe selects the page it reaches and recolours the bar", () => {
+  it("a swipe selects the page it reaches and recolours the bar; the pages it shows are built", () => {
     const { state, homeState } = setUp();
+    state.start();
+    state.pageController.jumpToPage(0.3);
+    expect([0, 1, 2].filter((i) => state.hasReached(i))).toEqual([0, 1]);
     state.onPageChanged(1);
     expect(homeState.log).toEqual(["select 1", "bar"]);
+    state.dispose();
   });
 
   it("a tab tap selects at once, passes the pages between without selecting them, then recolours", async () => {
@@ -93,6 +97,8 @@ describe("HomeScreenState", () => {
     frames.run(3);
     expect(state.pageController.page).toBeGreaterThan(0);
     expect(state.pageController.page).toBeLessThan(3);
+    // The pages on the way stay empty, so their lists do not load.
+    expect([0, 1, 2, 3, 4].filter((i) => state.hasReached(i))).toEqual([0, 3]);
     frames.run(10);
     await moved;
     expect(state.pageController.page).toBe(3);

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from "mobx";
 import type { Result } from "../../../core/errors/result";
 import type { AppVersion, CheckUpdateResult } from "../../../domain/entities/app_version";
 import { PageAnswers } from "../../base/page_answers";
@@ -30,6 +31,8 @@ export interface HomeScreenDependencies {
  */
 export class HomeScreenState implements PageState {
   readonly pageController: PageController;
+  /** The pages that have been selected or brought into view by a finger; only they build their category. */
+  readonly reachedPages = observable.set<number>();
   private readonly _answers = new PageAnswers();
   /** Counts the tab taps; only the latest one's move ends the suppression. */
   private _tapMove = 0;
@@ -37,16 +40,25 @@ export class HomeScreenState implements PageState {
 
   constructor(private readonly deps: HomeScreenDependencies) {
     this.pageController = new PageController({ initialPage: deps.homeState.selectedCategoryIndex });
+    this.reachedPages.add(deps.homeState.selectedCategoryIndex);
+    makeObservable<HomeScreenState, "_reach">(this, { _reach: action });
+  }
+
+  /** Whether page `index` shows its category; a page passed by a tab's move stays empty until reached. */
+  hasReached(index: number): boolean {
+    return this.reachedPages.has(index);
   }
 
   start(): void {
     this._answers.show();
+    this.pageController.addListener(this._onPagePosition);
     void this.deps.homeState.init();
     void this._checkUpdate();
   }
 
   dispose(): void {
     this._answers.hide();
+    this.pageController.removeListener(this._onPagePosition);
     this.pageController.dispose();
   }
 
@@ -61,6 +73,7 @@ export class HomeScreenState implements PageState {
   async onTabSelected(index: number): Promise<void> {
     const store = this.deps.homeState;
     store.setSelectedCategoryIndex(index);
+    this._reach(index);
     const move = ++this._tapMove;
     this._tapMoveRunning = true;
     try {
@@ -69,6 +82,18 @@ export class HomeScreenState implements PageState {
       if (move === this._tapMove) this._tapMoveRunning = false;
     }
     if (this._answers.shown) store.updateAppBarBackground();
+  }
+
+  /** The pages a finger (or any move not started by a tab) shows, wholly or in part, are reached. */
+  private readonly _onPagePosition = () => {
+    if (this._tapMoveRunning) return;
+    const page = this.pageController.page;
+    this._reach(Math.floor(page));
+    this._reach(Math.ceil(page));
+  };
+
+  private _reach(index: number): void {
+    if (!this.reachedPages.has(index)) this.reachedPages.add(index);
   }
 
   private async _checkUpdate(): Promise<void> {
