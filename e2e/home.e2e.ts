@@ -85,6 +85,7 @@ test("the home tab loads its categories and the first page: carousel, notice bar
 
   await scrollTo(page, "1", 900);
   await page.screenshot({ path: `${shots}/home_scrolled.png` });
+  await page.screenshot({ path: `${shots}/bar_scrolled.png`, clip: { x: 0, y: 0, width: 375, height: 90 } });
   expect(await fillOpacity(page)).toBeCloseTo(0.96, 5);
 });
 

@@ -10,14 +10,20 @@ test.beforeEach(async () => {
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label });
 const tabPage = (page: Page, path: string) => page.locator(`[data-tab-path="${path}"]`);
 const instanceOf = (page: Page, path: string) =>
-  tabPage(page, path).getByTestId("route-placeholder").getAttribute("data-instance");
+  path === "/home"
+    ? // The home tab's own screen: a mark set on its element tells a kept page from a new one.
+      tabPage(page, path)
+        .getByTestId("home-screen")
+        .evaluate((element: HTMLElement) => (element.dataset["testInstance"] ??= String(Math.random())))
+    : tabPage(page, path).getByTestId("route-placeholder").getAttribute("data-instance");
 
 test("the four tabs build their pages on the first visit and keep them", async ({ page }) => {
   await openIndex(page);
   await expect(page.getByRole("tab")).toHaveText(["首页", "筛选", "发现", "我的"]);
   await expect(tab(page, "首页")).toHaveAttribute("aria-selected", "true");
   // Only the home page is built at first.
-  await expect(page.getByTestId("route-placeholder")).toHaveCount(1);
+  await expect(page.getByTestId("home-screen")).toHaveCount(1);
+  await expect(page.getByTestId("route-placeholder")).toHaveCount(0);
   const home = await instanceOf(page, "/home");
   await page.screenshot({ path: "test-results/screens/index_home.png", animations: "disabled" });
 
@@ -49,8 +55,8 @@ test("the four tabs build their pages on the first visit and keep them", async (
   await settle(page);
   expect(await instanceOf(page, "/filter")).toBe(filter);
   expect(await instanceOf(page, "/home")).toBe(home);
-  await expect(page.getByTestId("route-placeholder")).toHaveCount(4);
-  await expect(tabPage(page, "/home").getByTestId("route-path")).toBeHidden();
+  await expect(page.getByTestId("route-placeholder")).toHaveCount(3);
+  await expect(tabPage(page, "/home").getByTestId("home-screen")).toBeHidden();
 });
 
 test("a tab path from a pushed page, and the ?tab= query, bring the index screen back with that tab", async ({
