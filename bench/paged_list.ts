@@ -12,6 +12,7 @@ import {
   chromiumPath,
   closeServer,
   ensureTestBuild,
+  percentile,
   runBenchmark,
   serveFiles,
   TEST_BUILD,
@@ -34,13 +35,6 @@ declare global {
       stop: () => FrameSamples;
     };
   }
-}
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const index = Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1);
-  return sorted[Math.max(0, index)]!;
 }
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
