@@ -20,7 +20,8 @@ import {
   serveFiles,
 } from "./bench_support";
 
-const OUT_DIR = join(ROOT, "dist-bench-home");
+/** The start-up benchmark's build folder: each run builds the app for its own stand-in's address. */
+const OUT_DIR = join(ROOT, "dist-bench");
 const CPU_SLOWDOWN = 4;
 const FIRST_PAGE = '[data-testid="home-category-page"]';
 
