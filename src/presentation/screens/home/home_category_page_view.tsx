@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useMemo } from "react";
+import { useLayoutEffect, useMemo, type ReactNode } from "react";
 import { getSingleton } from "../../../core/di/injector";
 import { BannerLinkType, type Banner } from "../../../domain/entities/banner";
 import type { Category } from "../../../domain/entities/category";
@@ -88,7 +88,7 @@ export const HomeCategoryPageView = observer(function HomeCategoryPageView({
   );
 });
 
-function FullHeight({ constraints, children }: { constraints: BoxConstraints; children: React.ReactNode }) {
+function FullHeight({ constraints, children }: { constraints: BoxConstraints; children: ReactNode }) {
   return (
     <div className={styles.fullHeight} style={{ minHeight: `${constraints.maxHeight}px` }}>
       {children}
