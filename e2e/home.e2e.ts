@@ -313,3 +313,18 @@ test("a newer version is told once in a toast; a forced one shows the dialog tha
   await settle(page);
   await expect(page.getByTestId("force-update-dialog")).toBeVisible();
 });
+
+test("without categories the bar shows its logo, search box and an empty strip, and nothing under it", async ({
+  page,
+}) => {
+  await standIn.fault({ operationName: "Categories", body: JSON.stringify({ data: { categories: [] } }) });
+  await openIndex(page);
+  await expect(page.getByTestId("home-app-bar")).toBeVisible();
+  await expect(page.getByRole("button", { name: "搜索" })).toBeVisible();
+  await expect(page.getByTestId("home-tab")).toHaveCount(0);
+  await expect(page.getByTestId("home-category-page")).toHaveCount(0);
+  expect(await standIn.journal("CategoryHome")).toEqual([]);
+  await page.getByRole("button", { name: "搜索" }).click();
+  await settle(page);
+  expect(await stackRoutes(page)).toEqual(["/search"]);
+});
