@@ -131,6 +131,14 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+/** The value below which `share` of the values lie (nearest rank); NaN for no values. */
+export function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const index = Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1);
+  return sorted[Math.max(0, index)]!;
+}
+
 /** Runs a benchmark's main; a failure prints its stack and exits non-zero. */
 export function runBenchmark(main: () => Promise<void>): void {
   main().catch((e: unknown) => {

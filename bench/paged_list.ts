@@ -10,7 +10,15 @@
  * Run: node_modules/.bin/tsx bench/paged_list.ts [rounds]
  */
 import { chromium, type Browser } from "playwright-core";
-import { buildApp, chromiumPath, closeServer, runBenchmark, serveFiles, TEST_BUILD } from "./bench_support";
+import {
+  buildApp,
+  chromiumPath,
+  closeServer,
+  percentile,
+  runBenchmark,
+  serveFiles,
+  TEST_BUILD,
+} from "./bench_support";
 
 const ROUNDS = Number(process.argv[2] ?? 3);
 const ROW_COUNTS = [2000, 10000];
@@ -31,13 +39,6 @@ declare global {
       stop: () => FrameSamples;
     };
   }
-}
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const index = Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1);
-  return sorted[Math.max(0, index)]!;
 }
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;

@@ -1,7 +1,8 @@
 /**
  * Start-up of the built app in Chromium at phone size, against the stand-in: the time to the launch screen's
  * first paint (index.html's own picture, before any script), to the splash screen's first paint, the time
- * from the splash's end (its skip) to the index screen's first paint, and the JavaScript sent before the
+ * from the splash's end (its skip) to the index screen's first paint and to the home tab's first category page
+ * painted (its channels on screen, the stand-in on loopback), and the JavaScript sent before the
  * splash screen's first paint (gzip bytes, as a server would send it). Fails when that JavaScript is over
  * 110 KB.
  *
@@ -28,12 +29,16 @@ const PAINT_PROBE = `
       if (entry.identifier === "launch-screen") window.__paints["launch-screen"] = entry.renderTime || entry.loadTime;
     }
   }).observe({ type: "element", buffered: true });
-  const seen = (id) => {
-    if (window.__paints[id] !== undefined || !document.querySelector('[data-testid="' + id + '"]')) return;
+  const seen = (id, selector = '[data-testid="' + id + '"]') => {
+    if (window.__paints[id] !== undefined || !document.querySelector(selector)) return;
     window.__paints[id] = -1;
     requestAnimationFrame(() => setTimeout(() => { window.__paints[id] = performance.now(); }, 0));
   };
-  new MutationObserver(() => { seen("splash-screen"); seen("index-screen"); })
+  new MutationObserver(() => {
+    seen("splash-screen");
+    seen("index-screen");
+    seen("home-first-page", '[data-testid="home-category-page"] [data-testid="channel-card"]');
+  })
     .observe(document, { childList: true, subtree: true });
 `;
 
@@ -41,6 +46,7 @@ interface Run {
   launchPaintMs: number;
   splashPaintMs: number;
   splashEndToIndexPaintMs: number;
+  splashEndToHomePagePaintMs: number;
   firstPaintScripts: string[];
 }
 
@@ -79,10 +85,17 @@ async function measure(page: Page, origin: string): Promise<Run> {
   const indexPaint = await page.evaluate(
     () => (window as unknown as { __paints: Record<string, number> }).__paints["index-screen"]!,
   );
+  await page.waitForFunction(
+    () => ((window as unknown as { __paints: Record<string, number> }).__paints["home-first-page"] ?? -1) > 0,
+  );
+  const homePagePaint = await page.evaluate(
+    () => (window as unknown as { __paints: Record<string, number> }).__paints["home-first-page"]!,
+  );
   return {
     launchPaintMs,
     splashPaintMs,
     splashEndToIndexPaintMs: indexPaint - splashEnd,
+    splashEndToHomePagePaintMs: homePagePaint - splashEnd,
     firstPaintScripts,
   };
 }
@@ -125,6 +138,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `splash end to index first paint:    ${median(results.map((r) => r.splashEndToIndexPaintMs)).toFixed(0)} ms (median)`,
+    );
+    console.log(
+      `splash end to home page painted:    ${median(results.map((r) => r.splashEndToHomePagePaintMs)).toFixed(0)} ms (median)`,
     );
     console.log(
       `JavaScript before splash paint:     ${gzipBytes} bytes gzip (${(gzipBytes / 1024).toFixed(1)} KB) in ${scripts.length} files`,

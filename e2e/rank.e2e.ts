@@ -152,6 +152,9 @@ test("a failed category shows its error on its own page, and its retry reloads i
   page,
 }) => {
   await openIndexSignedIn(page);
+  // The home tab asks for its own hot list first; the ranking's requests are counted from here on.
+  await expect.poll(async () => (await standIn.journal("HotMovies")).length).toBe(1);
+  await standIn.clearJournal();
   await standIn.fault({ operationName: "HotMovies", error: { message: "排行暂不可用" }, times: 1 });
   await goTo(page, "/rank");
   const error = shownPage(page).getByTestId("page-error-placeholder");

@@ -31,8 +31,11 @@ test("a fresh load opens the splash with the built-in picture, counts 5 s and sh
   await expect(page.getByTestId("splash-screen")).toHaveCount(0);
   expect(pathAndQuery(page)).toBe("/");
   await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute("aria-selected", "true");
-  // The splash started the two app-wide loads.
-  expect(await standIn.journal("Advertisements")).toHaveLength(1);
+  // The splash started the two app-wide loads (the home tab asks for its own kind of advertisement).
+  const allAdvertisements = (await standIn.journal("Advertisements")).filter(
+    (entry) => (entry.variables as Record<string, unknown> | null)?.["type"] === undefined,
+  );
+  expect(allAdvertisements).toHaveLength(1);
   expect(await standIn.journal("Settings")).toHaveLength(1);
 });
 

@@ -23,7 +23,7 @@ test("the four tabs build their pages on the first visit and keep them", async (
   await expect(page.getByRole("tab")).toHaveText(["首页", "筛选", "发现", "我的"]);
   await expect(tab(page, "首页")).toHaveAttribute("aria-selected", "true");
   // Only the home page is built at first.
-  await expect(page.getByTestId("route-placeholder")).toHaveCount(1);
+  await expect(page.locator("[data-tab-path] > *")).toHaveCount(1);
   const home = await instanceOf(page, "/home");
   await page.screenshot({ path: "test-results/screens/index_home.png", animations: "disabled" });
 

@@ -62,12 +62,22 @@ export async function settle(page: Page, ms = 400): Promise<void> {
   await page.clock.runFor(ms);
 }
 
-/** Waits for the CSS transitions and animations under way (they run on the real clock) to end. */
+/**
+ * Waits for the CSS transitions and animations under way (they run on the real clock) to end; endless ones
+ * (a spinner standing by) never end and are not waited for.
+ */
 export async function animationsDone(page: Page): Promise<void> {
   // Polled from here: the page's own timers stand still with its clock.
   await expect
     .poll(
-      () => page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length),
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity)
+              .length,
+        ),
       {
         intervals: [50],
       },

@@ -6,6 +6,7 @@ import type { BottomTabPath } from "./bottom_tab";
  * table, this is a chunk of its own, so that the start-up code carries none of the files each tab needs.
  */
 export const TAB_SCREENS: Partial<Record<BottomTabPath, () => Promise<ComponentType>>> = {
+  "/home": () => import("../presentation/screens/home/home_screen").then((m) => m.HomeScreen),
   "/filter": () => import("../presentation/screens/filter/filter_screen").then((m) => m.FilterScreen),
   "/discover": () => import("../presentation/screens/discover/discover_screen").then((m) => m.DiscoverScreen),
   "/my": () => import("../presentation/screens/my/my_screen").then((m) => m.MyScreen),

@@ -1,0 +1,77 @@
+import { Banner, BannerLinkType } from "../../../domain/entities/banner";
+import { Channel, ChannelLinkType } from "../../../domain/entities/channel";
+import { dispatchBannerLink, dispatchGridLink, type HomeLinkActions } from "./home_links";
+
+type Call = ["go", string, unknown?, unknown?] | ["open", string];
+
+function recorder(): { actions: HomeLinkActions; calls: Call[] } {
+  const calls: Call[] = [];
+  return {
+    calls,
+    actions: {
+      go: (path, params, extra) =>
+        calls.push(
+          extra === undefined
+            ? params === undefined
+              ? ["go", path]
+              : ["go", path, params]
+            : ["go", path, params, extra],
+        ),
+      openExternal: (link) => calls.push(["open", link]),
+    },
+  };
+}
+
+describe("dispatchBannerLink", () => {
+  it.each<[string, BannerLinkType, string | null, Call[]]>([
+    ["a title", BannerLinkType.movie, "7", [["go", "/movie", { id: "7" }]]],
+    ["an episode opens its title page", BannerLinkType.episode, "8", [["go", "/movie", { id: "8" }]]],
+    ["an actor", BannerLinkType.actor, "3", [["go", "/star", { id: "3" }]]],
+    ["a topic", BannerLinkType.topic, "4", [["go", "/topic", { id: "4" }]]],
+    ["a page of the app", BannerLinkType.page, "/search", [["go", "/search"]]],
+    ["a tab", BannerLinkType.page, "/discover", [["go", "/discover"]]],
+    ["a page with query values", BannerLinkType.page, "/rank?c=1", [["go", "/rank?c=1"]]],
+    ["an address", BannerLinkType.url, "https://example.com/", [["open", "https://example.com/"]]],
+    ["no link kind", BannerLinkType.none, "5", []],
+    ["a title without its id", BannerLinkType.movie, "", []],
+    ["a title with a blank id", BannerLinkType.movie, "  ", []],
+    ["an address that is absent", BannerLinkType.url, null, []],
+    ["a page the app does not have", BannerLinkType.page, "/nowhere", []],
+    ["a page on another host", BannerLinkType.page, "//example.com/search", []],
+    ["a page given as an address", BannerLinkType.page, "https://example.com/search", []],
+  ])("%s", (_case, linkType, linkValue, expected) => {
+    const { actions, calls } = recorder();
+    dispatchBannerLink(new Banner({ cover: "c", linkType, linkValue }), actions);
+    expect(calls).toEqual(expected);
+  });
+});
+
+describe("dispatchGridLink", () => {
+  const entry = (linkType: ChannelLinkType, linkUrl: string | null) =>
+    new Channel({ id: "g1", name: "入口", linkType, linkUrl, movies: [] });
+
+  it("a channel entry opens the channel with itself as the passed object, whatever its link", () => {
+    const { actions, calls } = recorder();
+    const channel = entry(ChannelLinkType.movies, "/search");
+    dispatchGridLink(channel, actions);
+    expect(calls).toEqual([["go", "/channel", { id: "g1" }, channel]]);
+  });
+
+  it.each<[string, ChannelLinkType, string | null, Call[]]>([
+    ["a page of the app", ChannelLinkType.page, "/rank", [["go", "/rank"]]],
+    ["a tab", ChannelLinkType.page, "/filter", [["go", "/filter"]]],
+    ["an unknown page", ChannelLinkType.page, "/nowhere", []],
+    ["a page without a path", ChannelLinkType.page, null, []],
+    [
+      "an address",
+      ChannelLinkType.url,
+      "https://example.com/events",
+      [["open", "https://example.com/events"]],
+    ],
+    ["an empty address", ChannelLinkType.url, "", []],
+  ])("%s", (_case, linkType, linkUrl, expected) => {
+    const { actions, calls } = recorder();
+    dispatchGridLink(entry(linkType, linkUrl), actions);
+    expect(calls).toEqual(expected);
+  });
+});
