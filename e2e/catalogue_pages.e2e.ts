@@ -19,7 +19,7 @@ async function picturesSettled(page: Page): Promise<void> {
 function gridKinds(screen: Locator): Promise<string[]> {
   return screen
     .getByTestId("channel-grid")
-    .locator(":scope > *")
+    .locator(":scope > * > * > *")
     .evaluateAll((nodes) =>
       nodes.map((node) => (node.getAttribute("data-testid") === "channel-grid-ad" ? "ad" : "row")),
     );

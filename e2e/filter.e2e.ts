@@ -62,7 +62,7 @@ test("the rows and the grid, with banners after every two rows of three", async 
   await expect(row(page, "最新").getByRole("button")).toHaveText(["最新", "人气", "评分"]);
   // 20 titles: seven rows of 3 (the last of 2), a banner after every two rows, so the last row follows one.
   const kinds = await screen(page)
-    .locator('[data-testid="filter-grid"] > *')
+    .locator('[data-testid="filter-grid"] > * > * > *')
     .evaluateAll((entries) =>
       entries.map((entry) =>
         entry.getAttribute("data-testid") === "filter-grid-row"

@@ -5,8 +5,10 @@ import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import { usePageState } from "../../base/use_page_state";
 import { CatListView } from "../../components/common/catlist/cat_list_view";
+import { CatSliverList } from "../../components/common/catlist/cat_sliver_list";
 import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
 import { AdBanner } from "../../components/feature/ad/ad_banner";
+import type { InterleavedEntry } from "../../components/feature/ad/interleave_ads";
 import { CataloguePageBar } from "../../components/feature/catalogue_page/catalogue_page_bar";
 import { HeaderPicture } from "../../components/feature/catalogue_page/header_picture";
 import {
@@ -86,29 +88,42 @@ function ListHeader({ state }: { state: ChannelDetailScreenState }) {
   );
 }
 
+type GridEntry = InterleavedEntry<readonly Movie[]>;
+
+const entryKey = (entry: GridEntry) => entry.key;
+
 const MovieGrid = observer(function MovieGrid({ state }: { state: ChannelDetailScreenState }) {
   // The banners are those the advertisement store loaded at the splash screen, read as the grid is built.
   const entries = channelGridEntries(state.controller.items.value, getSingleton("AdState"));
   return (
     <div className={styles.grid} data-testid="channel-grid">
-      {entries.map((entry) =>
-        entry.kind === "ad" ? (
-          <div key={entry.key} className={styles.adSlot} data-testid="channel-grid-ad">
-            <AdBanner advertisement={entry.advertisement} horizontalOffset={_Layout.horizontalPadding} />
-          </div>
-        ) : (
-          <div key={entry.key} className={styles.row} data-testid="channel-grid-row">
-            {Array.from({ length: titlesPerRow }, (_, k) => {
-              const movie = entry.row[k];
-              return movie === undefined ? (
-                <div key={k} className={styles.emptySlot} />
-              ) : (
-                <ChannelMovieCard key={movie.id} movie={movie} onTap={() => _onMovieTap(movie)} />
-              );
-            })}
-          </div>
-        ),
-      )}
+      <CatSliverList
+        items={entries}
+        itemKey={entryKey}
+        itemBuilder={(entry) => <GridEntryView entry={entry} />}
+      />
     </div>
   );
 });
+
+function GridEntryView({ entry }: { entry: GridEntry }) {
+  if (entry.kind === "ad") {
+    return (
+      <div className={styles.adSlot} data-testid="channel-grid-ad">
+        <AdBanner advertisement={entry.advertisement} horizontalOffset={_Layout.horizontalPadding} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.row} data-testid="channel-grid-row">
+      {Array.from({ length: titlesPerRow }, (_, k) => {
+        const movie = entry.row[k];
+        return movie === undefined ? (
+          <div key={k} className={styles.emptySlot} />
+        ) : (
+          <ChannelMovieCard key={movie.id} movie={movie} onTap={() => _onMovieTap(movie)} />
+        );
+      })}
+    </div>
+  );
+}

@@ -6,9 +6,10 @@ import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { CatListView } from "../../components/common/catlist/cat_list_view";
 import { listLoadFailedText } from "../../components/common/catlist/cat_list_fetch";
+import { CatSliverList } from "../../components/common/catlist/cat_sliver_list";
 import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
 import { AdBanner } from "../../components/feature/ad/ad_banner";
-import { interleaveAds } from "../../components/feature/ad/interleave_ads";
+import { interleaveAds, type InterleavedEntry } from "../../components/feature/ad/interleave_ads";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
@@ -93,37 +94,50 @@ const FilterHeader = observer(function FilterHeader({ state }: { state: FilterSc
   );
 });
 
+type GridEntry = InterleavedEntry<Movie[]>;
+
+const entryKey = (entry: GridEntry) => entry.key;
+
 function MovieGrid({ movies }: { movies: readonly Movie[] }) {
   const entries = interleaveAds(gridRows(movies), getSingleton("AdState"));
   return (
     <div className={styles.grid} data-testid="filter-grid">
-      {entries.map((entry) =>
-        entry.kind === "ad" ? (
-          <div key={entry.key} className={styles.adSlot}>
-            <AdBanner advertisement={entry.advertisement} horizontalOffset={gridSideSpace} />
+      <CatSliverList
+        items={entries}
+        itemKey={entryKey}
+        itemBuilder={(entry) => <GridEntryView entry={entry} />}
+      />
+    </div>
+  );
+}
+
+function GridEntryView({ entry }: { entry: GridEntry }) {
+  if (entry.kind === "ad") {
+    return (
+      <div className={styles.adSlot}>
+        <AdBanner advertisement={entry.advertisement} horizontalOffset={gridSideSpace} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.row} data-testid="filter-grid-row">
+      {Array.from({ length: rowLength }, (_, slot) => {
+        const movie = entry.row[slot];
+        return (
+          <div key={slot} className={styles.slot}>
+            {movie === undefined ? null : (
+              <FilterMovieCard
+                coverUrl={movie.cover}
+                title={movie.title}
+                score={movie.score}
+                statusText={movie.statusText}
+                isFHD={movie.isFHD}
+                onTap={() => Navigation.go("/movie", { id: movie.id })}
+              />
+            )}
           </div>
-        ) : (
-          <div key={entry.key} className={styles.row} data-testid="filter-grid-row">
-            {Array.from({ length: rowLength }, (_, slot) => {
-              const movie = entry.row[slot];
-              return (
-                <div key={slot} className={styles.slot}>
-                  {movie === undefined ? null : (
-                    <FilterMovieCard
-                      coverUrl={movie.cover}
-                      title={movie.title}
-                      score={movie.score}
-                      statusText={movie.statusText}
-                      isFHD={movie.isFHD}
-                      onTap={() => Navigation.go("/movie", { id: movie.id })}
-                    />
-                  )}
-                </div>
-              );
-            })}
-          </div>
-        ),
-      )}
+        );
+      })}
     </div>
   );
 }

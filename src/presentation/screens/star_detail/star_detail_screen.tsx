@@ -6,6 +6,7 @@ import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import { usePageState } from "../../base/use_page_state";
 import { CatListView } from "../../components/common/catlist/cat_list_view";
+import { CatSliverList } from "../../components/common/catlist/cat_sliver_list";
 import { DecoratedImage } from "../../components/common/image/decorated_image";
 import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
 import { CataloguePageBar } from "../../components/feature/catalogue_page/catalogue_page_bar";
@@ -61,12 +62,20 @@ export const StarDetailScreen = observer(function StarDetailScreen() {
   );
 });
 
+const movieKey = (movie: Movie) => movie.id;
+
 const StarMovieList = observer(function StarMovieList({ state }: { state: StarDetailScreenState }) {
   return (
     <div className={styles.list}>
-      {state.controller.items.value.map((movie) => (
-        <StarMovieItem key={movie.id} movie={movie} onTap={() => Navigation.go("/movie", { id: movie.id })} />
-      ))}
+      <CatSliverList
+        items={state.controller.items.value}
+        itemKey={movieKey}
+        itemBuilder={(movie) => (
+          <div className={styles.itemSlot}>
+            <StarMovieItem movie={movie} onTap={() => Navigation.go("/movie", { id: movie.id })} />
+          </div>
+        )}
+      />
     </div>
   );
 });

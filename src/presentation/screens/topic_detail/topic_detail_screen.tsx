@@ -5,6 +5,7 @@ import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import { usePageState } from "../../base/use_page_state";
 import { CatListView } from "../../components/common/catlist/cat_list_view";
+import { CatSliverGrid } from "../../components/common/catlist/cat_sliver_grid";
 import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
 import { CataloguePageBar } from "../../components/feature/catalogue_page/catalogue_page_bar";
 import { HeaderPicture } from "../../components/feature/catalogue_page/header_picture";
@@ -79,14 +80,22 @@ const CoverLayer = observer(function CoverLayer({ state }: { state: TopicDetailS
 });
 
 /** Three columns, one card a cell; a topic's grid carries no advertisements. */
+const movieKey = (movie: Movie) => movie.id;
+
 const MovieGrid = observer(function MovieGrid({ state }: { state: TopicDetailScreenState }) {
   return (
     <div className={styles.grid} data-testid="topic-grid">
-      {state.controller.items.value.map((movie) => (
-        <div key={movie.id} className={styles.cell}>
-          <ChannelMovieCard movie={movie} onTap={() => _onMovieTap(movie)} />
-        </div>
-      ))}
+      <CatSliverGrid
+        items={state.controller.items.value}
+        crossAxisCount={3}
+        itemKey={movieKey}
+        rowClassName={styles.gridRow}
+        itemBuilder={(movie) => (
+          <div className={styles.cell}>
+            <ChannelMovieCard movie={movie} onTap={() => _onMovieTap(movie)} />
+          </div>
+        )}
+      />
     </div>
   );
 });

@@ -1,6 +1,9 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { stubResizeObserver } from "../../../../core/testing/dom_stubs";
 import { TitleGrid, type TitleGridLayout } from "./title_grid";
+
+stubResizeObserver();
 
 const layout: TitleGridLayout = {
   sideMargin: 10.5,

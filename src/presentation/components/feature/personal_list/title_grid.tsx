@@ -1,4 +1,5 @@
 import { inW } from "../../../../core/utils/ui_values";
+import { CatSliverList } from "../../common/catlist/cat_sliver_list";
 import { VerticalMovieCard } from "../movie/vertical_movie_card";
 import styles from "./personal_list.module.css";
 
@@ -41,7 +42,7 @@ export interface TitleGridProps<E extends TitleGridEntry> {
 }
 
 /**
- * Rows of three portrait cards. A short last row is filled up with empty cells, so that every card keeps
+ * Rows of three portrait cards, laid out only near the viewport. A short last row is filled up with empty cells, so that every card keeps
  * its column.
  */
 export function TitleGrid<E extends TitleGridEntry>({
@@ -50,47 +51,50 @@ export function TitleGrid<E extends TitleGridEntry>({
   isSelectionMode,
   onTap,
 }: TitleGridProps<E>) {
+  const rows = gridRows(entries);
   return (
     <div style={{ padding: `${inW(layout.topMargin)} ${inW(layout.sideMargin)} 0` }} data-testid="title-grid">
-      {gridRows(entries).map((row, rowIndex) => (
-        <div
-          key={rowIndex}
-          className={styles.gridRow}
-          style={{ marginBottom: inW(layout.rowGap) }}
-          data-testid="title-grid-row"
-        >
-          {Array.from({ length: columns }, (_, column) => {
-            const entry = row[column];
-            const gap = column === 0 ? null : <span style={{ width: inW(layout.columnGap) }} />;
-            return (
-              <span key={column} className={styles.gridRow}>
-                {gap}
-                {entry === undefined ? (
-                  <span
-                    className={styles.gridCell}
-                    style={{ width: inW(layout.coverWidth) }}
-                    data-testid="title-grid-empty-cell"
-                  />
-                ) : (
-                  <span className={styles.gridCell}>
-                    <VerticalMovieCard
-                      coverUrl={entry.coverUrl}
-                      title={entry.title}
-                      coverWidth={layout.coverWidth}
-                      coverHeight={layout.coverHeight}
-                      coverRadius={layout.coverRadius}
-                      titleGap={layout.titleGap}
-                      isSelected={entry.isSelected}
-                      isSelectionMode={isSelectionMode}
-                      onTap={() => onTap(entry)}
+      <CatSliverList
+        items={rows}
+        itemBuilder={(row) => (
+          <div
+            className={styles.gridRow}
+            style={{ marginBottom: inW(layout.rowGap) }}
+            data-testid="title-grid-row"
+          >
+            {Array.from({ length: columns }, (_, column) => {
+              const entry = row[column];
+              const gap = column === 0 ? null : <span style={{ width: inW(layout.columnGap) }} />;
+              return (
+                <span key={column} className={styles.gridRow}>
+                  {gap}
+                  {entry === undefined ? (
+                    <span
+                      className={styles.gridCell}
+                      style={{ width: inW(layout.coverWidth) }}
+                      data-testid="title-grid-empty-cell"
                     />
-                  </span>
-                )}
-              </span>
-            );
-          })}
-        </div>
-      ))}
+                  ) : (
+                    <span className={styles.gridCell}>
+                      <VerticalMovieCard
+                        coverUrl={entry.coverUrl}
+                        title={entry.title}
+                        coverWidth={layout.coverWidth}
+                        coverHeight={layout.coverHeight}
+                        coverRadius={layout.coverRadius}
+                        titleGap={layout.titleGap}
+                        isSelected={entry.isSelected}
+                        isSelectionMode={isSelectionMode}
+                        onTap={() => onTap(entry)}
+                      />
+                    </span>
+                  )}
+                </span>
+              );
+            })}
+          </div>
+        )}
+      />
     </div>
   );
 }
