@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { formatCommentTime } from "../../../../core/utils/formatter/date_formatter";
 import { CatListView } from "../../common/catlist/cat_list_view";
-import { CatSliverList } from "../../common/catlist/cat_sliver_list";
 import { PageEmptyPlaceholder } from "../status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../status_placeholder/page_loading_placeholder";
@@ -52,63 +51,54 @@ function endsRootRun(item: SoCommentItem, next: SoCommentItem | undefined): bool
   return next === undefined || next.parentId !== rootId;
 }
 
-const commentKey = (item: SoCommentItem) => item.id;
-
 const CommentRows = observer(function CommentRows({ controller }: ListCommentsProps) {
   const items = controller.listController?.items.value ?? [];
-  return (
-    <div className={styles.rows}>
-      <CatSliverList
-        items={items}
-        itemKey={commentKey}
-        itemBuilder={(item, i) => <CommentRow controller={controller} item={item} next={items[i + 1]} />}
-      />
-    </div>
-  );
-});
-
-/** Laid out on its own as it comes into view, so it follows the reply tree and the loading root itself. */
-const CommentRow = observer(function CommentRow({
-  controller,
-  item,
-  next,
-}: ListCommentsProps & { item: SoCommentItem; next: SoCommentItem | undefined }) {
   const tree = controller.commentTree;
   const loadingRootId = controller.loadingRepliesId;
-  const rootId = item.parentId ?? item.id;
-  const rootHasReplies = item.parentId !== null || item.hasChildren || tree.hasMoreReplies(item.id);
-  const showExpandRow = rootHasReplies && endsRootRun(item, next);
   return (
-    <div className={item.isRoot ? styles.rootRow : styles.replyRow} data-comment-id={item.id}>
-      <SoCommentWidget
-        avatar={item.user.avatar}
-        authorName={item.user.name}
-        replyToName={item.replyToUserName}
-        content={item.content}
-        timeText={formatCommentTime(item.createdAt)}
-        avatarSize={item.isRoot ? iSoCommentAvatarSize : iSoCommentAvatarReplySize}
-        indent={item.isRoot ? 0 : iSoCommentAvatarIndentSize}
-        onReply={() =>
-          controller.onReply?.({
-            replyToCommentId: item.id,
-            replyToUserName: item.user.name,
-            parentId: rootId,
-          })
-        }
-      />
-      {showExpandRow ? (
-        <div style={{ paddingLeft: `calc(${iSoCommentAvatarIndentSize} * var(--w))` }}>
-          {loadingRootId === rootId ? (
-            <SoCommentRepliesLoading />
-          ) : (
-            <SoCommentExpandButton
-              {...tree.getExpandButtonState(rootId)}
-              onExpand={() => void controller.expandMoreReplies(rootId)}
-              onCollapse={() => controller.collapseReplies(rootId)}
+    <div className={styles.rows}>
+      {items.map((item, i) => {
+        const rootId = item.parentId ?? item.id;
+        const rootHasReplies = item.parentId !== null || item.hasChildren || tree.hasMoreReplies(item.id);
+        const showExpandRow = rootHasReplies && endsRootRun(item, items[i + 1]);
+        return (
+          <div
+            key={item.id}
+            className={item.isRoot ? styles.rootRow : styles.replyRow}
+            data-comment-id={item.id}
+          >
+            <SoCommentWidget
+              avatar={item.user.avatar}
+              authorName={item.user.name}
+              replyToName={item.replyToUserName}
+              content={item.content}
+              timeText={formatCommentTime(item.createdAt)}
+              avatarSize={item.isRoot ? iSoCommentAvatarSize : iSoCommentAvatarReplySize}
+              indent={item.isRoot ? 0 : iSoCommentAvatarIndentSize}
+              onReply={() =>
+                controller.onReply?.({
+                  replyToCommentId: item.id,
+                  replyToUserName: item.user.name,
+                  parentId: rootId,
+                })
+              }
             />
-          )}
-        </div>
-      ) : null}
+            {showExpandRow ? (
+              <div style={{ paddingLeft: `calc(${iSoCommentAvatarIndentSize} * var(--w))` }}>
+                {loadingRootId === rootId ? (
+                  <SoCommentRepliesLoading />
+                ) : (
+                  <SoCommentExpandButton
+                    {...tree.getExpandButtonState(rootId)}
+                    onExpand={() => void controller.expandMoreReplies(rootId)}
+                    onCollapse={() => controller.collapseReplies(rootId)}
+                  />
+                )}
+              </div>
+            ) : null}
+          </div>
+        );
+      })}
     </div>
   );
 });
