@@ -33,10 +33,10 @@ async function openFilter(page: Page): Promise<void> {
 /** The names the grid shows, in order. */
 const shownTitles = (page: Page) => cards(page).locator("> span:last-child").allTextContents();
 
-async function titlesFor(page: Page, args: string): Promise<string[]> {
+async function titlesFor(page: Page, args: string, first = 20): Promise<string[]> {
   const answer = (await appQuery(
     page,
-    `query Expected { movies(${args}, first: 20, page: 1) { data { title } } }`,
+    `query Expected { movies(${args === "" ? "" : `${args}, `}first: ${first}, page: 1) { data { title } } }`,
   )) as {
     movies: { data: { title: string }[] };
   };
@@ -150,4 +150,37 @@ test("the line naming the choice shows once the rows have scrolled away, and tak
   await settle(page, 400);
   await expect(indicator(page)).toHaveCount(0);
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+});
+
+test("paged to its end, the grid keeps only the rows near the view, in order, and its top comes back whole", async ({
+  page,
+}) => {
+  await openFilter(page);
+  const scroller = screen(page).getByTestId("cat-list-scroller");
+  await scroller.hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      await settle(page, 50);
+      return screen(page).getByText("没有更多啦").isVisible();
+    })
+    .toBe(true);
+  const sent = await sentVariables("Movies");
+  expect(sent.map((variables) => variables["page"])).toEqual([1, 2, 3]);
+  // Every title the three pages answered, in order, asked again with the same choices.
+  const orderBy = sent[0]?.["orderBy"];
+  const all = await titlesFor(page, orderBy === undefined ? "" : `order_by: ${JSON.stringify(orderBy)}`, 100);
+  expect(all.length).toBeGreaterThan(40);
+  // The last titles are on the page, in order, and the first rows no longer are.
+  const shownAtEnd = await shownTitles(page);
+  expect(shownAtEnd.length).toBeLessThan(all.length);
+  expect(all.slice(-shownAtEnd.length)).toEqual(shownAtEnd);
+  await picturesSettled(page);
+  await page.screenshot({ path: "test-results/filter/grid_end.png" });
+
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await settle(page, 100);
+  const shownAtTop = await shownTitles(page);
+  expect(all.slice(0, shownAtTop.length)).toEqual(shownAtTop);
+  await expect(cards(page).first()).toBeInViewport();
 });
