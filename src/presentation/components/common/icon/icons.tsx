@@ -1,26 +1,7 @@
-import type { CSSProperties, ReactNode } from "react";
-import { cssLength } from "../../../../core/utils/ui_values";
+import { IconSvg, type IconProps } from "./icon_svg";
 
-export interface IconProps {
-  /** A CSS length: pixels as a number, or a text such as "calc(20 * var(--w))". */
-  size: number | string;
-  color: string;
-  className?: string;
-}
-
-function frame(size: number | string, color: string): CSSProperties {
-  const length = cssLength(size);
-  return { width: length, height: length, color, flexShrink: 0, display: "block" };
-}
-
-/** The square 24-unit drawing every icon is made on, in the icon's size and colour. */
-export function IconSvg({ size, color, className, children }: IconProps & { children: ReactNode }) {
-  return (
-    <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
-      {children}
-    </svg>
-  );
-}
+export { IconSvg, type IconProps } from "./icon_svg";
+export { ImageNotSupportedIcon } from "./image_not_supported_icon";
 
 /** A circle outline with an exclamation mark. */
 export function ErrorOutlineIcon(props: IconProps) {
@@ -44,26 +25,6 @@ export function InboxIcon(props: IconProps) {
         strokeWidth="1.8"
         strokeLinejoin="round"
       />
-    </IconSvg>
-  );
-}
-
-/** A picture frame crossed out: the picture could not be shown. */
-export function ImageNotSupportedIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <rect
-        x="3.5"
-        y="4.5"
-        width="17"
-        height="15"
-        rx="1.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-      />
-      <path d="M6 16.5 9.5 12l2.5 3 1.8-2 2.7 3.5z" fill="currentColor" />
-      <path d="M3 3 21 21" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
     </IconSvg>
   );
 }
