@@ -1,0 +1,174 @@
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef } from "react";
+import { getSingleton, injector } from "../../../core/di/injector";
+import { SafeAreaBottomInsetBox } from "../../../core/utils/safe_area_insets";
+import { MovieStatus } from "../../../domain/entities/movie";
+import { Navigation } from "../../../navigation/navigation";
+import { useRouteParams } from "../../../navigation/route_params_reader";
+import { ZelvoController } from "../../../zelvo/zelvo_controller";
+import { usePageState } from "../../base/use_page_state";
+import { showModalBottomSheet } from "../../components/common/bottom_sheet/modal_bottom_sheet";
+import { Toast } from "../../components/common/global_indicator/toast";
+import { PageView } from "../../components/common/pager/page_view";
+import { LoginSheet } from "../../components/feature/login/login_sheet";
+import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
+import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
+import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
+import { MovieDetailScreenState, playbackSpeeds } from "./movie_detail_screen_state";
+import { CustomVideoScaffold, type CustomVideoScaffoldHandle } from "./widgets/custom_video_scaffold";
+import { DetailTabBar, detailTabId, detailTabPanelId, detailTabs } from "./widgets/detail_tab_bar";
+import { LineSwitchPanel } from "./widgets/line_switch_panel";
+import { SpeedSettingsSheet } from "./widgets/speed_settings_sheet";
+import styles from "./movie_detail_screen.module.css";
+
+type ScreenState = MovieDetailScreenState<ZelvoController>;
+
+const chooseSpeed = (current: number) =>
+  showModalBottomSheet<number>(
+    (close) => <SpeedSettingsSheet speeds={playbackSpeeds} currentSpeed={current} onSelected={close} />,
+    { label: "播放倍速" },
+  );
+
+/** The page of one title: its player on top, the tabs and their pages under it. */
+export const MovieDetailScreen = observer(function MovieDetailScreen() {
+  const { id } = useRouteParams("/movie");
+  const state = usePageState(
+    () =>
+      new MovieDetailScreenState<ZelvoController>({
+        movieId: id,
+        store: injector.getNewInstance("MovieDetailState"),
+        adState: getSingleton("AdState"),
+        historyRepository: injector.get("HistoryRepository"),
+        statisticsRepository: injector.get("StatisticsRepository"),
+        createPlayer: (url) => ZelvoController.network(url),
+        isSignedIn: () => getSingleton("UserState").isAuthenticated,
+        openLoginSheet: () => void LoginSheet.show(),
+        openFeedback: (params) => Navigation.go("/feedback", params),
+        toast: (message) => Toast.show(message),
+        chooseSpeed,
+      }),
+  );
+  return (
+    <div className={styles.page} data-testid="movie-detail-screen">
+      <ScreenBody state={state} />
+    </div>
+  );
+});
+
+const ScreenBody = observer(function ScreenBody({ state }: { state: ScreenState }) {
+  const store = state._state;
+  if (state.isWaiting) return <PageLoadingPlaceholder />;
+  if (store.hasError)
+    return <PageErrorPlaceholder message={store.errorMessage ?? undefined} onRetry={() => void state._retry()} />;
+  const controller = state._controller;
+  if (controller === null)
+    return <PageEmptyPlaceholder message="暂无播放源" actionText="返回" onAction={() => Navigation.back()} />;
+  return <PlayerPage state={state} controller={controller} />;
+});
+
+const PlayerPage = observer(function PlayerPage({
+  state,
+  controller,
+}: {
+  state: ScreenState;
+  controller: ZelvoController;
+}) {
+  const scaffold = useRef<CustomVideoScaffoldHandle>(null);
+  useLayoutEffect(() => {
+    // The scaffold keeps the advertisement it was made with; later ones get none.
+    state._markPreRollAdHandedOver();
+    state.setScaffold({ showResumeHint: () => scaffold.current?.showResumeHint() });
+    return () => state.setScaffold(null);
+  }, [state]);
+  return (
+    <CustomVideoScaffold
+      ref={scaffold}
+      controller={controller}
+      title={state._state.movie?.title ?? "影片播放"}
+      aspectRatio={1.5}
+      onBack={() => Navigation.back()}
+      onSettingsTap={() => void state._showSpeedSettingsPanel()}
+      onNextEpisode={state._onNextEpisode}
+      hasNextEpisode={state._hasNextEpisode}
+      preRollAd={state.scaffoldPreRollAd}
+      child={<DetailContent state={state} />}
+    />
+  );
+});
+
+/** Under the player: the tab bar, the three pages and the bottom bar, with the line panel over them. */
+const DetailContent = observer(function DetailContent({ state }: { state: ScreenState }) {
+  const showsVideoPage = state._currentTabIndex === 0;
+  return (
+    <div className={styles.content}>
+      <div className={styles.column}>
+        <DetailTabBar
+          currentIndex={state._currentTabIndex}
+          onTabChanged={(index) => state._onTabChanged(index)}
+          onSwitchLineTap={() => state._showSwitchLineOverlay()}
+        />
+        <PageView
+          className={styles.pages}
+          controller={state._pageController}
+          itemCount={detailTabs.length}
+          keepAlive
+          onPageChanged={(index) => state._onPageChanged(index)}
+          itemBuilder={(index) => (
+            <div
+              className={styles.tabPanel}
+              role="tabpanel"
+              id={detailTabPanelId(index)}
+              aria-labelledby={detailTabId(index)}
+            >
+              <TabPage state={state} index={index} />
+            </div>
+          )}
+        />
+        {showsVideoPage ? (
+          <div className={styles.bottomBar}>
+            <BottomBar state={state} />
+            <SafeAreaBottomInsetBox />
+          </div>
+        ) : null}
+      </div>
+      <LinePanel state={state} />
+    </div>
+  );
+});
+
+const TabPage = observer(function TabPage({ state, index }: { state: ScreenState; index: number }) {
+  void state;
+  return <div className={styles.pendingPage}>{detailTabs[index]}</div>;
+});
+
+const BottomBar = observer(function BottomBar({ state }: { state: ScreenState }) {
+  void state;
+  return null;
+});
+
+/** The line panel slides up over the content; while down it takes no focus. */
+const LinePanel = observer(function LinePanel({ state }: { state: ScreenState }) {
+  const shown = state._showLineOverlay;
+  const movie = state._state.movie;
+  return (
+    <div
+      className={`${styles.linePanel} ${shown ? styles.linePanelShown : ""}`}
+      inert={!shown}
+      data-shown={shown}
+      data-testid="line-panel-slot"
+    >
+      <LineSwitchPanel
+        episodes={[...state._state.episodes]}
+        currentEpisodeIndex={state._currentEpisodeIndex}
+        currentLineIndex={state._currentLineIndex}
+        lines={state._lines}
+        onEpisodeSelected={(index) => state._onEpisodeSelected(index)}
+        onLineSelected={(index) => state._onLineSelected(index)}
+        onClose={() => state._hideSwitchLineOverlay()}
+        isAscending={state._isAscending}
+        onToggleSortOrder={() => state._toggleSortOrder()}
+        isOngoing={movie?.status === MovieStatus.ongoing}
+      />
+    </div>
+  );
+});
