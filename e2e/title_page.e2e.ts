@@ -14,7 +14,8 @@ test.beforeEach(async () => {
 
 /** The title page's player reports, read from the video element the host plays. */
 const video = (page: Page) => page.locator("[data-testid='player-stack'] video");
-const currentTime = (page: Page) => video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
+const currentTime = (page: Page) =>
+  video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
 const isPlaying = (page: Page) =>
   video(page).evaluate((element) => {
     const v = element as HTMLVideoElement;
@@ -30,7 +31,10 @@ async function openTitle(page: Page, id: string, signedIn = true): Promise<void>
 }
 
 async function withoutPreRoll(): Promise<void> {
-  await standIn.fault({ operationName: "Advertisements", body: JSON.stringify({ data: { advertisements: [] } }) });
+  await standIn.fault({
+    operationName: "Advertisements",
+    body: JSON.stringify({ data: { advertisements: [] } }),
+  });
 }
 
 test("a title opens with its pre-roll advertisement, then plays", async ({ page }) => {

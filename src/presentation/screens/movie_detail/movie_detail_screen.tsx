@@ -59,7 +59,9 @@ const ScreenBody = observer(function ScreenBody({ state }: { state: ScreenState 
   const store = state._state;
   if (state.isWaiting) return <PageLoadingPlaceholder />;
   if (store.hasError)
-    return <PageErrorPlaceholder message={store.errorMessage ?? undefined} onRetry={() => void state._retry()} />;
+    return (
+      <PageErrorPlaceholder message={store.errorMessage ?? undefined} onRetry={() => void state._retry()} />
+    );
   const controller = state._controller;
   if (controller === null)
     return <PageEmptyPlaceholder message="暂无播放源" actionText="返回" onAction={() => Navigation.back()} />;

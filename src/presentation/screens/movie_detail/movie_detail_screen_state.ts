@@ -102,39 +102,39 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._movieId = deps.movieId ?? "";
     this._state = deps.store;
     this._view = deps.view ?? window;
-    makeObservable<MovieDetailScreenState<P>, "_initPlayerWithCurrentEpisode" | "_releasePlayer" | "_startAfterLoad">(
-      this,
-      {
-        _controller: observableRef,
-        _preRollAd: observableRef,
-        _preRollAdHandedOver: observableRef,
-        _currentTabIndex: observableRef,
-        _currentEpisodeIndex: observableRef,
-        _currentLineIndex: observableRef,
-        _isAscending: observableRef,
-        _showLineOverlay: observableRef,
-        _isPreparing: observableRef,
-        currentEpisode: computed,
-        _lines: computed,
-        _currentPlayUrl: computed,
-        _hasNextEpisode: computed,
-        scaffoldPreRollAd: computed,
-        _initPlayerWithCurrentEpisode: action,
-        _releasePlayer: action,
-        _startAfterLoad: action,
-        _restoreWatchProgress: action,
-        _markPreRollAdHandedOver: action,
-        _onEpisodeSelected: action,
-        _onLineSelected: action,
-        _onMovieSelected: action,
-        _onTabChanged: action,
-        _onPageChanged: action,
-        _showSwitchLineOverlay: action,
-        _hideSwitchLineOverlay: action,
-        _toggleSortOrder: action,
-        _retry: action,
-      },
-    );
+    makeObservable<
+      MovieDetailScreenState<P>,
+      "_initPlayerWithCurrentEpisode" | "_releasePlayer" | "_startAfterLoad"
+    >(this, {
+      _controller: observableRef,
+      _preRollAd: observableRef,
+      _preRollAdHandedOver: observableRef,
+      _currentTabIndex: observableRef,
+      _currentEpisodeIndex: observableRef,
+      _currentLineIndex: observableRef,
+      _isAscending: observableRef,
+      _showLineOverlay: observableRef,
+      _isPreparing: observableRef,
+      currentEpisode: computed,
+      _lines: computed,
+      _currentPlayUrl: computed,
+      _hasNextEpisode: computed,
+      scaffoldPreRollAd: computed,
+      _initPlayerWithCurrentEpisode: action,
+      _releasePlayer: action,
+      _startAfterLoad: action,
+      _restoreWatchProgress: action,
+      _markPreRollAdHandedOver: action,
+      _onEpisodeSelected: action,
+      _onLineSelected: action,
+      _onMovieSelected: action,
+      _onTabChanged: action,
+      _onPageChanged: action,
+      _showSwitchLineOverlay: action,
+      _hideSwitchLineOverlay: action,
+      _toggleSortOrder: action,
+      _retry: action,
+    });
   }
 
   get currentEpisode(): Episode | null {
@@ -409,18 +409,14 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   }
 
   _onFavorite(): Promise<void> {
-    return this._toggle(
-      this._state.isFavorited,
-      ["已加入收藏", "取消收藏"],
-      () => this._state.toggleFavorite(),
+    return this._toggle(this._state.isFavorited, ["已加入收藏", "取消收藏"], () =>
+      this._state.toggleFavorite(),
     );
   }
 
   _onSubscribe(): Promise<void> {
-    return this._toggle(
-      this._state.isSubscribed,
-      ["已加入追剧", "取消追剧"],
-      () => this._state.toggleSubscribe(),
+    return this._toggle(this._state.isSubscribed, ["已加入追剧", "取消追剧"], () =>
+      this._state.toggleSubscribe(),
     );
   }
 
