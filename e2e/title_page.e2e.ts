@@ -1,29 +1,44 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/test";
 import { goTo, openIndexSignedIn } from "./support/account";
-import { openIndex } from "./support/shell";
+import { animationsDone, openIndex } from "./support/shell";
 import { appQuery, standIn } from "./support/stand_in";
 
 const shots = "test-results/title_page";
-/** A running series of the seed: eleven episodes out, two play lines each (HLS, then MP4). */
-const SERIES = "2";
+/**
+ * A running series of the seed that the demo account has not watched: 17 episodes out, two play lines each
+ * (HLS first, then MP4).
+ */
+const SERIES = "17";
 
 test.beforeEach(async () => {
   await standIn.reset();
 });
 
-/** The title page's player reports, read from the video element the host plays. */
 const video = (page: Page) => page.locator("[data-testid='player-stack'] video");
-const currentTime = (page: Page) =>
-  video(page).evaluate((element) => (element as HTMLVideoElement).currentTime);
-const isPlaying = (page: Page) =>
+
+interface VideoReading {
+  time: number;
+  playing: boolean;
+  mp4: boolean;
+  rate: number;
+  ended: boolean;
+}
+
+const reading = (page: Page): Promise<VideoReading> =>
   video(page).evaluate((element) => {
     const v = element as HTMLVideoElement;
-    return !v.paused && v.currentTime > 0;
+    return {
+      time: v.currentTime,
+      playing: !v.paused && !v.ended && v.currentTime > 0,
+      mp4: v.currentSrc.endsWith(".mp4"),
+      rate: v.playbackRate,
+      ended: v.ended,
+    };
   });
 
-/** The app's clock runs on from here, as the player's messages and the pre-roll need it. */
-async function openTitle(page: Page, id: string, signedIn = true): Promise<void> {
+/** Opens the title from the index screen; the app's clock runs on from here, as the player needs it. */
+async function openTitle(page: Page, id: string, { signedIn = true } = {}): Promise<void> {
   if (signedIn) await openIndexSignedIn(page);
   else await openIndex(page);
   await goTo(page, "/movie", { id });
@@ -37,11 +52,111 @@ async function withoutPreRoll(): Promise<void> {
   });
 }
 
-test("a title opens with its pre-roll advertisement, then plays", async ({ page }) => {
+/** The variables of the stand-in's journal entries of `operation`, oldest first. */
+async function sent(operation: string): Promise<Record<string, unknown>[]> {
+  return (await standIn.journal(operation)).map((entry) => entry.variables as Record<string, unknown>);
+}
+
+const reports = async () => (await sent("AddWatchHistory")).map((v) => v["input"] as Record<string, unknown>);
+
+test("a title opens with its pre-roll advertisement, records a view, then plays", async ({ page }) => {
   await openTitle(page, SERIES);
   await expect(page.getByTestId("pre-roll-ad")).toBeVisible();
   await page.screenshot({ path: `${shots}/pre_roll.png` });
+  expect((await reading(page)).playing).toBe(false);
   await expect(page.getByTestId("pre-roll-ad")).toHaveCount(0, { timeout: 10_000 });
-  await expect.poll(() => isPlaying(page), { timeout: 10_000 }).toBe(true);
+  await expect.poll(async () => (await reading(page)).playing, { timeout: 10_000 }).toBe(true);
+  expect(await sent("RecordMovieView")).toEqual([{ movie_id: SERIES }]);
   await page.screenshot({ path: `${shots}/playing.png` });
+});
+
+test("a stored progress resumes on its episode with the hint, and the reports name the playing episode", async ({
+  page,
+}) => {
+  await withoutPreRoll();
+  await openIndexSignedIn(page);
+  await appQuery(
+    page,
+    `mutation Seed($input: WatchHistoryInput!) { addWatchHistory(input: $input) { id } }`,
+    { input: { movie_id: SERIES, episode_id: "17-3", progress: 3, duration: 6 } },
+  );
+  await standIn.clearJournal();
+  await goTo(page, "/movie", { id: SERIES });
+  await page.clock.resume();
+  await expect(page.getByText("已从上次观看继续")).toHaveAttribute("aria-hidden", "false", {
+    timeout: 10_000,
+  });
+  await animationsDone(page);
+  await page.screenshot({ path: `${shots}/resumed.png` });
+  const resumed = await reading(page);
+  expect(resumed.time).toBeGreaterThanOrEqual(3);
+
+  // The episode plays to its end (at 6 s, 5 s or more past the resume point of 3 s would not be; 0 is).
+  await expect.poll(async () => (await reports()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(await reports()).toEqual([{ movie_id: SERIES, episode_id: "17-3", progress: 6, duration: 6 }]);
+});
+
+test("the line panel switches the line and the episode; each restart reports the episode that played", async ({
+  page,
+}) => {
+  await withoutPreRoll();
+  await openTitle(page, SERIES);
+  await expect.poll(async () => (await reading(page)).playing, { timeout: 10_000 }).toBe(true);
+  // Played to its end: reported at the end.
+  await expect.poll(async () => (await reports()).length, { timeout: 15_000 }).toBe(1);
+
+  await page.getByRole("button", { name: "无法播放、卡顿？切换线路" }).click();
+  const panel = page.getByTestId("line-switch-panel");
+  await animationsDone(page);
+  await expect(panel).toBeInViewport();
+  await page.screenshot({ path: `${shots}/line_panel.png` });
+  await panel.getByRole("button", { name: /线路二/ }).click();
+  await expect(panel.getByRole("button", { name: /线路二/ })).toHaveAttribute("aria-current", "true");
+  // The second line starts the episode over; played to its end, 6 s is no step from the last report.
+  await expect
+    .poll(
+      async () => {
+        const now = await reading(page);
+        return now.mp4 && now.ended;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+
+  await panel.getByRole("button", { name: "第3集" }).click();
+  await animationsDone(page);
+  await expect(panel).not.toBeInViewport();
+  // The new episode starts on the first line again.
+  await expect
+    .poll(
+      async () => {
+        const now = await reading(page);
+        return now.playing && !now.mp4;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  expect(await sent("RecordEpisodePlay")).toEqual([{ episode_id: "17-3" }]);
+  await expect.poll(async () => (await reading(page)).ended, { timeout: 10_000 }).toBe(true);
+  // The first line's end, then at the restart the episode that had played; the third episode ended 6 s in,
+  // no step from that last report.
+  expect((await reports()).map((r) => [r["movie_id"], r["episode_id"], r["progress"]])).toEqual([
+    [SERIES, "17-1", 6],
+    [SERIES, "17-1", 6],
+  ]);
+});
+
+test("the settings icon opens the speed sheet on the current speed, and a row sets it", async ({ page }) => {
+  await withoutPreRoll();
+  await openTitle(page, SERIES);
+  await expect.poll(async () => (await reading(page)).playing, { timeout: 10_000 }).toBe(true);
+  await page.getByTestId("player-stack").click({ position: { x: 50, y: 120 } });
+  await page.getByRole("button", { name: "设置" }).click();
+  const sheet = page.getByTestId("speed-settings-sheet");
+  await expect(sheet.getByRole("button", { name: "1.0x" })).toHaveAttribute("aria-current", "true");
+  await animationsDone(page);
+  await page.screenshot({ path: `${shots}/speed_sheet.png` });
+  await sheet.getByRole("button", { name: "1.5x" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => (await reading(page)).rate).toBe(1.5);
 });
