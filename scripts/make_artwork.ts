@@ -15,6 +15,7 @@ import { svg, type Artwork } from "./artwork/artwork";
 import { userCentreArtwork } from "./artwork/user_centre";
 import { invitationArtwork } from "./artwork/invitations";
 import { catalogueArtwork } from "./artwork/catalogue";
+import { titleTabsArtwork } from "./artwork/title_tabs";
 
 const IMAGES = resolve(import.meta.dirname, "../public/assets/images");
 const ICONS = resolve(import.meta.dirname, "../public/assets/icons");
@@ -234,6 +235,7 @@ async function main(): Promise<void> {
       ...userCentreArtwork,
       ...invitationArtwork,
       ...catalogueArtwork,
+      ...titleTabsArtwork,
     ];
     for (const art of wanted.length === 0 ? every : every.filter((a) => wanted.includes(a.name))) {
       const type = art.png ? "image/png" : "image/webp";

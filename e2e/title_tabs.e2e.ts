@@ -1,0 +1,177 @@
+import type { Page } from "@playwright/test";
+import { toasts } from "./support/account_pages";
+import { settle } from "./support/shell";
+import { standIn } from "./support/stand_in";
+import { expect, test } from "./support/test";
+
+interface TitleTabsHarness {
+  calls: string[];
+  login(account: string, password: string): Promise<string | null>;
+  logout(): Promise<void>;
+  showLoginSheetFlag(): boolean;
+  movieId(): string | null;
+  titleText(): string | null;
+  flags(): { isFavorited: boolean; isSubscribed: boolean };
+  displayName: string;
+}
+
+type HarnessWindow = Window & { __titleTabs?: TitleTabsHarness };
+
+const shots = "test-results/title_tabs";
+
+async function openHarness(page: Page, query = ""): Promise<void> {
+  await page.goto(`/test_pages/title_tabs.html${query}`);
+  await page.waitForFunction(() => (window as HarnessWindow).__titleTabs !== undefined, undefined, {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId("video-tab-page")).toBeAttached();
+}
+
+const harness = <R>(page: Page, call: (h: TitleTabsHarness) => R | Promise<R>): Promise<R> =>
+  page.evaluate(`(${call.toString()})(window.__titleTabs)`) as Promise<R>;
+
+const recordedCalls = (page: Page) => harness(page, (h) => h.calls);
+const tab = (page: Page, name: string) => page.getByRole("tab", { name });
+const bar = (page: Page) => page.getByTestId("video-bottom-bar");
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+test("the video page shows the title, its episodes and recommendations, and reports each tap", async ({
+  page,
+}) => {
+  await openHarness(page);
+  const video = page.getByTestId("video-tab-page");
+  await expect(video.getByRole("heading", { level: 2 })).not.toHaveText("加载中...");
+  await expect(video.getByTestId("channel-movie-card").first()).toBeVisible();
+  await expect(video.getByTestId("ad-banner")).toBeVisible();
+  await expect(page.getByTestId("notice-text")).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${shots}/video_tab.png` });
+
+  const episodes = video.getByRole("group", { name: "剧集" });
+  await expect(episodes.getByRole("button").first()).toHaveAttribute("aria-current", "true");
+  await episodes.getByRole("button", { name: "第5集 特别篇" }).click();
+  await expect(episodes.getByRole("button", { name: "第5集 特别篇" })).toHaveAttribute(
+    "aria-current",
+    "true",
+  );
+
+  await video.getByRole("button", { name: /^更\d+集$/ }).click();
+  const panel = page.getByTestId("line-switch-panel");
+  await expect(panel.getByRole("button", { name: "第5集 特别篇" })).toHaveAttribute("aria-current", "true");
+  await settle(page);
+  await page.screenshot({ path: `${shots}/line_panel_from_episode_count.png` });
+  await panel.getByRole("button", { name: "关闭" }).click();
+
+  const before = await standIn.journal("RecommendedMovies");
+  await video.getByRole("button", { name: "换一批" }).click();
+  await expect.poll(async () => (await standIn.journal("RecommendedMovies")).length).toBe(before.length + 1);
+
+  expect(await recordedCalls(page)).toEqual(["episode 4", "lines", "refresh"]);
+});
+
+test("a recommended title replaces the title in place, and its comments follow", async ({ page }) => {
+  await openHarness(page, "?movie=2");
+  const video = page.getByTestId("video-tab-page");
+  await video.getByTestId("channel-movie-card").first().click();
+  await expect.poll(() => harness(page, (h) => h.movieId())).not.toBe("2");
+  const newId = await harness(page, (h) => h.movieId());
+  await expect.poll(() => harness(page, (h) => h.titleText())).not.toBeNull();
+  const newTitle = (await harness(page, (h) => h.titleText())) ?? "";
+  await expect(video.getByRole("heading", { level: 2 })).toHaveText(newTitle);
+  await expect(video.getByTestId("channel-movie-card").first()).toBeVisible();
+
+  await tab(page, "热议").click();
+  const asked = await standIn.journal("MovieComments");
+  expect(asked.at(-1)?.variables).toMatchObject({ movieId: newId, page: 1 });
+});
+
+test("the comments page lists the title's comments, keeps its place across tabs, and hides the bar", async ({
+  page,
+}) => {
+  await openHarness(page, "?movie=1");
+  await tab(page, "热议").click();
+  const comments = page.getByTestId("comments-tab-page");
+  await expect(comments.locator("[data-comment-id]")).toHaveCount(15);
+  await expect(bar(page)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "登录后可发表评论" })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${shots}/comments_tab.png` });
+
+  await comments.locator('[data-comment-id="1"]').getByRole("button", { name: "展开23条回复" }).click();
+  await expect(comments.locator("[data-comment-id]")).toHaveCount(18);
+  await tab(page, "简介").click();
+  await tab(page, "热议").click();
+  await expect(comments.locator("[data-comment-id]")).toHaveCount(18);
+  expect(await standIn.journal("MovieComments")).toHaveLength(1);
+});
+
+test("the introduction page shows the cover, credits and plain plot", async ({ page }) => {
+  await openHarness(page);
+  await tab(page, "简介").click();
+  const intro = page.getByTestId("intro-tab-page");
+  await expect(intro.getByRole("heading", { name: "导演" })).toBeVisible();
+  await expect(intro.getByRole("list", { name: "导演" }).getByRole("listitem").first()).toHaveText(/^@/);
+  await expect(intro.getByText(/讲述了 一段<不为人知>的故事 & 成长。/)).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: `${shots}/intro_tab.png` });
+});
+
+test("signed out, 收藏 and 追剧 open the login sheet with no toast and change nothing", async ({ page }) => {
+  await openHarness(page);
+  await bar(page).getByRole("button", { name: "收藏" }).click();
+  await expect(page.getByTestId("login-sheet")).toBeVisible();
+  expect(await harness(page, (h) => h.showLoginSheetFlag())).toBe(true);
+  await expect(toasts(page)).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/favorite_signed_out.png` });
+  await page.getByTestId("login-sheet").getByRole("button", { name: "关闭" }).click();
+  await expect(page.getByTestId("login-sheet")).toHaveCount(0);
+
+  await bar(page).getByRole("button", { name: "追剧" }).click();
+  await expect(page.getByTestId("login-sheet")).toBeVisible();
+  expect(await harness(page, (h) => h.flags())).toEqual({ isFavorited: false, isSubscribed: false });
+  expect(await standIn.journal("AddFavorite")).toEqual([]);
+});
+
+test("signed in, 收藏 and 追剧 toggle with their toasts, and a failure puts the flag back", async ({
+  page,
+}) => {
+  await openHarness(page);
+  expect(await harness(page, (h) => h.login("demo", "demo1234"))).toBeNull();
+  const favorite = bar(page).getByRole("button", { name: "收藏" });
+  const follow = bar(page).getByRole("button", { name: "追剧" });
+
+  await favorite.click();
+  await expect(toasts(page).filter({ hasText: "已加入收藏" })).toBeVisible();
+  await expect(favorite).toHaveAttribute("aria-pressed", "true");
+  await follow.click();
+  await expect(toasts(page).filter({ hasText: "已加入追剧" })).toBeVisible();
+  await expect(follow).toHaveAttribute("aria-pressed", "true");
+  await page.screenshot({ path: `${shots}/bottom_bar_on.png` });
+
+  await standIn.fault({ operationName: "RemoveFavorite", error: { message: "服务繁忙" }, times: 1 });
+  await favorite.click();
+  await expect(toasts(page).filter({ hasText: "取消收藏" })).toBeVisible();
+  await expect(toasts(page).filter({ hasText: "操作失败，请重试" })).toBeVisible();
+  await expect(favorite).toHaveAttribute("aria-pressed", "true");
+});
+
+test("反馈 opens the feedback form with the title, its line and address", async ({ page }) => {
+  await openHarness(page);
+  await page.getByTestId("video-tab-page").getByRole("button", { name: "第2集" }).click();
+  await page.getByRole("button", { name: "无法播放、卡顿？切换线路" }).click();
+  await page
+    .getByTestId("line-switch-panel")
+    .getByRole("button", { name: /^线路二/ })
+    .click();
+  await page.getByTestId("line-switch-panel").getByRole("button", { name: "关闭" }).click();
+  await bar(page).getByRole("button", { name: "反馈" }).click();
+  const go = (await recordedCalls(page)).find((call) => call.startsWith("go "));
+  const [, path, query] = /^go (\S+) (.*)$/.exec(go ?? "") ?? [];
+  expect(path).toBe("/feedback");
+  expect(JSON.parse(query ?? "{}")).toMatchObject({ movieId: "3", playLineId: "3-2-mp4" });
+  expect(JSON.parse(query ?? "{}").playUrl).toMatch(/\.mp4$/);
+});

@@ -1,0 +1,88 @@
+import type { PlayLine } from "../../../../domain/entities/episode";
+
+/** What the bottom bar's actions need of the session store. */
+export interface BottomBarUser {
+  readonly isAuthenticated: boolean;
+  /** Raises the login sheet; the index screen shows it. */
+  openLoginSheet(): void;
+}
+
+/** What the bottom bar's actions need of the title-detail store. */
+export interface BottomBarTitle {
+  readonly movieId: string | null;
+  readonly isFavorited: boolean;
+  readonly isSubscribed: boolean;
+  readonly isFavoriting: boolean;
+  readonly isSubscribing: boolean;
+  /** Answers a text to show when the change failed. */
+  toggleFavorite(): Promise<string | null>;
+  toggleSubscribe(): Promise<string | null>;
+}
+
+/** Where playback stands, for the feedback form. */
+export interface PlaybackPoint {
+  /** The current episode's play lines (empty without a current episode). */
+  lines: readonly PlayLine[];
+  currentLineIndex: number;
+  /** The address playing, or none. */
+  playUrl: string | null;
+}
+
+export interface BottomBarActionsDeps {
+  user: BottomBarUser;
+  title: BottomBarTitle;
+  toast: (message: string) => void;
+  /** `Navigation.go`: a route that needs a signed-in user opens the login sheet instead. */
+  go: (path: string, params: Record<string, string>) => void;
+}
+
+/** The query values the feedback form reads: the title always, the line and address only when known. */
+export function feedbackQuery(movieId: string, point: PlaybackPoint): Record<string, string> {
+  const query: Record<string, string> = { movieId };
+  const line = point.lines[point.currentLineIndex];
+  if (line !== undefined) query.playLineId = line.id;
+  if (point.playUrl !== null && point.playUrl !== "") query.playUrl = point.playUrl;
+  return query;
+}
+
+/**
+ * What the title page does for the bottom bar's three buttons. The favourite and follow-up toggles answer
+ * at once with the toast of the change asked for; the store's answer to a failed change follows as a second
+ * toast, the flag already put back.
+ */
+export class BottomBarActions {
+  constructor(private readonly _deps: BottomBarActionsDeps) {}
+
+  feedback(point: PlaybackPoint): void {
+    const movieId = this._deps.title.movieId;
+    if (movieId === null) return;
+    this._deps.go("/feedback", feedbackQuery(movieId, point));
+  }
+
+  favorite(): Promise<void> {
+    const title = this._deps.title;
+    return this._toggle(title.isFavoriting, title.isFavorited ? "取消收藏" : "已加入收藏", () =>
+      title.toggleFavorite(),
+    );
+  }
+
+  subscribe(): Promise<void> {
+    const title = this._deps.title;
+    return this._toggle(title.isSubscribing, title.isSubscribed ? "取消追剧" : "已加入追剧", () =>
+      title.toggleSubscribe(),
+    );
+  }
+
+  private async _toggle(busy: boolean, shown: string, change: () => Promise<string | null>): Promise<void> {
+    const { user, title, toast } = this._deps;
+    if (!user.isAuthenticated) {
+      user.openLoginSheet();
+      return;
+    }
+    // A tap while the last change is still on its way would announce a change the store does not make.
+    if (busy || title.movieId === null) return;
+    toast(shown);
+    const failure = await change();
+    if (failure !== null) toast(failure);
+  }
+}
