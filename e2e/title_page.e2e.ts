@@ -57,6 +57,11 @@ async function sent(operation: string): Promise<Record<string, unknown>[]> {
   return (await standIn.journal(operation)).map((entry) => entry.variables as Record<string, unknown>);
 }
 
+/** Waits until the tab's page has come to rest in view (the notice bar and spinners never stop moving). */
+async function pageInPlace(page: Page, tab: string): Promise<void> {
+  await expect.poll(async () => (await page.getByRole("tabpanel", { name: tab }).boundingBox())?.x).toBe(0);
+}
+
 const reports = async () => (await sent("AddWatchHistory")).map((v) => v["input"] as Record<string, unknown>);
 
 test("a title opens with its pre-roll advertisement, records a view, then plays", async ({ page }) => {
@@ -159,4 +164,38 @@ test("the settings icon opens the speed sheet on the current speed, and a row se
   await sheet.getByRole("button", { name: "1.5x" }).click();
   await expect(sheet).toHaveCount(0);
   await expect.poll(async () => (await reading(page)).rate).toBe(1.5);
+});
+
+test("the tabs show the video, comments and introduction pages; the bottom bar only under the video page", async ({
+  page,
+}) => {
+  await withoutPreRoll();
+  await openTitle(page, SERIES);
+  const bar = page.getByTestId("video-bottom-bar");
+  await expect(bar).toBeVisible();
+  await expect(page.getByRole("tabpanel", { name: "视频" })).toContainText("选集");
+  await page.screenshot({ path: `${shots}/video_tab.png` });
+
+  await page.getByRole("tab", { name: "热议" }).click();
+  await pageInPlace(page, "热议");
+  await expect(bar).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/comments_tab.png` });
+
+  // The keyboard moves along the tabs too.
+  await page.getByRole("tab", { name: "热议" }).press("ArrowRight");
+  await page.keyboard.press("Enter");
+  await pageInPlace(page, "简介");
+  await expect(page.getByRole("tab", { name: "简介" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tabpanel", { name: "简介" })).toContainText("剧情");
+  await page.screenshot({ path: `${shots}/intro_tab.png` });
+});
+
+test("signed out, 收藏 opens the login sheet", async ({ page }) => {
+  await withoutPreRoll();
+  await openTitle(page, SERIES, { signedIn: false });
+  await page.getByTestId("video-bottom-bar").getByRole("button", { name: "收藏" }).click();
+  await expect(page.getByRole("dialog", { name: "登录 / 注册" })).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: `${shots}/signed_out_favourite.png` });
+  expect(await standIn.journal("AddFavorite")).toEqual([]);
 });

@@ -10,7 +10,6 @@ import { usePageState } from "../../base/use_page_state";
 import { showModalBottomSheet } from "../../components/common/bottom_sheet/modal_bottom_sheet";
 import { Toast } from "../../components/common/global_indicator/toast";
 import { PageView } from "../../components/common/pager/page_view";
-import { LoginSheet } from "../../components/feature/login/login_sheet";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
@@ -18,7 +17,11 @@ import { MovieDetailScreenState, playbackSpeeds } from "./movie_detail_screen_st
 import { CustomVideoScaffold, type CustomVideoScaffoldHandle } from "./widgets/custom_video_scaffold";
 import { DetailTabBar, detailTabId, detailTabPanelId, detailTabs } from "./widgets/detail_tab_bar";
 import { LineSwitchPanel } from "./widgets/line_switch_panel";
+import { CommentsTabPage } from "./widgets/comments_tab_page";
+import { IntroTabPage } from "./widgets/intro_tab_page";
 import { SpeedSettingsSheet } from "./widgets/speed_settings_sheet";
+import { VideoBottomBar } from "./widgets/video_bottom_bar";
+import { VideoTabPage } from "./widgets/video_tab_page";
 import styles from "./movie_detail_screen.module.css";
 
 type ScreenState = MovieDetailScreenState<ZelvoController>;
@@ -41,9 +44,8 @@ export const MovieDetailScreen = observer(function MovieDetailScreen() {
         historyRepository: injector.get("HistoryRepository"),
         statisticsRepository: injector.get("StatisticsRepository"),
         createPlayer: (url) => ZelvoController.network(url),
-        isSignedIn: () => getSingleton("UserState").isAuthenticated,
-        openLoginSheet: () => void LoginSheet.show(),
-        openFeedback: (params) => Navigation.go("/feedback", params),
+        user: getSingleton("UserState"),
+        go: (path, params) => Navigation.go(path, params),
         toast: (message) => Toast.show(message),
         chooseSpeed,
       }),
@@ -139,13 +141,37 @@ const DetailContent = observer(function DetailContent({ state }: { state: Screen
 });
 
 const TabPage = observer(function TabPage({ state, index }: { state: ScreenState; index: number }) {
-  void state;
-  return <div className={styles.pendingPage}>{detailTabs[index]}</div>;
+  const store = state._state;
+  switch (index) {
+    case 0:
+      return (
+        <VideoTabPage
+          title={store}
+          ads={getSingleton("AdState")}
+          currentEpisodeIndex={state._currentEpisodeIndex}
+          marqueeTexts={getSingleton("AppConfigState").marqueeTexts}
+          onEpisodeSelected={(episode) => state._onEpisodeSelected(episode)}
+          onMovieSelected={(movie) => void state._onMovieSelected(movie)}
+          onRefreshRecommendations={() => void store.refreshRecommendedMovies()}
+          onShowLines={() => state._showSwitchLineOverlay()}
+        />
+      );
+    case 1:
+      return <CommentsTabPage movieId={store.movieId ?? state._movieId} />;
+    default:
+      return <IntroTabPage title={store} />;
+  }
 });
 
 const BottomBar = observer(function BottomBar({ state }: { state: ScreenState }) {
-  void state;
-  return null;
+  return (
+    <VideoBottomBar
+      flags={state._state}
+      onFeedback={() => state._onFeedback()}
+      onFavorite={() => void state._bottomBar.favorite()}
+      onSubscribe={() => void state._bottomBar.subscribe()}
+    />
+  );
 });
 
 /** The line panel slides up over the content; while down it takes no focus. */

@@ -119,9 +119,8 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
       players.push(player);
       return player;
     },
-    isSignedIn: () => signedIn,
-    openLoginSheet: () => void loginSheets++,
-    openFeedback: (params) => void feedback.push(params),
+    user: { isAuthenticated: signedIn, openLoginSheet: () => void loginSheets++ },
+    go: (path, params) => void feedback.push({ path, ...params }),
     toast: (message) => void toasts.push(message),
     chooseSpeed: (current) => {
       sheets.push(current);
@@ -436,30 +435,14 @@ describe("MovieDetailScreenState speed, bottom bar and panels", () => {
     expect(page.player.speeds).toEqual([1.5]);
   });
 
-  it("signed out, the favourite and follow-up buttons open the login sheet and show nothing", async () => {
-    const page = setUp({ signedIn: false });
-    await page.open();
-    await page.state._onFavorite();
-    await page.state._onSubscribe();
-    expect(page.loginSheets).toBe(2);
-    expect(page.toasts).toEqual([]);
-  });
-
-  it("signed in, the favourite toasts at once, and toasts the store's text when the change fails", async () => {
-    const page = setUp();
-    await page.open();
-    await page.state._onFavorite();
-    expect(page.favorites.calls).toEqual([["1"]]);
-    expect(page.toasts).toEqual(["已加入收藏", "操作失败，请重试"]);
-    expect(page.store.isFavorited).toBe(false);
-  });
-
   it("opens the feedback form with the title, the current line and its address", async () => {
     const page = setUp();
     await page.open();
     page.state._onLineSelected(1);
     page.state._onFeedback();
-    expect(page.feedback).toEqual([{ movieId: "1", playLineId: "1-e1-mp4", playUrl: "1-e1.mp4" }]);
+    expect(page.feedback).toEqual([
+      { path: "/feedback", movieId: "1", playLineId: "1-e1-mp4", playUrl: "1-e1.mp4" },
+    ]);
   });
 
   it("moves the tabs and the line panel as asked", async () => {

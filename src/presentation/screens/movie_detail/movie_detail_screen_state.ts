@@ -10,6 +10,7 @@ import type { PageState } from "../../base/use_page_state";
 import { Curves } from "../../components/common/catlist/scroll_controller";
 import { PageController } from "../../components/common/pager/page_controller";
 import type { MovieDetailState } from "./movie_detail_state";
+import { BottomBarActions, type BottomBarUser } from "./widgets/bottom_bar_actions";
 
 /** What the title page uses of a player; the real one is `ZelvoController`. Times are in milliseconds. */
 export interface TitlePlayer {
@@ -49,11 +50,10 @@ export interface MovieDetailScreenDependencies<P extends TitlePlayer> {
   historyRepository: Pick<HistoryRepository, "addWatchHistory">;
   statisticsRepository: Pick<StatisticsRepository, "recordMovieView" | "recordEpisodePlay">;
   createPlayer: (url: string) => P;
-  isSignedIn: () => boolean;
-  openLoginSheet: () => void;
-  /** Opens the feedback form with its query values (the navigation asks for a sign-in first). */
-  openFeedback: (params: Record<string, string>) => void;
+  user: BottomBarUser;
   toast: (message: string) => void;
+  /** `Navigation.go`: the feedback form asks for a sign-in first. */
+  go: (path: string, params: Record<string, string>) => void;
   /** Shows the speed sheet marking `current`; answers the speed tapped, or null when it closed without. */
   chooseSpeed: (current: number) => Promise<number | null>;
   /** Where the browser tells that the page is hidden or goes; the page's own window by default. */
@@ -74,6 +74,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   readonly _movieId: string;
   readonly _state: MovieDetailState;
   readonly _pageController = new PageController({ initialPage: 0 });
+  readonly _bottomBar: BottomBarActions;
   _controller: P | null = null;
   _preRollAd: Advertisement | null = null;
   _preRollAdHandedOver = false;
@@ -102,6 +103,12 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._movieId = deps.movieId ?? "";
     this._state = deps.store;
     this._view = deps.view ?? window;
+    this._bottomBar = new BottomBarActions({
+      user: deps.user,
+      title: deps.store,
+      toast: deps.toast,
+      go: deps.go,
+    });
     makeObservable<
       MovieDetailScreenState<P>,
       "_initPlayerWithCurrentEpisode" | "_releasePlayer" | "_startAfterLoad"
@@ -399,39 +406,11 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
 
   /** The bottom bar's "反馈": the feedback form with the title, and the line and address when known. */
   _onFeedback(): void {
-    const params: Record<string, string> = { movieId: this._state.movieId ?? this._movieId };
-    const lines = this._lines;
-    const line = lines[this._currentLineIndex];
-    if (line !== undefined) params["playLineId"] = line.id;
-    const url = this._currentPlayUrl;
-    if (url !== null) params["playUrl"] = url;
-    this.deps.openFeedback(params);
-  }
-
-  _onFavorite(): Promise<void> {
-    return this._toggle(this._state.isFavorited, ["已加入收藏", "取消收藏"], () =>
-      this._state.toggleFavorite(),
-    );
-  }
-
-  _onSubscribe(): Promise<void> {
-    return this._toggle(this._state.isSubscribed, ["已加入追剧", "取消追剧"], () =>
-      this._state.toggleSubscribe(),
-    );
-  }
-
-  private async _toggle(
-    isSet: boolean,
-    [addedText, removedText]: readonly [string, string],
-    toggle: () => Promise<string | null>,
-  ): Promise<void> {
-    if (!this.deps.isSignedIn()) {
-      this.deps.openLoginSheet();
-      return;
-    }
-    this.deps.toast(isSet ? removedText : addedText);
-    const failure = await toggle();
-    if (failure !== null && this._alive) this.deps.toast(failure);
+    this._bottomBar.feedback({
+      lines: this._lines,
+      currentLineIndex: this._currentLineIndex,
+      playUrl: this._currentPlayUrl,
+    });
   }
 
   private _stillCurrent(generation: number): boolean {
