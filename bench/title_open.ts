@@ -27,8 +27,6 @@ const TITLES = ["2", "3", "5", "6", "7", "8", "9", "10", "12", "13", "15", "16",
 declare global {
   interface Window {
     __appShell?: { go(path: string, params?: Record<string, unknown>): void; back(): void };
-    __appTest?: unknown;
-    __playerTest?: { firstFrameThroughBridge(url: string): Promise<number> };
   }
 }
 
