@@ -151,6 +151,24 @@ test("the line panel switches the line and the episode; each restart reports the
   ]);
 });
 
+test("a recommended title opens in place with a pre-roll and a view record of its own; the old video stops", async ({
+  page,
+}) => {
+  await openTitle(page, SERIES);
+  await expect(page.getByTestId("pre-roll-ad")).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(async () => (await reading(page)).playing, { timeout: 10_000 }).toBe(true);
+
+  await page.getByTestId("recommendations").getByTestId("channel-movie-card").first().click();
+  await expect(page.getByTestId("pre-roll-ad")).toBeVisible({ timeout: 10_000 });
+  const switchedTo = String((await sent("MovieDetail")).at(-1)!["id"]);
+  expect(switchedTo).not.toBe(SERIES);
+  expect(await sent("RecordMovieView")).toEqual([{ movie_id: SERIES }, { movie_id: switchedTo }]);
+  // One player only, the new title's, held while its advertisement shows.
+  await expect(page.locator("video")).toHaveCount(1);
+  expect((await reading(page)).playing).toBe(false);
+  await page.screenshot({ path: `${shots}/switched_title.png` });
+});
+
 test("the settings icon opens the speed sheet on the current speed, and a row sets it", async ({ page }) => {
   await withoutPreRoll();
   await openTitle(page, SERIES);
@@ -188,6 +206,18 @@ test("the tabs show the video, comments and introduction pages; the bottom bar o
   await expect(page.getByRole("tab", { name: "简介" })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByRole("tabpanel", { name: "简介" })).toContainText("剧情");
   await page.screenshot({ path: `${shots}/intro_tab.png` });
+});
+
+test("a failed load shows its error, and the retry brings the player", async ({ page }) => {
+  await withoutPreRoll();
+  await standIn.fault({ operationName: "MovieDetail", error: { message: "影片加载失败" }, times: 1 });
+  await openTitle(page, SERIES);
+  const error = page.getByTestId("page-error-placeholder");
+  await expect(error).toContainText("影片加载失败");
+  await page.screenshot({ path: `${shots}/load_failed.png` });
+  await error.getByRole("button", { name: "重新加载" }).click();
+  await expect.poll(async () => (await reading(page)).playing, { timeout: 10_000 }).toBe(true);
+  expect(await sent("RecordMovieView")).toEqual([{ movie_id: SERIES }]);
 });
 
 test("signed out, 收藏 opens the login sheet", async ({ page }) => {
