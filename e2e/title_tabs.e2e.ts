@@ -1,6 +1,5 @@
 import type { Page } from "@playwright/test";
 import { toasts } from "./support/account_pages";
-import { settle } from "./support/shell";
 import { standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
 
@@ -34,6 +33,22 @@ const recordedCalls = (page: Page) => harness(page, (h) => h.calls);
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 const bar = (page: Page) => page.getByTestId("video-bottom-bar");
 
+/**
+ * Waits for the transitions under way (the tab underline, the line panel's slide) to end; the comment list's
+ * loading footer spins for good, so running animations as a whole never end there.
+ */
+async function transitionsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a instanceof CSSTransition && a.playState === "running")
+            .length,
+      ),
+    )
+    .toBe(0);
+}
+
 test.beforeEach(async () => {
   await standIn.reset();
 });
@@ -47,7 +62,7 @@ test("the video page shows the title, its episodes and recommendations, and repo
   await expect(video.getByTestId("channel-movie-card").first()).toBeVisible();
   await expect(video.getByTestId("ad-banner")).toBeVisible();
   await expect(page.getByTestId("notice-text")).toBeVisible();
-  await settle(page);
+  await transitionsDone(page);
   await page.screenshot({ path: `${shots}/video_tab.png` });
 
   const episodes = video.getByRole("group", { name: "剧集" });
@@ -61,7 +76,7 @@ test("the video page shows the title, its episodes and recommendations, and repo
   await video.getByRole("button", { name: /^更\d+集$/ }).click();
   const panel = page.getByTestId("line-switch-panel");
   await expect(panel.getByRole("button", { name: "第5集 特别篇" })).toHaveAttribute("aria-current", "true");
-  await settle(page);
+  await transitionsDone(page);
   await page.screenshot({ path: `${shots}/line_panel_from_episode_count.png` });
   await panel.getByRole("button", { name: "关闭" }).click();
 
@@ -84,8 +99,13 @@ test("a recommended title replaces the title in place, and its comments follow",
   await expect(video.getByTestId("channel-movie-card").first()).toBeVisible();
 
   await tab(page, "热议").click();
-  const asked = await standIn.journal("MovieComments");
-  expect(asked.at(-1)?.variables).toMatchObject({ movieId: newId, page: 1 });
+  await expect
+    .poll(async () =>
+      (await standIn.journal("MovieComments")).map(
+        (entry) => (entry.variables as { movieId?: string }).movieId,
+      ),
+    )
+    .toEqual(["2", newId]);
 });
 
 test("the comments page lists the title's comments, keeps its place across tabs, and hides the bar", async ({
@@ -97,7 +117,7 @@ test("the comments page lists the title's comments, keeps its place across tabs,
   await expect(comments.locator("[data-comment-id]")).toHaveCount(15);
   await expect(bar(page)).toHaveCount(0);
   await expect(page.getByRole("button", { name: "登录后可发表评论" })).toBeVisible();
-  await settle(page);
+  await transitionsDone(page);
   await page.screenshot({ path: `${shots}/comments_tab.png` });
 
   await comments.locator('[data-comment-id="1"]').getByRole("button", { name: "展开23条回复" }).click();
@@ -116,7 +136,7 @@ test("the introduction page shows the cover, credits and plain plot", async ({ p
   await expect(intro.getByRole("list", { name: "导演" }).getByRole("listitem").first()).toHaveText(/^@/);
   await expect(intro.getByText(/讲述了 一段<不为人知>的故事 & 成长。/)).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
-  await settle(page);
+  await transitionsDone(page);
   await page.screenshot({ path: `${shots}/intro_tab.png` });
 });
 
@@ -174,4 +194,28 @@ test("反馈 opens the feedback form with the title, its line and address", asyn
   expect(path).toBe("/feedback");
   expect(JSON.parse(query ?? "{}")).toMatchObject({ movieId: "3", playLineId: "3-2-mp4" });
   expect(JSON.parse(query ?? "{}").playUrl).toMatch(/\.mp4$/);
+});
+
+test("without a title the pages show their stand-ins: loading text, a dozen episodes, six placeholders", async ({
+  page,
+}) => {
+  await openHarness(page, "?movie=9999");
+  const video = page.getByTestId("video-tab-page");
+  await expect(video.getByRole("heading", { name: "加载中..." })).toBeVisible();
+  await expect(video.getByRole("group", { name: "剧集" }).getByRole("button")).toHaveCount(12);
+  await expect(video.getByTestId("recommendation-placeholder")).toHaveCount(6);
+  await expect(video.getByRole("button", { name: "全12集" })).toBeVisible();
+  await transitionsDone(page);
+  await page.screenshot({ path: `${shots}/video_tab_without_title.png` });
+
+  await tab(page, "简介").click();
+  const intro = page.getByTestId("intro-tab-page");
+  await expect(intro.getByText("暂无简介")).toBeVisible();
+  await expect(intro.getByRole("list", { name: "标签" }).getByRole("listitem")).toHaveText([
+    "2024",
+    "中国",
+    "剧情",
+  ]);
+  await transitionsDone(page);
+  await page.screenshot({ path: `${shots}/intro_tab_without_title.png` });
 });
