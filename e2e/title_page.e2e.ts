@@ -110,10 +110,14 @@ test("the line panel switches the line and the episode; each restart reports the
   // Played to its end: reported at the end.
   await expect.poll(async () => (await reports()).length, { timeout: 15_000 }).toBe(1);
 
-  await page.getByRole("button", { name: "无法播放、卡顿？切换线路" }).click();
+  // By keyboard: the focus goes into the panel, and back to the pill once it has closed.
+  const pill = page.getByRole("button", { name: "无法播放、卡顿？切换线路" });
+  await pill.focus();
+  await page.keyboard.press("Enter");
   const panel = page.getByTestId("line-switch-panel");
   await animationsDone(page);
   await expect(panel).toBeInViewport();
+  await expect(panel.getByRole("button").first()).toBeFocused();
   await page.screenshot({ path: `${shots}/line_panel.png` });
   await panel.getByRole("button", { name: /线路二/ }).click();
   await expect(panel.getByRole("button", { name: /线路二/ })).toHaveAttribute("aria-current", "true");
@@ -131,6 +135,7 @@ test("the line panel switches the line and the episode; each restart reports the
   await panel.getByRole("button", { name: "第3集" }).click();
   await animationsDone(page);
   await expect(panel).not.toBeInViewport();
+  await expect(pill).toBeFocused();
   // The new episode starts on the first line again.
   await expect
     .poll(

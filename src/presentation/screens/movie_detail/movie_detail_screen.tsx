@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { getSingleton, injector } from "../../../core/di/injector";
 import { SafeAreaBottomInsetBox } from "../../../core/utils/safe_area_insets";
 import { MovieStatus } from "../../../domain/entities/movie";
@@ -174,12 +174,30 @@ const BottomBar = observer(function BottomBar({ state }: { state: ScreenState })
   );
 });
 
-/** The line panel slides up over the content; while down it takes no focus. */
+/**
+ * The line panel slides up over the content; while down it takes no focus. The focus moves into it when it
+ * comes up, and back to the control that called it when it goes.
+ */
 const LinePanel = observer(function LinePanel({ state }: { state: ScreenState }) {
   const shown = state._showLineOverlay;
   const movie = state._state.movie;
+  const slot = useRef<HTMLDivElement>(null);
+  const caller = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const box = slot.current;
+    if (box === null) return;
+    if (shown) {
+      caller.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      box.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
+      return;
+    }
+    const focusLeft = document.activeElement === document.body || box.contains(document.activeElement);
+    if (focusLeft && caller.current?.isConnected) caller.current.focus({ preventScroll: true });
+    caller.current = null;
+  }, [shown]);
   return (
     <div
+      ref={slot}
       className={`${styles.linePanel} ${shown ? styles.linePanelShown : ""}`}
       inert={!shown}
       data-shown={shown}
