@@ -213,6 +213,15 @@ test("the tabs show the video, comments and introduction pages; the bottom bar o
   await page.screenshot({ path: `${shots}/intro_tab.png` });
 });
 
+test("without an id the page keeps waiting and asks nothing", async ({ page }) => {
+  await openIndex(page);
+  await goTo(page, "/movie");
+  await expect(page.getByTestId("movie-detail-screen").getByTestId("page-loading-placeholder")).toBeVisible();
+  await page.clock.runFor(5_000);
+  expect(await standIn.journal("MovieDetail")).toEqual([]);
+  expect(await standIn.journal("RecordMovieView")).toEqual([]);
+});
+
 test("a failed load shows its error, and the retry brings the player", async ({ page }) => {
   await withoutPreRoll();
   await standIn.fault({ operationName: "MovieDetail", error: { message: "影片加载失败" }, times: 1 });
