@@ -50,8 +50,17 @@ export const MovieDetailScreen = observer(function MovieDetailScreen() {
         chooseSpeed,
       }),
   );
+  return <ScreenFrame state={state} />;
+});
+
+/** The page's frame names the title it shows, for whoever looks at the page from outside. */
+const ScreenFrame = observer(function ScreenFrame({ state }: { state: ScreenState }) {
   return (
-    <div className={styles.page} data-testid="movie-detail-screen">
+    <div
+      className={styles.page}
+      data-testid="movie-detail-screen"
+      data-movie-id={state._state.movieId ?? state._movieId}
+    >
       <ScreenBody state={state} />
     </div>
   );
