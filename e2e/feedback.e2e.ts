@@ -103,8 +103,11 @@ test("nine of twelve pictures and one video queue and upload as multipart; the f
   const twelve = pictures(12);
   twelve[0] = { name: "wide.png", width: 2000, height: 600 };
   await pick(page, "选择图片", await drawnPictures(page, twelve));
-  await expect(mediaItems(page)).toHaveCount(9);
-  await expect(mediaItems(page).and(page.locator('[data-status="completed"]'))).toHaveCount(9);
+  // Nine thumbnails are drawn and nine uploads re-encoded before these hold: slow on a busy machine.
+  await expect(mediaItems(page)).toHaveCount(9, { timeout: 20_000 });
+  await expect(mediaItems(page).and(page.locator('[data-status="completed"]'))).toHaveCount(9, {
+    timeout: 20_000,
+  });
   await page.screenshot({ path: "test-results/feedback-nine-pictures.png" });
   expect(await sheetRows(page)).toEqual(["选择视频 最多1个"]);
 

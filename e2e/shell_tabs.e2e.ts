@@ -9,8 +9,14 @@ test.beforeEach(async () => {
 
 const tab = (page: Page, label: string) => page.getByRole("tab", { name: label });
 const tabPage = (page: Page, path: string) => page.locator(`[data-tab-path="${path}"]`);
+/** The tab's page itself, whether its own screen or its placeholder. */
+const tabRoot = (page: Page, path: string) => tabPage(page, path).locator(":scope > *");
+/** Marks the tab's page when first asked, so a page built again comes without the mark. */
 const instanceOf = (page: Page, path: string) =>
-  tabPage(page, path).getByTestId("route-placeholder").getAttribute("data-instance");
+  tabRoot(page, path).evaluate((element: HTMLElement) => {
+    element.dataset["e2eInstance"] ??= String(Math.random());
+    return element.dataset["e2eInstance"];
+  });
 
 test("the four tabs build their pages on the first visit and keep them", async ({ page }) => {
   await openIndex(page);
@@ -37,7 +43,7 @@ test("the four tabs build their pages on the first visit and keep them", async (
     await settle(page);
     await expect(tab(page, label)).toHaveAttribute("aria-selected", "true");
     await expect(tabPage(page, `/${name}`)).toHaveAttribute("data-active", "true");
-    await expect(tabPage(page, `/${name}`).getByTestId("route-path")).toBeVisible();
+    await expect(tabRoot(page, `/${name}`)).toBeVisible();
     await page.screenshot({ path: `test-results/screens/index_${name}.png`, animations: "disabled" });
   }
   const filter = await instanceOf(page, "/filter");
@@ -49,7 +55,7 @@ test("the four tabs build their pages on the first visit and keep them", async (
   await settle(page);
   expect(await instanceOf(page, "/filter")).toBe(filter);
   expect(await instanceOf(page, "/home")).toBe(home);
-  await expect(page.getByTestId("route-placeholder")).toHaveCount(4);
+  await expect(page.locator("[data-tab-path] > *")).toHaveCount(4);
   await expect(tabPage(page, "/home").getByTestId("route-path")).toBeHidden();
 });
 

@@ -15,7 +15,9 @@ import { svg, type Artwork } from "./artwork/artwork";
 import { userCentreArtwork } from "./artwork/user_centre";
 import { invitationArtwork } from "./artwork/invitations";
 import { catalogueArtwork } from "./artwork/catalogue";
+import { catalogueScreensArtwork } from "./artwork/catalogue_screens";
 import { titleTabsArtwork } from "./artwork/title_tabs";
+import { myTabArtwork } from "./artwork/my_tab";
 
 const IMAGES = resolve(import.meta.dirname, "../public/assets/images");
 const ICONS = resolve(import.meta.dirname, "../public/assets/icons");
@@ -235,7 +237,9 @@ async function main(): Promise<void> {
       ...userCentreArtwork,
       ...invitationArtwork,
       ...catalogueArtwork,
+      ...catalogueScreensArtwork,
       ...titleTabsArtwork,
+      ...myTabArtwork,
     ];
     for (const art of wanted.length === 0 ? every : every.filter((a) => wanted.includes(a.name))) {
       const type = art.png ? "image/png" : "image/webp";

@@ -312,6 +312,8 @@ export function reset(): void {
     nickname: "张三",
     avatarSeed: "zs",
     gender: 1,
+    // A login phone, which the profile masks.
+    phone: "13812345678",
   });
   const first = addAccount({
     account: "xiaoli",

@@ -663,6 +663,13 @@ export function reset(): void {
     ["10", new Date(now - 5 * DAY).toISOString(), new Date(now - 30 * DAY).toISOString()],
     ["15", localText(now - 40 * DAY), offsetText(now - 60 * DAY)],
   ];
+  // Enough more of both that each tab scrolls and the released one has a second page.
+  for (let n = 0; n < 12; n++) {
+    reserved.push([String(25 + n), new Date(now + (n + 4) * DAY).toISOString(), null]);
+  }
+  for (let n = 0; n < 22; n++) {
+    reserved.push([String(37 + n), new Date(now - (n + 6) * DAY).toISOString(), null]);
+  }
   for (const [movieId, release, createdAt] of reserved) {
     if (release !== null) state.releaseDates.set(movieId, release);
     state.reservations.push({ id: newId(), accountId: demo, movieId, createdAt });

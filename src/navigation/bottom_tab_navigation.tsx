@@ -1,4 +1,5 @@
 import { useState, type ComponentType, type ReactNode } from "react";
+import { usePageShown, PageShownContext } from "./page_shown_context";
 import { bottomTabId, bottomTabPanelId, type BottomTabPage } from "./bottom_tab";
 import styles from "./bottom_tab_navigation.module.css";
 
@@ -62,6 +63,7 @@ interface LazyBuildableTabPageProps {
 /** Builds its page the first time it is active and keeps that page, with its state, from then on. */
 export function LazyBuildableTabPage({ builder, active, path, position }: LazyBuildableTabPageProps) {
   const [Page, setPage] = useState<ComponentType | null>(() => (active ? builder() : null));
+  const pageShown = usePageShown();
   if (active && Page === null) setPage(() => builder());
   return (
     <div
@@ -73,7 +75,9 @@ export function LazyBuildableTabPage({ builder, active, path, position }: LazyBu
       data-active={active}
       inert={!active}
     >
-      {Page === null ? null : <Page />}
+      <PageShownContext.Provider value={pageShown && active}>
+        {Page === null ? null : <Page />}
+      </PageShownContext.Provider>
     </div>
   );
 }

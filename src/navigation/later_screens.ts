@@ -40,12 +40,29 @@ export const LATER_SCREENS: Partial<Record<RoutePath, () => Promise<ComponentTyp
     import("../presentation/screens/feedback/feedback_list_screen").then((m) => m.FeedbackListScreen),
   "/feedback/detail": () =>
     import("../presentation/screens/feedback/feedback_detail_screen").then((m) => m.FeedbackDetailScreen),
+  "/search": () => import("../presentation/screens/search/search_screen").then((m) => m.SearchScreen),
+  "/rank": () => import("../presentation/screens/rank_list/rank_list_screen").then((m) => m.RankListScreen),
   "/notifications": () =>
     import("../presentation/screens/my_notifications/my_notifications_screen").then(
       (m) => m.MyNotificationsScreen,
     ),
+  "/login": () => import("../presentation/screens/login/login_screen").then((m) => m.LoginScreen),
+  "/profile": () => import("../presentation/screens/profile/profile_screen").then((m) => m.ProfileScreen),
+  "/settings": () => import("../presentation/screens/settings/settings_screen").then((m) => m.SettingsScreen),
   "/notifications/detail": () =>
     import("../presentation/screens/my_notifications/notification_detail_screen").then(
       (m) => m.NotificationDetailScreen,
+    ),
+  "/watchHistory": () =>
+    import("../presentation/screens/watch_history/watch_history_screen").then((m) => m.WatchHistoryScreen),
+  "/favorites": () =>
+    import("../presentation/screens/my_favorites/my_favorites_screen").then((m) => m.MyFavoritesScreen),
+  "/subscriptions": () =>
+    import("../presentation/screens/my_subscriptions/my_subscriptions_screen").then(
+      (m) => m.MySubscriptionsScreen,
+    ),
+  "/reservations": () =>
+    import("../presentation/screens/my_reservations/my_reservations_screen").then(
+      (m) => m.MyReservationsScreen,
     ),
 };

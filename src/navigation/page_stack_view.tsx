@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ComponentType } from "react";
 import type { PageEntry, PageStack } from "./page_stack";
 import { PageEntryContext } from "./page_entry_context";
+import { PageShownContext } from "./page_shown_context";
 import styles from "./page_stack_view.module.css";
 
 const TRANSITION_MS = 300;
@@ -87,7 +88,9 @@ function PageHost({ entry, role, animateIn, onLeft, screen: Screen }: PageHostPr
       inert={role !== "top"}
     >
       <PageEntryContext.Provider value={entry}>
-        <Screen />
+        <PageShownContext.Provider value={role === "top"}>
+          <Screen />
+        </PageShownContext.Provider>
       </PageEntryContext.Provider>
     </div>
   );

@@ -1,17 +1,19 @@
 import type { ComponentType } from "react";
-import type { BottomTabPath } from "./bottom_tab";
+import { BOTTOM_TAB_PATHS, type BottomTabPath } from "./bottom_tab";
+import { LoadOnce } from "../core/utils/load_once";
 import { placeholderScreen, ScreenChunk, ScreenChunkHost } from "./screen_chunk";
 
-function tabScreen(load: () => Promise<ComponentType>): { chunk: ScreenChunk; page: ComponentType } {
-  const chunk = new ScreenChunk(load);
+const tabScreens = new LoadOnce(() => import("./later_tab_screens").then((m) => m.TAB_SCREENS));
+
+function tabScreen(path: BottomTabPath): { chunk: ScreenChunk; page: ComponentType } {
+  const chunk = new ScreenChunk(() =>
+    tabScreens.get().then((screens) => (screens[path] ?? placeholderScreen(path))()),
+  );
   const page = () => <ScreenChunkHost chunk={chunk} />;
   return { chunk, page };
 }
 
-/** Each tab's page, its own chunk (the tabs' own screens stand empty until they exist). */
-export const TAB_SCREEN_CHUNKS: { readonly [path in BottomTabPath]: ReturnType<typeof tabScreen> } = {
-  "/home": tabScreen(placeholderScreen("/home")),
-  "/filter": tabScreen(placeholderScreen("/filter")),
-  "/discover": tabScreen(placeholderScreen("/discover")),
-  "/my": tabScreen(placeholderScreen("/my")),
-};
+/** Each tab's page, its own chunk; the loaders are in `later_tab_screens.ts`. */
+export const TAB_SCREEN_CHUNKS = Object.fromEntries(
+  BOTTOM_TAB_PATHS.map((path) => [path, tabScreen(path)]),
+) as { readonly [path in BottomTabPath]: ReturnType<typeof tabScreen> };

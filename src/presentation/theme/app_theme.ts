@@ -219,6 +219,15 @@ export const AppPalette = Object.freeze({
   chipBorder: 0xff4a4543,
   /** The notice bar's translucent body. */
   noticeBarFill: 0x8c141110,
+  /** The profile card's warm gradient, its frosted bottom band and the band's line. */
+  profileCardStart: 0xffffeccf,
+  profileCardEnd: 0xfff3b77e,
+  profileBandStart: 0x8cffffff,
+  profileBandEnd: 0x26ffffff,
+  profileBandText: 0xff5a2b0c,
+  /** The settings page's logout button and its confirmation card. */
+  logoutButtonFill: 0xff1f1b1a,
+  dialogCard: 0xff242021,
 });
 
 export type AppPaletteName = keyof typeof AppPalette;

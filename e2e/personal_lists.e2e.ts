@@ -1,0 +1,208 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/test";
+import { goTo, openSignedIn, pageOf } from "./support/account_pages";
+import { settle, stackRoutes } from "./support/shell";
+import { appQuery, standIn } from "./support/stand_in";
+
+const shots = "test-results/personal_lists";
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+/** More titles on a list than one page holds, added through the app's client as the title page would. */
+async function addTitles(page: Page, kind: "favorite" | "subscription" | "history", movieIds: number[]) {
+  for (const id of movieIds) {
+    if (kind === "favorite") {
+      await appQuery(page, "mutation AddFavorite($id: ID!) { addFavorite(movie_id: $id) { id } }", { id });
+    } else if (kind === "subscription") {
+      await appQuery(page, "mutation AddSubscription($id: ID!) { addSubscription(movie_id: $id) { id } }", {
+        id,
+      });
+    } else {
+      await appQuery(
+        page,
+        "mutation AddWatchHistory($i: WatchHistoryInput!) { addWatchHistory(input: $i) { id } }",
+        { i: { movie_id: String(id), episode_id: `${id}-1`, progress: 60, duration: 600 } },
+      );
+    }
+  }
+}
+
+/** The list's title ids in the server's order. */
+async function serverOrder(page: Page, root: "myFavorites" | "mySubscriptions" | "myWatchHistories") {
+  const answer = (await appQuery(
+    page,
+    `query Order { ${root}(first: 100) { data { movie { id } } } }`,
+  )) as Record<string, { data: Array<{ movie: { id: string } }> }>;
+  return answer[root]!.data.map((row) => row.movie.id);
+}
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+async function scrollToEnd(list: Locator, page: Page): Promise<void> {
+  await list.getByTestId("cat-list-scroller").hover();
+  await page.mouse.wheel(0, 100_000);
+  await settle(page);
+}
+
+const bar = (screen: Locator) => screen.getByTestId("edit-mode-action-bar");
+const variables = async (operation: string) =>
+  (await standIn.journal(operation)).map((entry) => entry.variables as Record<string, unknown>);
+const removedIds = async (operation: string) => (await variables(operation)).map((sent) => sent["movie_ids"]);
+const pagesAsked = async (operation: string) =>
+  (await variables(operation)).map((sent) => [sent["page"], sent["first"]]);
+
+test("watch history: pages of 20, edit mode removes the chosen titles in the order chosen", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await addTitles(page, "history", range(31, 15));
+  const order = await serverOrder(page, "myWatchHistories");
+  expect(order).toHaveLength(27);
+  await goTo(page, "/watchHistory");
+  const screen = page.getByTestId("watch-history-screen");
+  const tiles = screen.getByTestId("movie-list-tile");
+  await expect(tiles).toHaveCount(20);
+  await expect(tiles.first()).toContainText("第1集·观看至10%");
+  await page.screenshot({ path: `${shots}/watch_history.png` });
+
+  await scrollToEnd(screen, page);
+  await expect(tiles).toHaveCount(27);
+  await expect(screen.getByText("没有更多啦")).toBeVisible();
+  expect(await pagesAsked("MyWatchHistories")).toEqual([
+    [1, 20],
+    [2, 20],
+  ]);
+
+  // A tap outside edit mode opens the title by its title id.
+  await tiles.nth(1).click();
+  await settle(page);
+  expect(await stackRoutes(page)).toEqual(["/movie"]);
+  expect(new URL(page.url()).search).toBe(`?id=${order[1]}`);
+  await page.goBack();
+  await settle(page);
+
+  await page.getByRole("button", { name: "编辑" }).click();
+  await expect(bar(screen)).toBeVisible();
+  await tiles.nth(2).click();
+  await tiles.nth(0).click();
+  await expect(screen.getByRole("img", { name: "已选中" })).toHaveCount(2);
+  await screen.getByTestId("cat-list-scroller").evaluate((element) => element.scrollTo(0, 0));
+  await page.screenshot({ path: `${shots}/watch_history_edit.png` });
+  await bar(screen).getByRole("button", { name: "删除记录" }).click();
+  await settle(page);
+  expect(await removedIds("RemoveWatchHistories")).toEqual([[order[2], order[0]]]);
+  await expect(tiles).toHaveCount(25);
+  await expect(bar(screen)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "编辑" })).toBeVisible();
+  // All pages were in: the list is not asked again.
+  expect(await standIn.journal("MyWatchHistories")).toHaveLength(2);
+
+  // A failed removal: a snack bar, and the selection and edit mode stay for another try.
+  await standIn.fault({
+    operationName: "RemoveWatchHistories",
+    error: { message: "删除失败，请重试" },
+    times: 1,
+  });
+  await page.getByRole("button", { name: "编辑" }).click();
+  await bar(screen).getByRole("button", { name: "全选" }).click();
+  await expect(bar(screen).getByRole("button", { name: "取消全选" })).toBeVisible();
+  await bar(screen).getByRole("button", { name: "删除记录" }).click();
+  await settle(page);
+  await expect(page.getByTestId("snack-bar")).toHaveText("删除失败，请重试");
+  await expect(screen.getByRole("img", { name: "已选中" })).toHaveCount(25);
+  await expect(tiles).toHaveCount(25);
+  await page.screenshot({ path: `${shots}/watch_history_failed_removal.png` });
+  // The snack bar lies over the bar until it has gone.
+  await settle(page, 5000);
+  await expect(page.getByTestId("snack-bar")).toHaveCount(0);
+
+  await bar(screen).getByRole("button", { name: "删除记录" }).click();
+  await settle(page);
+  const remaining = order.filter((id) => id !== order[2] && id !== order[0]);
+  expect((await removedIds("RemoveWatchHistories")).slice(1)).toEqual([remaining, remaining]);
+  await expect(screen.getByText("暂无数据")).toBeVisible();
+  await expect(page.getByRole("button", { name: "编辑" })).toBeVisible();
+});
+
+test("favourites: removing a whole first page while more exist reloads page 1 in place", async ({ page }) => {
+  await openSignedIn(page);
+  await addTitles(page, "favorite", [...range(45, 16), 2, 3]);
+  const order = await serverOrder(page, "myFavorites");
+  expect(order).toHaveLength(24);
+  await goTo(page, "/favorites");
+  const screen = page.getByTestId("favorites-screen");
+  const cards = screen.getByTestId("vertical-movie-card");
+  await expect(cards).toHaveCount(20);
+  await expect(screen.getByTestId("title-grid-row")).toHaveCount(7);
+  await page.screenshot({ path: `${shots}/favorites.png` });
+
+  await page.getByRole("button", { name: "编辑" }).click();
+  await cards.nth(4).click();
+  await settle(page);
+  await bar(screen).getByRole("button", { name: "全选" }).click();
+  await expect(screen.getByRole("img", { name: "已选中" })).toHaveCount(20);
+  await page.screenshot({ path: `${shots}/favorites_edit.png` });
+
+  // The reload is held back so that the page can be seen while it runs.
+  await standIn.fault({ operationName: "MyFavorites", delayMs: 1500, times: 1 });
+  await bar(screen).getByRole("button", { name: "取消收藏" }).click();
+  await expect(cards).toHaveCount(0);
+  await expect(screen.getByText("暂无数据")).toHaveCount(0);
+  await expect(screen.getByTestId("page-loading-placeholder")).toBeVisible();
+  await expect(cards).toHaveCount(4);
+  expect(await removedIds("RemoveFavorites")).toEqual([order.slice(0, 20)]);
+  expect(await pagesAsked("MyFavorites")).toEqual([
+    [1, 20],
+    [1, 20],
+  ]);
+  await expect(screen.getByText("没有更多啦")).toBeVisible();
+  await expect(bar(screen)).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/favorites_after_removal.png` });
+});
+
+test("follow-ups: status texts, paging, and a failed removal keeps the selection", async ({ page }) => {
+  await openSignedIn(page);
+  await addTitles(page, "subscription", range(31, 18));
+  const order = await serverOrder(page, "mySubscriptions");
+  expect(order).toHaveLength(22);
+  await goTo(page, "/subscriptions");
+  const screen = page.getByTestId("subscriptions-screen");
+  const tiles = screen.getByTestId("movie-list-tile");
+  await expect(tiles).toHaveCount(20);
+  await expect(screen.getByTestId("status-tag").first()).toHaveText(/^(已完结|连载中|更第\d+集)$/);
+  await page.screenshot({ path: `${shots}/subscriptions.png` });
+  await scrollToEnd(screen, page);
+  await expect(tiles).toHaveCount(22);
+
+  await page.getByRole("button", { name: "编辑" }).click();
+  await bar(screen).getByRole("button", { name: "全选" }).click();
+  await standIn.fault({ operationName: "RemoveSubscriptions", error: { message: "网络繁忙" }, times: 1 });
+  await bar(screen).getByRole("button", { name: "取消追番" }).click();
+  await settle(page);
+  await expect(page.getByTestId("snack-bar")).toHaveText("网络繁忙");
+  await expect(screen.getByRole("img", { name: "已选中" })).toHaveCount(22);
+  await screen.getByTestId("cat-list-scroller").evaluate((element) => element.scrollTo(0, 0));
+  await page.screenshot({ path: `${shots}/subscriptions_edit_failed.png` });
+  await settle(page, 5000);
+
+  // "取消" leaves edit mode and drops the selection; coming back starts with none.
+  await page.getByRole("button", { name: "取消", exact: true }).click();
+  await page.getByRole("button", { name: "编辑" }).click();
+  await expect(screen.getByRole("img", { name: "已选中" })).toHaveCount(0);
+  await expect(bar(screen).getByRole("button", { name: "取消追番" })).toHaveAttribute(
+    "aria-disabled",
+    "true",
+  );
+  // Pressed without a selection, it sends nothing.
+  await bar(screen).getByRole("button", { name: "取消追番" }).focus();
+  await page.keyboard.press("Enter");
+  await tiles.nth(3).click();
+  await tiles.nth(1).click();
+  await bar(screen).getByRole("button", { name: "取消追番" }).click();
+  await settle(page);
+  expect(await removedIds("RemoveSubscriptions")).toEqual([order, [order[3], order[1]]]);
+  await expect(tiles).toHaveCount(20);
+  expect(await pageOf(page, "/subscriptions").count()).toBe(1);
+});

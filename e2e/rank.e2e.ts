@@ -1,0 +1,183 @@
+import type { Page } from "@playwright/test";
+import { goTo, openIndexSignedIn } from "./support/account";
+import { settle } from "./support/shell";
+import { standIn } from "./support/stand_in";
+import { expect, test } from "./support/test";
+
+/** The variables of every request of `operation` the stand-in has answered, oldest first. */
+const sentVariables = async (operation: string) =>
+  (await standIn.journal(operation)).map((entry) => entry.variables as Record<string, unknown>);
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+const screen = (page: Page) => page.getByTestId("rank-list-screen");
+const shownPage = (page: Page) => screen(page).locator('[data-testid="rank-page"]:not([inert])');
+const rowsOf = (page: Page) => shownPage(page).locator('[data-testid="rank-rows"] > *');
+const tiles = (page: Page) => shownPage(page).getByTestId("movie-list-tile");
+const tab = (page: Page, name: string) => screen(page).getByRole("tab", { name });
+
+async function picturesSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('[data-image-state="loading"]').count(), { timeout: 10_000 }).toBe(0);
+}
+
+/**
+ * Lets the stand-in answer the films' ranking with every title, so the list runs to several pages; answers
+ * the variables the app sent for it.
+ */
+async function withLongFilmRanking(page: Page): Promise<Record<string, unknown>[]> {
+  const sent: Record<string, unknown>[] = [];
+  await page.route("**/graphql", async (route) => {
+    const body = route.request().postDataJSON() as {
+      query?: string;
+      variables?: Record<string, unknown>;
+    };
+    if (/query HotMovies\b/.test(body.query ?? "") && body.variables?.["categoryId"] === "1") {
+      sent.push(body.variables);
+      await route.continue({
+        postData: JSON.stringify({ ...body, variables: { ...body.variables, categoryId: null } }),
+      });
+      return;
+    }
+    await route.continue();
+  });
+  return sent;
+}
+
+/** Wheels the shown list down until it holds `count` titles. */
+async function scrollUntil(page: Page, count: number): Promise<void> {
+  const scroller = shownPage(page).getByTestId("cat-list-scroller");
+  await scroller.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 3000);
+        await settle(page, 100);
+        return tiles(page).count();
+      },
+      { intervals: [100], timeout: 10_000 },
+    )
+    .toBeGreaterThanOrEqual(count);
+}
+
+test("ranks as pictures up to 10 and numbers after, banners after every two, paging continues the count", async ({
+  page,
+}) => {
+  const sent = await withLongFilmRanking(page);
+  await openIndexSignedIn(page);
+  await goTo(page, "/rank");
+  await expect(screen(page).getByText("实时更新影片排名，就是要你好看")).toBeVisible();
+  await expect(screen(page).getByRole("tab")).toHaveText(["电影", "电视剧", "综艺", "动漫", "纪录片"]);
+  await expect(tiles(page)).toHaveCount(20);
+  // Two titles, one banner, two titles, one banner: the banners wrap around the two there are.
+  const kinds = await rowsOf(page).evaluateAll((rows) =>
+    rows.map((row) =>
+      row.getAttribute("data-testid") === "ad-banner"
+        ? "ad"
+        : row.querySelector('[data-testid="movie-list-tile"]') !== null
+          ? "title"
+          : "",
+    ),
+  );
+  expect(kinds.filter((kind) => kind !== "").slice(0, 7)).toEqual([
+    "title",
+    "title",
+    "ad",
+    "title",
+    "title",
+    "ad",
+    "title",
+  ]);
+  await expect(shownPage(page).getByTestId("ad-banner")).toHaveCount(10);
+  for (const rank of [1, 10]) {
+    await expect(
+      tiles(page)
+        .nth(rank - 1)
+        .getByRole("img", { name: `第${rank}名` }),
+    ).toBeVisible();
+  }
+  await expect(tiles(page).nth(10).getByTestId("rank-text")).toHaveText("11");
+  await expect(tiles(page).nth(19).getByTestId("rank-text")).toHaveText("20");
+  await picturesSettled(page);
+  await page.screenshot({ path: "test-results/rank/first_page.png" });
+
+  await scrollUntil(page, 40);
+  await expect(tiles(page).nth(20).getByTestId("rank-text")).toHaveText("21");
+  expect(sent).toEqual([
+    { categoryId: "1", page: 1, first: 20 },
+    { categoryId: "1", page: 2, first: 20 },
+  ]);
+  await page.screenshot({ path: "test-results/rank/second_page.png" });
+});
+
+test("a tab slides the bar to it and moves the pages; only the pages shown load, once", async ({ page }) => {
+  await openIndexSignedIn(page);
+  await goTo(page, "/rank");
+  await expect(tiles(page)).toHaveCount(12);
+  await standIn.clearJournal();
+
+  await tab(page, "电影").click();
+  await tab(page, "动漫").click();
+  await expect(screen(page).getByTestId("rank-tab-indicator")).toBeVisible();
+  await settle(page, 400);
+  await expect(screen(page).getByTestId("rank-tab-indicator")).toHaveCount(0);
+  await expect(tab(page, "动漫")).toHaveAttribute("aria-selected", "true");
+  await expect(shownPage(page)).toHaveAttribute("data-category-id", "4");
+  await expect(tiles(page)).toHaveCount(12);
+  await picturesSettled(page);
+  await page.screenshot({ path: "test-results/rank/fourth_tab.png" });
+  // The pages passed on the way are not built.
+  expect((await sentVariables("HotMovies")).map((variables) => variables["categoryId"])).toEqual(["4"]);
+
+  // A swipe to another page chooses its tab and builds that page alone.
+  await screen(page)
+    .getByTestId("rank-pages")
+    .evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 2, behavior: "instant" }));
+  await settle(page, 100);
+  await expect(tab(page, "综艺")).toHaveAttribute("aria-selected", "true");
+  await expect(shownPage(page)).toHaveAttribute("data-category-id", "3");
+  await expect(tiles(page)).toHaveCount(12);
+  expect((await sentVariables("HotMovies")).map((variables) => variables["categoryId"])).toEqual(["4", "3"]);
+
+  // Back to the first tab: its list was kept.
+  await tab(page, "电影").click();
+  await settle(page, 400);
+  await expect(shownPage(page)).toHaveAttribute("data-category-id", "1");
+  await expect(tiles(page)).toHaveCount(12);
+  expect(await standIn.journal("HotMovies")).toHaveLength(2);
+});
+
+test("a failed category shows its error on its own page, and its retry reloads it alone", async ({
+  page,
+}) => {
+  await openIndexSignedIn(page);
+  await standIn.fault({ operationName: "HotMovies", error: { message: "排行暂不可用" }, times: 1 });
+  await goTo(page, "/rank");
+  const error = shownPage(page).getByTestId("page-error-placeholder");
+  await expect(error).toContainText("排行暂不可用");
+  await page.screenshot({ path: "test-results/rank/page_error.png" });
+  await error.getByRole("button", { name: "重新加载" }).click();
+  await expect(tiles(page)).toHaveCount(12);
+  expect((await sentVariables("HotMovies")).map((variables) => variables["categoryId"])).toEqual(["1", "1"]);
+});
+
+test("without categories the page says so, and a failed load offers a retry", async ({ page }) => {
+  await openIndexSignedIn(page);
+  await standIn.fault({
+    operationName: "Categories",
+    body: JSON.stringify({ data: { categories: [] } }),
+    times: 1,
+  });
+  await goTo(page, "/rank");
+  await expect(screen(page).getByTestId("page-empty-placeholder")).toContainText("暂无数据");
+  await expect(screen(page).getByRole("tab")).toHaveCount(0);
+  await screen(page).page().getByRole("button", { name: "返回" }).click();
+  await settle(page);
+
+  await standIn.fault({ operationName: "Categories", error: { message: "分类加载失败" }, times: 1 });
+  await goTo(page, "/rank");
+  await expect(screen(page).getByTestId("page-error-placeholder")).toContainText("分类加载失败");
+  await screen(page).getByRole("button", { name: "重新加载" }).click();
+  await expect(tiles(page)).toHaveCount(12);
+});

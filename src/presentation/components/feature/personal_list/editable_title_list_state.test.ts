@@ -1,0 +1,213 @@
+import { deferred, flush } from "../../../../core/testing/async_steps";
+import type { Result } from "../../../../core/errors/result";
+import type { PaginatedList } from "../../../../domain/entities/paginator";
+import { apiFailure, Calls, failed, ok, okPage } from "../../../../domain/testing/test_fakes";
+import { EditableTitleListState, type EditableTitleListDependencies } from "./editable_title_list_state";
+
+interface Row {
+  readonly id: string;
+  readonly movieId: string;
+}
+
+/** Entry ids differ from title ids, so a test sees which of the two travels. */
+const row = (movieId: string): Row => ({ id: `entry-${movieId}`, movieId });
+const rows = (...movieIds: string[]) => movieIds.map(row);
+
+class ListState extends EditableTitleListState<Row> {
+  constructor(deps: EditableTitleListDependencies<Row>) {
+    super(deps);
+  }
+
+  remove(): Promise<void> {
+    return this._removeSelected();
+  }
+}
+
+function setUp(firstPage: readonly Row[] = rows("a", "b", "c"), hasMore = false) {
+  const pages = new Calls<[number, number], Result<PaginatedList<Row>>>(() => okPage(firstPage, hasMore));
+  const removals = new Calls<[readonly string[]], Result<unknown>>(() => ok(true));
+  const snackBars: string[] = [];
+  const opened: string[] = [];
+  const state = new ListState({
+    loadPage: pages.run,
+    remove: removals.run,
+    showSnackBar: (message) => snackBars.push(message),
+    openMovie: (movieId) => opened.push(movieId),
+  });
+  return { state, pages, removals, snackBars, opened };
+}
+
+async function started(setup = setUp()) {
+  setup.state.start();
+  await flush();
+  return setup;
+}
+
+const selected = (state: ListState) => [...state._selectedIds];
+const shown = (state: ListState) => state.rows.map((entry) => entry.movieId);
+
+describe("the edit-mode selection", () => {
+  it("selects by title id on a tap in edit mode, and opens the title outside it", async () => {
+    const { state, opened } = await started();
+    state._onEntryTap(state.rows[1]!);
+    expect(opened).toEqual(["b"]);
+    expect(selected(state)).toEqual([]);
+
+    state._toggleEditMode();
+    state._onEntryTap(state.rows[2]!);
+    state._onEntryTap(state.rows[0]!);
+    state._onEntryTap(state.rows[1]!);
+    state._onEntryTap(state.rows[2]!);
+    expect(selected(state)).toEqual(["a", "b"]);
+    expect(opened).toEqual(["b"]);
+  });
+
+  it("selects every row in list order, then none; the bar's flag follows", async () => {
+    const { state } = await started();
+    state._toggleEditMode();
+    state._onEntryTap(state.rows[2]!);
+    expect([state.isAllSelected, state.hasSelection]).toEqual([false, true]);
+    state._selectAll();
+    expect(selected(state)).toEqual(["a", "b", "c"]);
+    expect(state.isAllSelected).toBe(true);
+    state._selectAll();
+    expect(selected(state)).toEqual([]);
+    expect([state.isAllSelected, state.hasSelection]).toEqual([false, false]);
+  });
+
+  it("with no rows loaded is never all selected, and select-all leaves it empty", async () => {
+    const { state } = await started(setUp([]));
+    state._toggleEditMode();
+    state._selectAll();
+    expect([state.isAllSelected, selected(state)]).toEqual([false, []]);
+  });
+
+  it("counts rows, not sizes: a refresh that brings other rows, or two rows of one title", async () => {
+    const setup = await started(setUp(rows("a", "b")));
+    const { state, pages } = setup;
+    state._toggleEditMode();
+    state._selectAll();
+    pages.answer(okPage(rows("x", "y")));
+    await state._controller.refresh();
+    // The selection survives the refresh, but none of the rows shown is selected.
+    expect(selected(state)).toEqual(["a", "b"]);
+    expect(state.isAllSelected).toBe(false);
+    state._selectAll();
+    expect(selected(state)).toEqual(["x", "y"]);
+
+    pages.answer(okPage(rows("x", "x", "y")));
+    await state._controller.refresh();
+    expect(state.isAllSelected).toBe(true);
+  });
+
+  it("is cleared when edit mode is left, so it starts empty the next time", async () => {
+    const { state } = await started();
+    state._toggleEditMode();
+    state._selectAll();
+    state._toggleEditMode();
+    expect([state._isEditMode, selected(state)]).toEqual([false, []]);
+    state._toggleEditMode();
+    expect(selected(state)).toEqual([]);
+  });
+});
+
+describe("removing the selected entries", () => {
+  it("sends the title ids in selection order and drops those rows without asking the server again", async () => {
+    const { state, pages, removals } = await started(setUp(rows("a", "b", "c", "d")));
+    state._toggleEditMode();
+    state._onEntryTap(state.rows[3]!);
+    state._onEntryTap(state.rows[1]!);
+    await state.remove();
+    expect(removals.calls).toEqual([[["d", "b"]]]);
+    expect(shown(state)).toEqual(["a", "c"]);
+    expect([state._isEditMode, selected(state), state._isDeleting]).toEqual([false, [], false]);
+    expect(pages.calls).toHaveLength(1);
+  });
+
+  it("drops exactly the rows it sent, whatever was selected while the request ran", async () => {
+    const { state, removals } = await started();
+    const answer = deferred<Result<unknown>>();
+    removals.answer(answer.promise);
+    state._toggleEditMode();
+    state._onEntryTap(state.rows[0]!);
+    const removing = state.remove();
+    expect(state._isDeleting).toBe(true);
+    // Taps still select while it runs; a second removal is refused.
+    state._onEntryTap(state.rows[2]!);
+    state._onEntryTap(state.rows[0]!);
+    await state.remove();
+    expect(removals.calls).toEqual([[["a"]]]);
+    answer.resolve(ok(true));
+    await removing;
+    expect(shown(state)).toEqual(["b", "c"]);
+  });
+
+  it("shows a failure in a snack bar and keeps the rows, the selection and edit mode", async () => {
+    const { state, removals, snackBars } = await started();
+    removals.answer(failed(apiFailure("删除失败", "请稍后再试")));
+    state._toggleEditMode();
+    state._selectAll();
+    await state.remove();
+    expect(snackBars).toEqual(["请稍后再试"]);
+    expect(shown(state)).toEqual(["a", "b", "c"]);
+    expect([state._isEditMode, selected(state), state._isDeleting]).toEqual([true, ["a", "b", "c"], false]);
+  });
+
+  it("emptied, the list reads empty when no more pages exist", async () => {
+    const { state, pages } = await started();
+    state._toggleEditMode();
+    state._selectAll();
+    await state.remove();
+    expect([shown(state), state._controller.initialized, state._controller.loading.value]).toEqual([
+      [],
+      true,
+      false,
+    ]);
+    expect(pages.calls).toHaveLength(1);
+  });
+
+  it("reloads page 1 without the loading view when more pages exist, so no entry is skipped", async () => {
+    const setup = await started(setUp(rows("a", "b", "c"), true));
+    const { state, pages } = setup;
+    const reload = deferred<Result<PaginatedList<Row>>>();
+    pages.answer(reload.promise);
+    state._toggleEditMode();
+    state._selectAll();
+    const removing = state.remove();
+    await flush();
+    // Page 1 is on its way: the emptied list neither shows the loading view nor says it is empty.
+    expect(pages.calls).toEqual([
+      [1, 20],
+      [1, 20],
+    ]);
+    expect([shown(state), state._controller.loading.value, state._isReloading]).toEqual([[], false, true]);
+    reload.resolve(okPage(rows("d", "e"), false));
+    await removing;
+    expect([shown(state), state._isReloading, state._controller.page]).toEqual([["d", "e"], false, 1]);
+  });
+
+  it("changes nothing once the page has gone", async () => {
+    const { state, removals, snackBars } = await started();
+    const answer = deferred<Result<unknown>>();
+    removals.answer(answer.promise);
+    state._toggleEditMode();
+    state._selectAll();
+    const removing = state.remove();
+    state.dispose();
+    answer.resolve(failed());
+    await removing;
+    expect(snackBars).toEqual([]);
+    expect(state._isDeleting).toBe(true);
+  });
+});
+
+describe("the list's pages", () => {
+  it("asks 20 at a time and answers a failure with its user message, keeping more pages expected", async () => {
+    const setup = setUp();
+    setup.pages.answer(failed(apiFailure("出错了", "服务器开小差")));
+    const { state, pages } = await started(setup);
+    expect(pages.calls).toEqual([[1, 20]]);
+    expect(state._controller.error.value?.message).toBe("服务器开小差");
+    expect(state._controller.error.value?.hasMore).toBe(true);
+  });
+});

@@ -1,0 +1,168 @@
+import { action, makeObservable, observableRef } from "mobx";
+import type { Result } from "../../../../core/errors/result";
+import type { PaginatedList } from "../../../../domain/entities/paginator";
+import { PageAnswers } from "../../../base/page_answers";
+import type { PageState } from "../../../base/use_page_state";
+import { CatListController, type CatListFetchResponse } from "../../common/catlist/cat_list_controller";
+import { fetchPage } from "../../common/catlist/cat_list_fetch";
+
+/** The rows of one request of a personal list. */
+export const personalListPageSize = 20;
+
+/** What a personal list needs of the world, so tests give fakes. */
+export interface EditableTitleListDependencies<T> {
+  /** One page (from 1) of the user's entries. */
+  loadPage: (page: number, first: number) => Promise<Result<PaginatedList<T>>>;
+  /** Removes the entries of these titles, in the order given; the answer's value is not read. */
+  remove: (movieIds: readonly string[]) => Promise<Result<unknown>>;
+  showSnackBar: (message: string) => void;
+  /** Opens the title page of this title. */
+  openMovie: (movieId: string) => void;
+}
+
+/**
+ * A paged list of the user's own titles with an edit mode in which several entries are selected and removed
+ * at once. Entries are selected by their title id, never by the entry's own id: the server removes by title.
+ */
+export abstract class EditableTitleListState<T extends { readonly movieId: string }> implements PageState {
+  readonly _controller: CatListController<T>;
+  _isEditMode = false;
+  /** Insertion-ordered: the removal sends the ids in the order they were chosen. */
+  _selectedIds: ReadonlySet<string> = new Set();
+  _isDeleting = false;
+  /** A reload after a removal is under way while more pages exist. */
+  _isReloading = false;
+  private readonly _answers = new PageAnswers();
+
+  protected constructor(private readonly _deps: EditableTitleListDependencies<T>) {
+    this._controller = new CatListController<T>(
+      (_type, page, pageSize) => this._fetch(page, pageSize),
+      personalListPageSize,
+    );
+    makeObservable<EditableTitleListState<T>, "_removed" | "_setDeleting" | "_setReloading">(this, {
+      _isEditMode: observableRef,
+      _selectedIds: observableRef,
+      _isDeleting: observableRef,
+      _isReloading: observableRef,
+      _toggleEditMode: action,
+      _toggleSelection: action,
+      _selectAll: action,
+      _removed: action,
+      _setDeleting: action,
+      _setReloading: action,
+    });
+  }
+
+  start(): void {
+    this._answers.show();
+    void this._controller.initialize();
+  }
+
+  dispose(): void {
+    this._answers.hide();
+    this._controller.dispose();
+  }
+
+  /** The page's fetch callback: the request kind, parameters and aborter play no part. */
+  protected _fetch(page: number, pageSize: number): Promise<CatListFetchResponse<T>> {
+    return fetchPage(async () => {
+      const result = await this._deps.loadPage(page, pageSize);
+      result.fold(
+        () => undefined,
+        (loaded) => this._onPageLoaded(loaded.data),
+      );
+      return result;
+    });
+  }
+
+  /** A hook for a list that looks at each loaded page. */
+  protected _onPageLoaded(_rows: readonly T[]): void {}
+
+  get rows(): readonly T[] {
+    return this._controller.items.value;
+  }
+
+  isSelected(row: T): boolean {
+    return this._selectedIds.has(row.movieId);
+  }
+
+  /**
+   * Every loaded row is selected. Counted by the rows themselves rather than by the sizes alone: a refresh
+   * may bring other rows while the selection survives it, and two rows may share a title.
+   */
+  get isAllSelected(): boolean {
+    const rows = this.rows;
+    return rows.length > 0 && rows.every((row) => this._selectedIds.has(row.movieId));
+  }
+
+  get hasSelection(): boolean {
+    return this._selectedIds.size > 0;
+  }
+
+  /** Leaving edit mode drops the selection; a running removal is no reason to stay. */
+  _toggleEditMode(): void {
+    this._isEditMode = !this._isEditMode;
+    if (!this._isEditMode) this._selectedIds = new Set();
+  }
+
+  _toggleSelection(movieId: string): void {
+    const next = new Set(this._selectedIds);
+    if (next.has(movieId)) next.delete(movieId);
+    else next.add(movieId);
+    this._selectedIds = next;
+  }
+
+  /** Selects every loaded row in list order, or none when all are selected already. */
+  _selectAll(): void {
+    this._selectedIds = this.isAllSelected ? new Set() : new Set(this.rows.map((row) => row.movieId));
+  }
+
+  /** In edit mode a tap selects or deselects the entry; otherwise it opens its title. */
+  _onEntryTap(row: T): void {
+    if (this._isEditMode) this._toggleSelection(row.movieId);
+    else this._deps.openMovie(row.movieId);
+  }
+
+  /**
+   * Removes the selected entries, one request at a time and without asking first. On success exactly the
+   * entries whose ids were sent leave the list, whatever the selection became meanwhile; a failure keeps
+   * the rows, the selection and edit mode, so the user can try again.
+   */
+  protected async _removeSelected(): Promise<void> {
+    if (this._selectedIds.size === 0 || this._isDeleting) return;
+    const sent = [...this._selectedIds];
+    this._setDeleting(true);
+    const result = await this._deps.remove(sent);
+    if (!this._answers.shown) return;
+    if (result.isFailure()) {
+      this._deps.showSnackBar(result.error.userMessage);
+      this._setDeleting(false);
+      return;
+    }
+    this._removed(new Set(sent));
+    // The next page would start past the rows that have gone, skipping as many entries as were removed.
+    if (this._controller.hasMore) await this._reloadFirstPage();
+  }
+
+  private _removed(sent: ReadonlySet<string>): void {
+    void this._controller.setData(this.rows.filter((row) => !sent.has(row.movieId)));
+    this._selectedIds = new Set();
+    this._isEditMode = false;
+    this._isDeleting = false;
+  }
+
+  /** Without the loading view: the remaining rows stay on screen until page 1 comes back. */
+  private async _reloadFirstPage(): Promise<void> {
+    this._setReloading(true);
+    await this._controller.refresh();
+    if (this._answers.shown) this._setReloading(false);
+  }
+
+  private _setDeleting(deleting: boolean): void {
+    this._isDeleting = deleting;
+  }
+
+  private _setReloading(reloading: boolean): void {
+    this._isReloading = reloading;
+  }
+}

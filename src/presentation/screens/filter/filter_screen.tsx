@@ -1,0 +1,129 @@
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef } from "react";
+import { getSingleton, injector } from "../../../core/di/injector";
+import type { Movie } from "../../../domain/entities/movie";
+import { Navigation } from "../../../navigation/navigation";
+import { usePageState } from "../../base/use_page_state";
+import { CatListView } from "../../components/common/catlist/cat_list_view";
+import { listLoadFailedText } from "../../components/common/catlist/cat_list_fetch";
+import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
+import { AdBanner } from "../../components/feature/ad/ad_banner";
+import { interleaveAds } from "../../components/feature/ad/interleave_ads";
+import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
+import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
+import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
+import { AppPalette } from "../../theme/app_theme";
+import { FilterAppBar, filterAppBarNormalHeight } from "./filter_app_bar";
+import { FilterBar } from "./filter_bar";
+import { FilterMovieCard } from "./filter_movie_card";
+import { FilterScreenState } from "./filter_screen_state";
+import styles from "./filter_screen.module.css";
+
+/** Titles a grid row holds. */
+const rowLength = 3;
+/** The grid's side space, in px, which the banner between its rows takes off its own. */
+const gridSideSpace = 10.5;
+
+/** The loaded titles cut into rows of three; the last row holds what is left. */
+function gridRows(movies: readonly Movie[]): Movie[][] {
+  const rows: Movie[][] = [];
+  for (let start = 0; start < movies.length; start += rowLength)
+    rows.push(movies.slice(start, start + rowLength));
+  return rows;
+}
+
+/** The filter tab: five rows of choices above an endless grid of the matching titles, with banners between. */
+export const FilterScreen = observer(function FilterScreen() {
+  const state = usePageState(() => new FilterScreenState(injector.getNewInstance("FilterState")));
+  const store = state.store;
+  const controller = store.listController;
+  return (
+    <PageScaffold
+      backgroundColor={AppPalette.page}
+      controller={state.scaffoldController}
+      child={
+        <div className={styles.page} data-testid="filter-screen">
+          <CatListView
+            controller={controller}
+            threshold={0.01}
+            headerBuilder={() => <FilterHeader state={state} />}
+            sliverBuilder={() => <MovieGrid movies={controller.items.value} />}
+            loadingBuilder={() => <PageLoadingPlaceholder />}
+            emptyBuilder={() => <PageEmptyPlaceholder />}
+            errorBuilder={() => (
+              <PageErrorPlaceholder
+                title={listLoadFailedText}
+                message={controller.error.value?.message || undefined}
+                onRetry={() => void controller.refresh({ useLoading: true })}
+              />
+            )}
+          />
+          <FilterAppBar
+            showIndicator={store.showFilterIndicator}
+            indicatorText={store.filterIndicatorText}
+            onSearchTap={() => Navigation.go("/search")}
+            onIndicatorTap={() => controller.scrollTop()}
+          />
+        </div>
+      }
+    />
+  );
+});
+
+const FilterHeader = observer(function FilterHeader({ state }: { state: FilterScreenState }) {
+  const barRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    if (bar !== null) state.setFilterBarHeight(bar.getBoundingClientRect().height);
+  }, [state]);
+  return (
+    <>
+      <div
+        className={styles.appBarSpace}
+        style={{ height: `calc(env(safe-area-inset-top, 0px) + ${filterAppBarNormalHeight} * var(--w))` }}
+      />
+      <div ref={barRef}>
+        <FilterBar
+          filters={state.filters}
+          selectedValues={state.selectedValues}
+          onChanged={(key, value) => void state.onFilterChanged(key, value)}
+        />
+      </div>
+    </>
+  );
+});
+
+function MovieGrid({ movies }: { movies: readonly Movie[] }) {
+  const entries = interleaveAds(gridRows(movies), getSingleton("AdState"));
+  return (
+    <div className={styles.grid} data-testid="filter-grid">
+      {entries.map((entry) =>
+        entry.kind === "ad" ? (
+          <div key={entry.key} className={styles.adSlot}>
+            <AdBanner advertisement={entry.advertisement} horizontalOffset={gridSideSpace} />
+          </div>
+        ) : (
+          <div key={entry.key} className={styles.row} data-testid="filter-grid-row">
+            {Array.from({ length: rowLength }, (_, slot) => {
+              const movie = entry.row[slot];
+              return (
+                <div key={slot} className={styles.slot}>
+                  {movie === undefined ? null : (
+                    <FilterMovieCard
+                      coverUrl={movie.cover}
+                      title={movie.title}
+                      score={movie.score}
+                      statusText={movie.statusText}
+                      isFHD={movie.isFHD}
+                      onTap={() => Navigation.go("/movie", { id: movie.id })}
+                    />
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import type { PageState } from "../../base/use_page_state";
+import { PageScaffoldController } from "../../components/common/scaffold/page_scaffold_controller";
+import type { FilterOption, FilterState } from "../../states/filter_state";
+
+/** The filter rows by the key the bar reports, in the order they stand. */
+export const filterRowKeys = ["category", "region", "year", "genre", "sort"] as const;
+export type FilterRowKey = (typeof filterRowKeys)[number];
+
+/**
+ * The filter tab's own part around its store: the overlay shown while a changed choice reloads the list, and
+ * the scroll that shows the line naming the choice once the rows have gone under the bar.
+ */
+export class FilterScreenState implements PageState {
+  readonly scaffoldController = new PageScaffoldController();
+  private _changesRunning = 0;
+  private _started = false;
+  private readonly _onScroll = () => this.store.onScroll();
+
+  constructor(readonly store: FilterState) {}
+
+  start(): void {
+    this._started = true;
+    this.store.scrollController.addListener(this._onScroll);
+    void this.store.init();
+  }
+
+  dispose(): void {
+    this._started = false;
+    this.store.scrollController.removeListener(this._onScroll);
+    this.scaffoldController.dispose();
+    this.store.dispose();
+  }
+
+  get filters(): ReadonlyMap<FilterRowKey, readonly FilterOption[]> {
+    const store = this.store;
+    return new Map<FilterRowKey, readonly FilterOption[]>([
+      ["category", store.categoryOptions],
+      ["region", store.regionOptions],
+      ["year", store.yearOptions],
+      ["genre", store.genreOptions],
+      ["sort", store.sortOptions],
+    ]);
+  }
+
+  get selectedValues(): ReadonlyMap<FilterRowKey, string> {
+    const store = this.store;
+    return new Map<FilterRowKey, string>([
+      ["category", store.selectedCategory],
+      ["region", store.selectedRegion],
+      ["year", store.selectedYear],
+      ["genre", store.selectedGenre],
+      ["sort", store.selectedSort],
+    ]);
+  }
+
+  /** Measured once, after the first frame: from then on the scroll decides the indicator. */
+  setFilterBarHeight(height: number): void {
+    if (this.store.filterBarHeight > 0 || !(height > 0)) return;
+    this.store.filterBarHeight = height;
+  }
+
+  /**
+   * Shows the overlay until the list shows the titles of every current choice: a second change made while
+   * the first reloads keeps it up until the reload that includes both has been answered.
+   */
+  async onFilterChanged(key: string, value: string): Promise<void> {
+    this._changesRunning++;
+    this.scaffoldController.showOverlayLoading();
+    try {
+      await this._setterOf(key)?.(value);
+    } finally {
+      this._changesRunning--;
+      if (this._changesRunning === 0 && this._started) this.scaffoldController.hideOverlayLoading();
+    }
+  }
+
+  private _setterOf(key: string): ((value: string) => Promise<void>) | undefined {
+    const store = this.store;
+    switch (key) {
+      case "category":
+        return store.setSelectedCategory;
+      case "region":
+        return store.setSelectedRegion;
+      case "year":
+        return store.setSelectedYear;
+      case "genre":
+        return store.setSelectedGenre;
+      case "sort":
+        return store.setSelectedSort;
+      default:
+        return undefined;
+    }
+  }
+}

@@ -1,0 +1,124 @@
+import type { Failure } from "../../../core/errors/failures";
+import { deferred, flush } from "../../../core/testing/async_steps";
+import { apiFailure } from "../../../domain/testing/test_fakes";
+import { LoginScreenState, type LoginScreenUser } from "./login_screen_state";
+
+function fixture() {
+  const answers: Array<ReturnType<typeof deferred<Failure | null>>> = [];
+  const sent: Array<[kind: string, account: string, password: string]> = [];
+  const request = (kind: string) => (account: string, password: string) => {
+    sent.push([kind, account, password]);
+    const answer = deferred<Failure | null>();
+    answers.push(answer);
+    return answer.promise;
+  };
+  const user: LoginScreenUser = {
+    isLoggingIn: false,
+    login: request("login"),
+    register: request("register"),
+  };
+  const backs: number[] = [];
+  const state = new LoginScreenState({ userState: user, back: () => backs.push(1) });
+  state.start();
+  return { state, sent, answers, backs };
+}
+
+describe("the login page's submission", () => {
+  it("sends nothing while a field fails, and shows each field's message", async () => {
+    const { state, sent } = fixture();
+    state.setAccount("  ");
+    state.setPassword("123");
+    await state.submit();
+    expect(state.fieldMessages).toEqual({
+      account: "请输入手机号或邮箱",
+      password: "密码至少6位",
+      confirmation: null,
+    });
+    expect(sent).toEqual([]);
+  });
+
+  it("sends the trimmed account and the password as typed, and goes back on success", async () => {
+    const { state, sent, answers, backs } = fixture();
+    state.setAccount(" demo ");
+    state.setPassword("      ");
+    const done = state.submit();
+    expect(state.busy).toBe(true);
+    answers[0]!.resolve(null);
+    await done;
+    expect(sent).toEqual([["login", "demo", "      "]]);
+    expect([state.busy, backs.length]).toEqual([false, 1]);
+  });
+
+  it("shows the failure's text in the banner and stays", async () => {
+    const { state, answers, backs } = fixture();
+    state.setAccount("demo");
+    state.setPassword("wrong-password");
+    const done = state.submit();
+    answers[0]!.resolve(apiFailure("请求失败", "账号或密码错误"));
+    await done;
+    expect([state.errorMessage, state.busy, backs.length]).toEqual(["账号或密码错误", false, 0]);
+  });
+
+  it("registers without sending the confirmation; login mode ignores what the confirmation held", async () => {
+    const { state, sent, answers } = fixture();
+    state.toggleMode();
+    state.setAccount("newcomer");
+    state.setPassword("secret1");
+    state.setConfirmation("other");
+    await state.submit();
+    expect(state.fieldMessages.confirmation).toBe("两次密码不一致");
+    state.setConfirmation("secret1");
+    void state.submit();
+    answers[0]!.resolve(null);
+    await flush();
+    expect(sent).toEqual([["register", "newcomer", "secret1"]]);
+
+    state.toggleMode();
+    state.setConfirmation("stale");
+    state.setAccount("demo");
+    state.setPassword("secret1");
+    expect(state.validate()).toBe(true);
+  });
+
+  it("switching modes clears the banner, the messages and the typed texts", async () => {
+    const { state, answers } = fixture();
+    state.setAccount("demo");
+    state.setPassword("wrong-password");
+    const done = state.submit();
+    answers[0]!.resolve(apiFailure("账号或密码错误"));
+    await done;
+    state.setPassword("1");
+    await state.submit();
+    state.toggleMode();
+    expect([state.isLoginMode, state.errorMessage, state.fieldMessages.password, state.account]).toEqual([
+      false,
+      null,
+      null,
+      "",
+    ]);
+  });
+
+  it("the keyboard's done key does nothing while a request runs", async () => {
+    const { state, sent, answers } = fixture();
+    state.setAccount("demo");
+    state.setPassword("demo1234");
+    void state.submitFromKeyboard();
+    void state.submitFromKeyboard();
+    expect(sent).toHaveLength(1);
+    answers[0]!.resolve(apiFailure("账号或密码错误"));
+    await flush();
+    void state.submitFromKeyboard();
+    expect(sent).toHaveLength(2);
+  });
+
+  it("an answer after the page has gone changes nothing on it", async () => {
+    const { state, answers, backs } = fixture();
+    state.setAccount("demo");
+    state.setPassword("demo1234");
+    const done = state.submit();
+    state.dispose();
+    answers[0]!.resolve(apiFailure("账号或密码错误"));
+    await done;
+    expect([state.busy, state.errorMessage, backs.length]).toEqual([true, null, 0]);
+  });
+});

@@ -1,0 +1,121 @@
+import { observer } from "mobx-react-lite";
+import { injector } from "../../../core/di/injector";
+import type { Reservation } from "../../../domain/entities/reservation";
+import { Navigation } from "../../../navigation/navigation";
+import { usePageState } from "../../base/use_page_state";
+import type { CatListController } from "../../components/common/catlist/cat_list_controller";
+import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
+import { PersonalCatList } from "../../components/feature/personal_list/personal_cat_list";
+import { TitleGrid, type TitleGridLayout } from "../../components/feature/personal_list/title_grid";
+import { t15 } from "../../theme/text_style";
+import { MyReservationsScreenState } from "./my_reservations_screen_state";
+import styles from "./my_reservations_screen.module.css";
+
+/** Three covers of 112 and two gaps of 9 make 354 of the 375 design width. */
+const _Layout: TitleGridLayout = {
+  sideMargin: 10.5,
+  topMargin: 12,
+  coverWidth: 112,
+  coverHeight: 151,
+  coverRadius: 5,
+  titleGap: 6,
+  columnGap: 9,
+  rowGap: 16,
+};
+
+const tabs = ["即将上映", "已经上映"] as const;
+
+/** "我的预约": the reserved titles still to come and those already out, each list in its own tab. */
+export const MyReservationsScreen = observer(function MyReservationsScreen() {
+  const state = usePageState(
+    () =>
+      new MyReservationsScreenState(injector.get("ReservationRepository"), (movieId) =>
+        Navigation.go("/movie", { id: movieId }),
+      ),
+  );
+  const controllers = [state._upcomingController, state._releasedController];
+  return (
+    <SecondaryPageScaffold title="我的预约" onBack={() => Navigation.back()}>
+      <div className={styles.page} data-testid="reservations-screen">
+        <div className={styles.tabRow}>
+          {tabs.map((label, index) => (
+            <_TabButton
+              key={label}
+              label={label}
+              selected={state._tabIndex === index}
+              onTap={() => state._onTabChanged(index)}
+            />
+          ))}
+        </div>
+        {/* Both lists stay built, stacked in one place: the hidden one keeps its rows and its scroll. */}
+        <div className={styles.lists}>
+          {controllers.map((controller, index) => {
+            const shown = state._tabIndex === index;
+            return (
+              <div
+                key={tabs[index]}
+                className={`${styles.list} ${shown ? "" : styles.hidden}`}
+                inert={!shown}
+                aria-hidden={!shown}
+                data-testid={`reservations-list-${index}`}
+              >
+                <ReservationList controller={controller} state={state} />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </SecondaryPageScaffold>
+  );
+});
+
+function _TabButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${t15.bold.className} ${styles.tab} ${selected ? styles.selected : ""}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+const ReservationList = observer(function ReservationList({
+  controller,
+  state,
+}: {
+  controller: CatListController<Reservation>;
+  state: MyReservationsScreenState;
+}) {
+  return (
+    <PersonalCatList
+      controller={controller}
+      rows={() => <ReservationGrid controller={controller} state={state} />}
+    />
+  );
+});
+
+const ReservationGrid = observer(function ReservationGrid({
+  controller,
+  state,
+}: {
+  controller: CatListController<Reservation>;
+  state: MyReservationsScreenState;
+}) {
+  const entries = controller.items.value.map((row) => ({
+    row,
+    coverUrl: row.movieCover,
+    title: row.movieTitle,
+    isSelected: false,
+  }));
+  return (
+    <TitleGrid
+      entries={entries}
+      layout={_Layout}
+      isSelectionMode={false}
+      onTap={(entry) => state._onMovieTap(entry.row)}
+    />
+  );
+});

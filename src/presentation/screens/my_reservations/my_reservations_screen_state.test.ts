@@ -1,0 +1,76 @@
+import { flush } from "../../../core/testing/async_steps";
+import type { Result } from "../../../core/errors/result";
+import { DateTime } from "../../../core/utils/date_time";
+import type { PaginatedList } from "../../../domain/entities/paginator";
+import { Reservation, ReservationStatus } from "../../../domain/entities/reservation";
+import type { ReservationRepository } from "../../../domain/repositories/reservation_repository";
+import { Calls, failed, fakeOf, okPage } from "../../../domain/testing/test_fakes";
+import { MyReservationsScreenState } from "./my_reservations_screen_state";
+
+const reservation = (movieId: string, status: ReservationStatus) =>
+  new Reservation({
+    id: `r${movieId}`,
+    movieId,
+    movieTitle: `片${movieId}`,
+    movieCover: "",
+    status,
+    createdAt: DateTime.utc(2024, 1, 1),
+  });
+
+function setUp() {
+  // Each list answers with a title of its own.
+  const lists: Calls<[number, number, ReservationStatus], Result<PaginatedList<Reservation>>> = new Calls(
+    () => {
+      const status = lists.calls.at(-1)![2];
+      return okPage([reservation(status === ReservationStatus.upcoming ? "4" : "10", status)]);
+    },
+  );
+  const opened: string[] = [];
+  const state = new MyReservationsScreenState(
+    fakeOf<ReservationRepository>({ getReservations: lists.run }),
+    (movieId) => opened.push(movieId),
+  );
+  return { state, lists, opened };
+}
+
+const statuses = (lists: ReturnType<typeof setUp>["lists"]) =>
+  lists.calls.map(([page, first, status]) => [page, first, status.wireValue]);
+
+describe("the reservation tabs", () => {
+  it("loads the upcoming list first; the first switch starts the released list once", async () => {
+    const { state, lists } = setUp();
+    state.start();
+    await flush();
+    expect(statuses(lists)).toEqual([[1, 20, "UPCOMING"]]);
+    state._onTabChanged(1);
+    state._onTabChanged(0);
+    state._onTabChanged(1);
+    await flush();
+    expect(statuses(lists)).toEqual([
+      [1, 20, "UPCOMING"],
+      [1, 20, "RELEASED"],
+    ]);
+    expect(state._releasedController.items.value.map((row) => row.movieId)).toEqual(["10"]);
+  });
+
+  it("does nothing for the selected tab, and a switch reloads no list that failed or loaded", async () => {
+    const { state, lists } = setUp();
+    lists.answer(failed());
+    state.start();
+    await flush();
+    state._onTabChanged(0);
+    expect(state._tabIndex).toBe(0);
+    await state._releasedController.initialize();
+    state._onTabChanged(1);
+    state._onTabChanged(0);
+    await flush();
+    expect(lists.calls).toHaveLength(2);
+    expect(state._upcomingController.error.value?.message).toBe("网络连接失败");
+  });
+
+  it("opens the title page with the reservation's title id", () => {
+    const { state, opened } = setUp();
+    state._onMovieTap(reservation("4", ReservationStatus.upcoming));
+    expect(opened).toEqual(["4"]);
+  });
+});

@@ -1,0 +1,46 @@
+import type { Subscription } from "../../../domain/entities/subscription";
+import type { SubscriptionRepository } from "../../../domain/repositories/favorite_repository";
+import {
+  EditableTitleListState,
+  type EditableTitleListDependencies,
+} from "../../components/feature/personal_list/editable_title_list_state";
+
+type Services = Omit<EditableTitleListDependencies<Subscription>, "loadPage" | "remove">;
+
+/** The server's status number of a completed title. */
+const completedStatus = "2";
+
+/** How far a followed title has come: "已完结", "更第12集", or "连载中" while no episode is known. */
+export function _getStatusText(subscription: Pick<Subscription, "status" | "currentEpisode">): string {
+  if (subscription.status === completedStatus) return "已完结";
+  const episode = subscription.currentEpisode;
+  if (episode === null || episode === "") return "连载中";
+  return wholeNumber(episode) > 0 ? `更第${episode}集` : "连载中";
+}
+
+/** A text of digits (with an optional sign) as its number; anything else counts as 0. */
+function wholeNumber(text: string): number {
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** The titles the user follows ("追剧"), with removal of several at once. */
+export class MySubscriptionsScreenState extends EditableTitleListState<Subscription> {
+  constructor(
+    readonly _subscriptionRepository: SubscriptionRepository,
+    services: Services,
+  ) {
+    super({
+      ...services,
+      loadPage: (page, first) => _subscriptionRepository.getSubscriptions(page, first),
+      remove: (movieIds) => _subscriptionRepository.removeSubscriptions(movieIds),
+    });
+  }
+
+  _onMovieTap(row: Subscription): void {
+    this._onEntryTap(row);
+  }
+
+  _removeSubscriptions(): Promise<void> {
+    return this._removeSelected();
+  }
+}

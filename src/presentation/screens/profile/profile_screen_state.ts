@@ -1,0 +1,95 @@
+import { action, makeObservable, observableRef } from "mobx";
+import { getSingleton, injector } from "../../../core/di/injector";
+import { maskPhone, shownName } from "../../../core/utils/account_texts";
+import type { User } from "../../../domain/entities/user";
+import type { AuthRepository } from "../../../domain/repositories/auth_repository";
+import { Navigation } from "../../../navigation/navigation";
+import type { PageState } from "../../base/use_page_state";
+import type { UserState } from "../../states/user_state";
+
+/** The login phone on the profile card: "--" without one, whole while shown or when too short to mask. */
+export function displayPhone(phone: string | null | undefined, shown: boolean): string {
+  if (phone === null || phone === undefined || phone === "") return "--";
+  return shown ? phone : maskPhone(phone);
+}
+
+export interface ProfileDependencies {
+  userState: Pick<UserState, "currentUser">;
+  authRepository: Pick<AuthRepository, "getMyInviter">;
+  go: (path: string) => void;
+}
+
+function registryDependencies(): ProfileDependencies {
+  return {
+    userState: getSingleton("UserState"),
+    authRepository: injector.get("AuthRepository"),
+    go: (path) => Navigation.go(path),
+  };
+}
+
+/**
+ * Who is signed in: the login phone behind an eye toggle, and whether the user has bound an inviter, asked
+ * once each time the page opens. A failed question leaves the binding open.
+ */
+export class ProfileScreenState implements PageState {
+  phoneShown = false;
+  inviterBound = false;
+  private _alive = false;
+  private readonly deps: ProfileDependencies;
+
+  constructor(deps?: ProfileDependencies) {
+    this.deps = deps ?? registryDependencies();
+    makeObservable<ProfileScreenState, "_setInviterBound">(this, {
+      phoneShown: observableRef,
+      inviterBound: observableRef,
+      togglePhoneShown: action,
+      _setInviterBound: action,
+    });
+  }
+
+  get currentUser(): User | null {
+    return this.deps.userState.currentUser;
+  }
+
+  /** The card's name line: the nickname when there is one, else the name; empty without a user. */
+  get nameText(): string {
+    return shownName(this.currentUser);
+  }
+
+  get phoneText(): string {
+    return displayPhone(this.currentUser?.phone, this.phoneShown);
+  }
+
+  get userIdText(): string {
+    return this.currentUser?.id ?? "--";
+  }
+
+  start(): void {
+    this._alive = true;
+    void this._loadInviterStatus();
+  }
+
+  dispose(): void {
+    this._alive = false;
+  }
+
+  togglePhoneShown(): void {
+    this.phoneShown = !this.phoneShown;
+  }
+
+  /** Only while no inviter is bound; a bound one leaves nothing to do. */
+  onBindInvitationCode(): void {
+    if (!this.inviterBound) this.deps.go("/bindInvitationCode");
+  }
+
+  private async _loadInviterStatus(): Promise<void> {
+    const result = await this.deps.authRepository.getMyInviter();
+    if (!this._alive || !result.isSuccess()) return;
+    // Any record counts: the page reads none of its fields.
+    this._setInviterBound(result.value !== null && result.value !== undefined);
+  }
+
+  private _setInviterBound(bound: boolean): void {
+    this.inviterBound = bound;
+  }
+}

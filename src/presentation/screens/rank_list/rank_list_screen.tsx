@@ -1,0 +1,145 @@
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef } from "react";
+import { injector } from "../../../core/di/injector";
+import { Navigation } from "../../../navigation/navigation";
+import { usePageState } from "../../base/use_page_state";
+import { assetUrl } from "../../components/common/image/decorated_image";
+import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
+import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
+import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
+import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
+import { t14 } from "../../theme/text_style";
+import { RankListPageView } from "./rank_list_page_view";
+import { RankListScreenState } from "./rank_list_screen_state";
+import styles from "./rank_list_screen.module.css";
+
+/** The hot titles of every category, ranked without end, one page per category under a strip of tabs. */
+export const RankListScreen = observer(function RankListScreen() {
+  const state = usePageState(() => new RankListScreenState(injector.get("CategoryRepository")));
+  return (
+    <SecondaryPageScaffold title="热播排行榜" onBack={() => Navigation.back()}>
+      <div className={styles.body} data-testid="rank-list-screen">
+        <RankListBody state={state} />
+      </div>
+    </SecondaryPageScaffold>
+  );
+});
+
+const RankListBody = observer(function RankListBody({ state }: { state: RankListScreenState }) {
+  if (state.isLoading) return <PageLoadingPlaceholder />;
+  if (state.errorMessage !== null) {
+    return <PageErrorPlaceholder message={state.errorMessage} onRetry={() => void state.loadCategories()} />;
+  }
+  if (state.categories.length === 0) return <PageEmptyPlaceholder />;
+  return (
+    <>
+      <div className={styles.header}>
+        <img
+          className={styles.headerPicture}
+          src={assetUrl("assets/images/hot_rank_detail_card_bg.webp")}
+          alt=""
+          draggable={false}
+        />
+        <p className={`${t14.bold.className} ${styles.headerLine}`}>实时更新影片排名，就是要你好看</p>
+      </div>
+      <TabBar state={state} />
+      <Pages state={state} />
+    </>
+  );
+});
+
+const TabBar = observer(function TabBar({ state }: { state: RankListScreenState }) {
+  const stripRef = useRef<HTMLDivElement>(null);
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  useLayoutEffect(() => {
+    state.setTabPositionReader((index) => {
+      const strip = stripRef.current;
+      const tab = tabRefs.current[index];
+      if (strip === null || tab === null || tab === undefined) return null;
+      const stripBox = strip.getBoundingClientRect();
+      const tabBox = tab.getBoundingClientRect();
+      return { left: tabBox.left - stripBox.left, width: tabBox.width };
+    });
+    return () => state.setTabPositionReader(() => null);
+  }, [state]);
+  return (
+    <div className={styles.tabStrip} ref={stripRef}>
+      <div className={styles.tabRow} role="tablist" aria-label="排行榜分类">
+        {state.categories.map((category, index) => {
+          const chosen = index === state.selectedCategoryIndex;
+          return (
+            <button
+              key={category.id}
+              ref={(element) => {
+                tabRefs.current[index] = element;
+              }}
+              type="button"
+              role="tab"
+              aria-selected={chosen}
+              className={`${styles.tab} ${chosen ? styles.tabChosen : ""}`}
+              onClick={() => state.onTabSelected(index)}
+            >
+              <span className={styles.tabName}>{category.name}</span>
+              <span
+                className={`${styles.tabBar} ${chosen && !state.isAnimatingIndicator ? styles.tabBarOn : ""}`}
+              />
+            </button>
+          );
+        })}
+      </div>
+      {state.isAnimatingIndicator ? (
+        <span
+          className={styles.movingIndicator}
+          data-testid="rank-tab-indicator"
+          style={{ left: `${state.indicatorLeft}px`, width: `${state.indicatorWidth}px` }}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+const Pages = observer(function Pages({ state }: { state: RankListScreenState }) {
+  const pagesRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const pages = pagesRef.current;
+    if (pages === null) return;
+    const controller = state.pageController;
+    controller.attach(pages);
+    let reported = Math.round(pages.scrollLeft / Math.max(1, pages.clientWidth));
+    const onScroll = () => {
+      if (state.isMovingPages || pages.clientWidth === 0) return;
+      const position = pages.scrollLeft / pages.clientWidth;
+      state.onPagesVisible(Math.floor(position), Math.ceil(position));
+      const nearest = Math.round(position);
+      if (nearest !== reported) {
+        reported = nearest;
+        state.onPageChanged(nearest);
+      }
+    };
+    pages.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      pages.removeEventListener("scroll", onScroll);
+      controller.detach(pages);
+    };
+  }, [state]);
+  return (
+    <div
+      ref={pagesRef}
+      className={`${styles.pages} ${state.isMovingPages ? styles.pagesMoving : ""}`}
+      data-testid="rank-pages"
+    >
+      {state.categories.map((category, index) => (
+        <div
+          key={category.id}
+          className={styles.page}
+          data-testid="rank-page"
+          data-category-id={category.id}
+          aria-hidden={index !== state.selectedCategoryIndex}
+          inert={index !== state.selectedCategoryIndex}
+        >
+          {state.builtPages.has(index) ? <RankListPageView categoryId={category.id} /> : null}
+        </div>
+      ))}
+    </div>
+  );
+});

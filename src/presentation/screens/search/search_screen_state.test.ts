@@ -1,0 +1,174 @@
+import { deferred, flush } from "../../../core/testing/async_steps";
+import type { Result } from "../../../core/errors/result";
+import { Category } from "../../../domain/entities/category";
+import { Movie } from "../../../domain/entities/movie";
+import type { PaginatedList } from "../../../domain/entities/paginator";
+import type { CategoryRepository } from "../../../domain/repositories/category_repository";
+import type { MovieRepository } from "../../../domain/repositories/movie_repository";
+import type { SearchRepository } from "../../../domain/repositories/search_repository";
+import { Calls, failed, fakeOf, ok, page } from "../../../domain/testing/test_fakes";
+import { SearchScreenState } from "./search_screen_state";
+
+const movie = (id: string) => new Movie({ id, title: `片${id}`, cover: "" });
+const movies = (...ids: string[]) => ids.map(movie);
+type MoviePage = Result<PaginatedList<Movie>>;
+
+function stage() {
+  const searchMovies = new Calls<[string, number, number], MoviePage>(() => ok(page([])));
+  const addSearchHistory = new Calls<[string, unknown], unknown>(() => ok(null));
+  const getSearchHistory = new Calls<[unknown], unknown>(() => ok([]));
+  const clearSearchHistory = new Calls<[unknown], unknown>(() => ok(undefined));
+  const getHotRankMovies = new Calls<[number, { categoryId?: string | null; page?: number }?], MoviePage>(
+    () => ok(page([])),
+  );
+  const getCategories = new Calls<[], unknown>(() => ok([]));
+  const state = new SearchScreenState({
+    searchRepository: fakeOf<SearchRepository>({
+      searchMovies: searchMovies.run,
+      addSearchHistory: addSearchHistory.run as SearchRepository["addSearchHistory"],
+      getSearchHistory: getSearchHistory.run as SearchRepository["getSearchHistory"],
+      clearSearchHistory: clearSearchHistory.run as SearchRepository["clearSearchHistory"],
+      getHotKeywords: () => Promise.resolve(ok([])),
+    }),
+    categoryRepository: fakeOf<CategoryRepository>({
+      getCategories: getCategories.run as CategoryRepository["getCategories"],
+    }),
+    movieRepository: fakeOf<MovieRepository>({ getHotRankMovies: getHotRankMovies.run }),
+  });
+  return { state, searchMovies, addSearchHistory, getSearchHistory, getHotRankMovies, getCategories };
+}
+
+describe("SearchScreenState searching", () => {
+  it("drops the answers of an earlier search, even one for the same keyword", async () => {
+    const { state, searchMovies } = stage();
+    state.start();
+    const first = deferred<MoviePage>();
+    const second = deferred<MoviePage>();
+    const third = deferred<MoviePage>();
+    searchMovies.answer(first.promise, second.promise);
+    state.executeSearch("星河");
+    state.executeSearch("星河");
+    second.resolve(ok(page(movies("2"), true)));
+    await flush();
+    first.resolve(ok(page(movies("1"))));
+    await flush();
+    expect(state.searchResults.map((m) => m.id)).toEqual(["2"]);
+
+    // A page 2 still under way when another keyword is searched never joins the new results.
+    searchMovies.answer(third.promise, ok(page(movies("9"))));
+    state.loadMoreResults();
+    state.executeSearch("长夜");
+    await flush();
+    third.resolve(ok(page(movies("3"))));
+    await flush();
+    expect(state.searchResults.map((m) => m.id)).toEqual(["9"]);
+    expect([state.currentPage, state.currentKeyword, state.isSearching]).toEqual([1, "长夜", false]);
+    expect(searchMovies.calls).toEqual([
+      ["星河", 1, 20],
+      ["星河", 1, 20],
+      ["星河", 2, 20],
+      ["长夜", 1, 20],
+    ]);
+  });
+
+  it("drops the answer of a search the emptied field has left", async () => {
+    const { state, searchMovies } = stage();
+    state.start();
+    const late = deferred<MoviePage>();
+    searchMovies.answer(late.promise);
+    state.setSearchText("星河");
+    state.onSearch();
+    state.setSearchText("");
+    late.resolve(ok(page(movies("1"), true)));
+    await flush();
+    expect([state.showResults, state.searchResults.length, state.isSearching]).toEqual([false, 0, false]);
+  });
+
+  it("trims the keyword it sends and records, keeps the field as typed, and ignores blank text", async () => {
+    const { state, searchMovies, addSearchHistory, getSearchHistory } = stage();
+    state.start();
+    state.setSearchText("   ");
+    state.onSearch();
+    expect([state.showResults, searchMovies.calls.length, addSearchHistory.calls.length]).toEqual([
+      false,
+      0,
+      0,
+    ]);
+    state.setSearchText("  星河 ");
+    state.onSearch();
+    await flush();
+    expect(searchMovies.calls).toEqual([["星河", 1, 20]]);
+    expect(addSearchHistory.calls).toEqual([["星河", { silent: true }]]);
+    expect(state.searchText).toBe("  星河 ");
+    // The history is read again once the addition has been answered.
+    expect(getSearchHistory.calls).toHaveLength(2);
+  });
+
+  it("asks each further page once while one runs, and asks a failed page again", async () => {
+    const { state, searchMovies } = stage();
+    state.start();
+    searchMovies.answer(ok(page(movies("1"), true)));
+    state.executeSearch("星河");
+    await flush();
+    const running = deferred<MoviePage>();
+    searchMovies.answer(running.promise);
+    state.onResultsScrollEnd(500);
+    state.onResultsScrollEnd(40);
+    state.onResultsScrollEnd(10);
+    running.resolve(failed());
+    await flush();
+    expect([state.hasMore, state.isSearching, state.currentPage]).toEqual([true, false, 1]);
+    searchMovies.answer(ok(page(movies("2"), false)));
+    state.onResultsScrollEnd(0);
+    await flush();
+    expect(searchMovies.calls.map(([, p]) => p)).toEqual([1, 2, 2]);
+    expect(state.searchResults.map((m) => m.id)).toEqual(["1", "2"]);
+    state.onResultsScrollEnd(0);
+    expect(searchMovies.calls).toHaveLength(3);
+  });
+});
+
+describe("SearchScreenState ranking and history", () => {
+  it("applies only the ranking of the tab chosen last", async () => {
+    const { state, getHotRankMovies, getCategories } = stage();
+    getCategories.answer(ok([new Category("1", "电影"), new Category("2", "电视剧")]));
+    const first = deferred<MoviePage>();
+    getHotRankMovies.answer(first.promise, ok(page(movies("21"))));
+    state.start();
+    await flush();
+    state.onCategorySelected(1);
+    state.onCategorySelected(1);
+    await flush();
+    first.resolve(ok(page(movies("11"))));
+    await flush();
+    expect(state.rankMovies.map((m) => m.id)).toEqual(["21"]);
+    expect(state.isLoadingRank).toBe(false);
+    expect(getHotRankMovies.calls).toEqual([
+      [10, { categoryId: "1", page: 1 }],
+      [10, { categoryId: "2", page: 1 }],
+    ]);
+  });
+
+  it("empties the history at once, and a load under way does not bring it back", async () => {
+    const { state, getSearchHistory } = stage();
+    const loading = deferred<unknown>();
+    getSearchHistory.answer(loading.promise);
+    state.start();
+    state.clearSearchHistory();
+    loading.resolve(ok([{ id: "1", keyword: "星河" }]));
+    await flush();
+    expect(state.searchHistory).toEqual([]);
+  });
+
+  it("changes nothing with answers that come after the page has gone", async () => {
+    const { state, searchMovies } = stage();
+    state.start();
+    const late = deferred<MoviePage>();
+    searchMovies.answer(late.promise);
+    state.executeSearch("星河");
+    state.dispose();
+    late.resolve(ok(page(movies("1"))));
+    await flush();
+    expect(state.searchResults).toEqual([]);
+  });
+});

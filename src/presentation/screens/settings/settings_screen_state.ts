@@ -1,0 +1,69 @@
+import { action, makeObservable, observableRef } from "mobx";
+import { getSingleton, injector } from "../../../core/di/injector";
+import type { AppConfigRepository } from "../../../domain/repositories/app_config_repository";
+import { Navigation } from "../../../navigation/navigation";
+import type { PageState } from "../../base/use_page_state";
+import type { UserState } from "../../states/user_state";
+import { showLogoutConfirmation } from "./logout_confirmation_dialog";
+
+export interface SettingsDependencies {
+  userState: Pick<UserState, "logout">;
+  appConfigRepository: Pick<AppConfigRepository, "getAppConfig">;
+  /** Shows the logout confirmation; true only for "确定". */
+  confirmLogout: () => Promise<boolean | null>;
+  back: () => void;
+}
+
+function registryDependencies(): SettingsDependencies {
+  return {
+    userState: getSingleton("UserState"),
+    appConfigRepository: injector.get("AppConfigRepository"),
+    confirmLogout: showLogoutConfirmation,
+    back: () => Navigation.back(),
+  };
+}
+
+/** The app's version, the official contacts from the configuration, and logging out after a confirmation. */
+export class SettingsScreenState implements PageState {
+  officialEmail: string | null = null;
+  officialWebsite: string | null = null;
+  private _alive = false;
+  private readonly deps: SettingsDependencies;
+
+  constructor(deps?: SettingsDependencies) {
+    this.deps = deps ?? registryDependencies();
+    makeObservable<SettingsScreenState, "_setContacts">(this, {
+      officialEmail: observableRef,
+      officialWebsite: observableRef,
+      _setContacts: action,
+    });
+  }
+
+  start(): void {
+    this._alive = true;
+    void this._loadConfig();
+  }
+
+  dispose(): void {
+    this._alive = false;
+  }
+
+  /** A failed configuration leaves "-" in both rows. */
+  private async _loadConfig(): Promise<void> {
+    const result = await this.deps.appConfigRepository.getAppConfig();
+    if (!this._alive || !result.isSuccess()) return;
+    this._setContacts(result.value.customerService, result.value.website);
+  }
+
+  private _setContacts(email: string | null, website: string | null): void {
+    this.officialEmail = email;
+    this.officialWebsite = website;
+  }
+
+  async _onLogout(): Promise<void> {
+    const confirmed = await this.deps.confirmLogout();
+    if (confirmed !== true) return;
+    await this.deps.userState.logout();
+    if (this._alive) this.deps.back();
+  }
+}
