@@ -435,6 +435,19 @@ describe("MovieDetailScreenState speed, bottom bar and panels", () => {
     expect(page.player.speeds).toEqual([1.5]);
   });
 
+  it("hands the bottom bar the session and the page's own store", async () => {
+    const signedOut = setUp({ signedIn: false });
+    await signedOut.open();
+    await signedOut.state._bottomBar.favorite();
+    expect([signedOut.loginSheets, signedOut.toasts]).toEqual([1, []]);
+
+    const page = setUp();
+    await page.open();
+    await page.state._bottomBar.favorite();
+    expect(page.favorites.calls).toEqual([["1"]]);
+    expect(page.toasts).toEqual(["已加入收藏", "操作失败，请重试"]);
+  });
+
   it("opens the feedback form with the title, the current line and its address", async () => {
     const page = setUp();
     await page.open();
