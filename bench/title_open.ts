@@ -2,7 +2,9 @@
  * Time from tapping a title to its first playing frame on the title page, without a pre-roll advertisement,
  * in Chromium at phone size against the stand-in, as the median over runs, set beside the player bridge's
  * own first-frame time for the same media (create to the first "playing" report, as bench/first_frame.ts
- * measures it). The difference is what the page adds: its code, the title's request, the page's build.
+ * measures it). The difference is what the page adds: its code, the title's request, the page's build,
+ * and a player starting beside a page being drawn rather than on an idle one. For the first tap it also prints
+ * when the title's answer came and when the player host made the new player's video element.
  *
  * Two taps are measured: a title card elsewhere, which opens "/movie" (the cards call the navigation with
  * the title's id, as done here at the moment of the tap), and a real tap on a recommended title's card on
@@ -39,7 +41,18 @@ interface Open {
   totalMs: number;
   /** Tap to the answer of the page's first request (the title). */
   titleAnsweredMs: number;
+  /** Tap to the host's video element for the new player: where the page hands over to the player. */
+  playerCreatedMs: number;
 }
+
+/** Marks, in page time, when the player host makes a video element. */
+const VIDEO_PROBE = `
+  const create = document.createElement.bind(document);
+  document.createElement = (tag, options) => {
+    if (String(tag).toLowerCase() === "video") window.__videoMadeAt = performance.now();
+    return create(tag, options);
+  };
+`;
 
 async function openByCard(page: Page, id: string): Promise<Open> {
   return page.evaluate(
@@ -54,7 +67,12 @@ async function openByCard(page: Page, id: string): Promise<Open> {
         .getEntriesByType("resource")
         .find((entry) => entry.name.endsWith("/graphql") && entry.startTime >= tapped) as
         PerformanceResourceTiming | undefined;
-      return { totalMs: firstFrame - tapped, titleAnsweredMs: (request?.responseEnd ?? NaN) - tapped };
+      const videoMadeAt = (window as unknown as { __videoMadeAt?: number }).__videoMadeAt ?? NaN;
+      return {
+        totalMs: firstFrame - tapped,
+        titleAnsweredMs: (request?.responseEnd ?? NaN) - tapped,
+        playerCreatedMs: videoMadeAt - tapped,
+      };
     },
     [id, NEXT_PLAYING] as const,
   );
@@ -112,6 +130,7 @@ async function main(): Promise<void> {
       hasTouch: true,
       deviceScaleFactor: 2,
     });
+    await context.addInitScript(VIDEO_PROBE);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.getByTestId("splash-skip").click({ timeout: 20_000 });
@@ -140,11 +159,12 @@ async function main(): Promise<void> {
 
     const openMs = median(opens.map((open) => open.totalMs));
     const answeredMs = median(opens.map((open) => open.titleAnsweredMs));
+    const createdMs = median(opens.map((open) => open.playerCreatedMs));
     const [switchMs, bridgeMs] = [median(switches), median(bridge)];
     const out = process.stdout;
     out.write(`title open: tap to first playing frame, no pre-roll, median of ${RUNS} runs (HLS line)\n`);
     out.write(
-      `title card -> /movie:        ${openMs.toFixed(1)} ms (title answered at ${answeredMs.toFixed(1)} ms)\n`,
+      `title card -> /movie:        ${openMs.toFixed(1)} ms (title answered at ${answeredMs.toFixed(1)} ms, player made at ${createdMs.toFixed(1)} ms)\n`,
     );
     out.write(`recommended card (in place): ${switchMs.toFixed(1)} ms\n`);
     out.write(`player bridge alone:         ${bridgeMs.toFixed(1)} ms (create to first "playing")\n`);
