@@ -81,12 +81,12 @@ test("the home tab loads its categories and the first page: carousel, notice bar
   // Only the first category was asked for; the others wait for their page.
   expect(await categoryHomeAsked()).toEqual(["1"]);
   await page.screenshot({ path: `${shots}/home_top.png` });
-  expect(await fillOpacity(page)).toBe(0);
+  await expect.poll(() => fillOpacity(page)).toBe(0);
 
   await scrollTo(page, "1", 900);
   await page.screenshot({ path: `${shots}/home_scrolled.png` });
   await page.screenshot({ path: `${shots}/bar_scrolled.png`, clip: { x: 0, y: 0, width: 375, height: 90 } });
-  expect(await fillOpacity(page)).toBeCloseTo(0.96, 5);
+  await expect.poll(() => fillOpacity(page)).toBeCloseTo(0.96, 5);
 });
 
 test("a tab tap moves to its page and loads only it; a swipe selects the next page", async ({ page }) => {
@@ -122,22 +122,22 @@ test("a tab tap moves to its page and loads only it; a swipe selects the next pa
 test("the bar's fill follows the selected page's scroll, and the page a swipe lands on", async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await openHome(page);
-  expect(await fillOpacity(page)).toBe(0);
+  await expect.poll(() => fillOpacity(page)).toBe(0);
   await scrollTo(page, "1", 100);
-  expect(await fillOpacity(page)).toBeCloseTo(0.48, 5);
+  await expect.poll(() => fillOpacity(page)).toBeCloseTo(0.48, 5);
   await scrollTo(page, "1", 300);
-  expect(await fillOpacity(page)).toBeCloseTo(0.96, 5);
+  await expect.poll(() => fillOpacity(page)).toBeCloseTo(0.96, 5);
 
   // The next page stands at its top; coming back finds the first one where it was.
   await homeTab(page, "电视剧").click();
   await settle(page, 600);
   await expect(categoryPage(page, "2").getByTestId("channel-card").first()).toBeVisible();
-  expect(await fillOpacity(page)).toBe(0);
+  await expect.poll(() => fillOpacity(page)).toBe(0);
   await scrollTo(page, "2", 50);
-  expect(await fillOpacity(page)).toBeCloseTo(0.24, 5);
+  await expect.poll(() => fillOpacity(page)).toBeCloseTo(0.24, 5);
   await swipePages(page, cdp, "previous");
   await expect(home(page)).toHaveAttribute("data-selected-index", "0");
-  expect(await fillOpacity(page)).toBeCloseTo(0.96, 5);
+  await expect.poll(() => fillOpacity(page)).toBeCloseTo(0.96, 5);
 });
 
 test("pulling the page down refreshes it; scrolling to its end loads more channels", async ({ page }) => {

@@ -93,7 +93,10 @@ test("the back button pops a page, closes a sheet first, and cannot close the fo
   expect(await stackRoutes(page)).toEqual(["/movie"]);
   expect(pathAndQuery(page)).toBe("/movie?id=7");
   // The covered page was kept, not built again: it still shows what it was given.
-  await expect(page.locator('[data-route="/movie"]').getByTestId("route-params")).toContainText("7");
+  await expect(page.locator('[data-route="/movie"]').getByTestId("movie-detail-screen")).toHaveAttribute(
+    "data-movie-id",
+    "7",
+  );
 
   // A sheet above the page: back closes the sheet, and the page stays.
   await shell(page, (hooks) => hooks.showPermanentAddress(false));

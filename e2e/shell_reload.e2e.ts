@@ -36,7 +36,10 @@ test("a fresh load at a title's address shows the splash, then that title over t
   await throughSplash(page);
   expect(await stackRoutes(page)).toEqual(["/movie"]);
   expect(pathAndQuery(page)).toBe("/movie?id=3");
-  await expect(page.locator('[data-route="/movie"]').getByTestId("route-params")).toContainText("3");
+  await expect(page.locator('[data-route="/movie"]').getByTestId("movie-detail-screen")).toHaveAttribute(
+    "data-movie-id",
+    "3",
+  );
 
   await page.goBack();
   await settle(page);
@@ -94,7 +97,10 @@ test("a reload keeps the pages, also one during the splash", async ({ page }) =>
   await page.goBack();
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/movie"]);
-  await expect(page.locator('[data-route="/movie"]').getByTestId("route-params")).toContainText("7");
+  await expect(page.locator('[data-route="/movie"]').getByTestId("movie-detail-screen")).toHaveAttribute(
+    "data-movie-id",
+    "7",
+  );
   await page.goBack();
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/"]);

@@ -65,12 +65,13 @@ test("a tab path from a pushed page, and the ?tab= query, bring the index screen
   await openIndex(page);
   const home = await instanceOf(page, "/home");
 
-  await shell(page, (hooks) => hooks.go("/movie", { id: 5, title: "热 a&b=c+d" }));
+  // The title page takes the id as it was given, however it had to be written in the address.
+  await shell(page, (hooks) => hooks.go("/movie", { id: "热 a&b=c+d" }));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/movie"]);
-  expect(pathAndQuery(page)).toBe("/movie?id=5&title=%E7%83%AD%20a%26b%3Dc%2Bd");
-  const params = page.locator("[data-page-key]:not([inert])").getByTestId("route-params");
-  await expect(params).toContainText("热 a&b=c+d");
+  expect(pathAndQuery(page)).toBe("/movie?id=%E7%83%AD%20a%26b%3Dc%2Bd");
+  const titlePage = page.locator("[data-page-key]:not([inert])").getByTestId("movie-detail-screen");
+  await expect(titlePage).toHaveAttribute("data-movie-id", "热 a&b=c+d");
 
   await shell(page, (hooks) => hooks.go("/discover"));
   await settle(page);

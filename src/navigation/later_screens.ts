@@ -7,6 +7,8 @@ import type { RoutePath } from "./route_table";
  */
 export const LATER_SCREENS: Partial<Record<RoutePath, () => Promise<ComponentType>>> = {
   "/": () => import("../presentation/screens/index_screen").then((m) => m.IndexScreen),
+  "/movie": () =>
+    import("../presentation/screens/movie_detail/movie_detail_screen").then((m) => m.MovieDetailScreen),
   "/movieRequest": () =>
     import("../presentation/screens/movie_request/movie_request_screen").then((m) => m.MovieRequestScreen),
   "/businessCooperation": () =>

@@ -100,6 +100,17 @@ describe("HttpClient requests", () => {
     expect([sent[0]?.init.method, sent[0]?.init.body]).toEqual(["POST", "{}"]);
   });
 
+  it("keeps a small request sent while the page is being left alive past the page", async () => {
+    const { fetch, sent } = fakeFetch(() => new Response(""));
+    const client = new HttpClient({ fetch });
+    window.dispatchEvent(new Event("pagehide"));
+    await client.post("http://h/graphql", "{}");
+    await client.post("http://h/graphql", "x".repeat(20_000));
+    window.dispatchEvent(new Event("pageshow"));
+    await client.post("http://h/graphql", "{}");
+    expect(sent.map((request) => request.init.keepalive)).toEqual([true, undefined, undefined]);
+  });
+
   const unreadable = {
     toString(): string {
       throw new Error("no text");

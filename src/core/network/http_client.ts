@@ -59,6 +59,17 @@ export interface HttpResponse {
   data: unknown;
 }
 
+/** Below the browsers' 64 KiB allowance for requests that outlive their page, counting UTF-16 units. */
+const KEEPALIVE_BODY_LIMIT = 16_000;
+
+/** The page is being left (closed, or navigated away from): what is sent now has to outlive it. */
+let isPageLeaving = false;
+if (typeof window !== "undefined") {
+  // Capturing, so the flag is up before any listener of the page sends its last request.
+  window.addEventListener("pagehide", () => (isPageLeaving = true), true);
+  window.addEventListener("pageshow", () => (isPageLeaving = false), true);
+}
+
 const JSON_CONTENT_TYPE = /^application\/(?:[\w.+-]+\+)?json\b/i;
 
 /**
@@ -133,6 +144,10 @@ export class HttpClient {
     const headers = { ...this.options.headers, ...options.headers };
     const init: RequestInit = { method, headers, signal };
     if (body !== undefined) init.body = body;
+    // Sent while the page goes (a last progress report): it has to outlive the page, which browsers allow
+    // for small bodies only.
+    if (isPageLeaving && typeof body === "string" && body.length < KEEPALIVE_BODY_LIMIT)
+      init.keepalive = true;
     // A fetch that throws synchronously is handled like one that rejects.
     return Promise.resolve().then(() => fetchFn(url, init));
   }

@@ -1,26 +1,7 @@
-import type { CSSProperties, ReactNode } from "react";
-import { cssLength } from "../../../../core/utils/ui_values";
+import { IconSvg, type IconProps } from "./icon_svg";
 
-export interface IconProps {
-  /** A CSS length: pixels as a number, or a text such as "calc(20 * var(--w))". */
-  size: number | string;
-  color: string;
-  className?: string;
-}
-
-function frame(size: number | string, color: string): CSSProperties {
-  const length = cssLength(size);
-  return { width: length, height: length, color, flexShrink: 0, display: "block" };
-}
-
-/** The square 24-unit drawing every icon is made on, in the icon's size and colour. */
-export function IconSvg({ size, color, className, children }: IconProps & { children: ReactNode }) {
-  return (
-    <svg viewBox="0 0 24 24" style={frame(size, color)} className={className} aria-hidden="true">
-      {children}
-    </svg>
-  );
-}
+export { IconSvg, type IconProps } from "./icon_svg";
+export { ImageNotSupportedIcon } from "./image_not_supported_icon";
 
 /** A circle outline with an exclamation mark. */
 export function ErrorOutlineIcon(props: IconProps) {
@@ -44,26 +25,6 @@ export function InboxIcon(props: IconProps) {
         strokeWidth="1.8"
         strokeLinejoin="round"
       />
-    </IconSvg>
-  );
-}
-
-/** A picture frame crossed out: the picture could not be shown. */
-export function ImageNotSupportedIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <rect
-        x="3.5"
-        y="4.5"
-        width="17"
-        height="15"
-        rx="1.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-      />
-      <path d="M6 16.5 9.5 12l2.5 3 1.8-2 2.7 3.5z" fill="currentColor" />
-      <path d="M3 3 21 21" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
     </IconSvg>
   );
 }
@@ -95,89 +56,6 @@ export function BackArrowIcon(props: IconProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </IconSvg>
-  );
-}
-
-/** A circular arrow with the number 10 inside, turning back or on; the forward one is the mirror image. */
-function TenSecondsIcon({ forward, ...props }: IconProps & { forward: boolean }) {
-  return (
-    <IconSvg {...props}>
-      <g transform={forward ? "matrix(-1 0 0 1 24 0)" : undefined}>
-        <path
-          d="M5.2 8.2A8 8 0 1 1 4 12.5M4.2 3.8v4.9h4.9"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="1.8"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </g>
-      <text
-        x={forward ? 11.4 : 12.6}
-        y="15.6"
-        textAnchor="middle"
-        fontSize="7.4"
-        fontWeight="700"
-        fill="currentColor"
-      >
-        10
-      </text>
-    </IconSvg>
-  );
-}
-
-/** Ten seconds back. */
-export function Replay10Icon(props: IconProps) {
-  return <TenSecondsIcon {...props} forward={false} />;
-}
-
-/** Ten seconds on. */
-export function Forward10Icon(props: IconProps) {
-  return <TenSecondsIcon {...props} forward />;
-}
-
-/** Two solid triangles pointing right: faster playback. */
-export function FastForwardIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path d="M3 6.2v11.6L11.6 12zM12.4 6.2v11.6L21 12z" fill="currentColor" strokeLinejoin="round" />
-    </IconSvg>
-  );
-}
-
-/** A padlock whose shackle stands open. */
-export function LockOpenIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <rect x="5" y="10.5" width="14" height="10" rx="2" fill="currentColor" />
-      <path
-        d="M8.2 10.5V7.4a3.8 3.8 0 0 1 7.3-1.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </IconSvg>
-  );
-}
-
-/** A closed padlock. */
-export function LockClosedIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <rect x="5" y="10.5" width="14" height="10" rx="2" fill="currentColor" />
-      <path d="M8.2 10.5V7.4a3.8 3.8 0 0 1 7.6 0v3.1" fill="none" stroke="currentColor" strokeWidth="2" />
-    </IconSvg>
-  );
-}
-
-/** A triangle against a bar: skip to what comes next. */
-export function SkipNextIcon(props: IconProps) {
-  return (
-    <IconSvg {...props}>
-      <path d="M5.5 5.5v13L15 12z" fill="currentColor" strokeLinejoin="round" />
-      <rect x="16" y="5.5" width="2.5" height="13" rx="1" fill="currentColor" />
     </IconSvg>
   );
 }

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { cssLength, type Length } from "../../../../core/utils/ui_values";
 import { colorVar, cssColor, type ArgbColor } from "../../../theme/app_theme";
-import { ImageNotSupportedIcon } from "../icon/icons";
+import { ImageNotSupportedIcon } from "../icon/image_not_supported_icon";
 import { SkeletonBox } from "../skeleton/skeleton_box";
 import styles from "./decorated_image.module.css";
 

@@ -12,14 +12,8 @@ import { colorVar } from "../../../theme/app_theme";
 import { t12, t15 } from "../../../theme/text_style";
 import { useOwned, usePageState } from "../../../base/use_page_state";
 import { assetUrl } from "../../../components/common/image/decorated_image";
-import {
-  BackArrowIcon,
-  FastForwardIcon,
-  Forward10Icon,
-  LockClosedIcon,
-  LockOpenIcon,
-  Replay10Icon,
-} from "../../../components/common/icon/icons";
+import { BackArrowIcon } from "../../../components/common/icon/icons";
+import { FastForwardIcon, Forward10Icon, LockClosedIcon, LockOpenIcon, Replay10Icon } from "./player_icons";
 import { CustomPlayerControlsState, type CustomPlayerControlsProps } from "./custom_player_controls_state";
 import { AreaPressRecognizer, HorizontalDragRecognizer, type Point } from "./player_gestures";
 import styles from "./custom_player_controls.module.css";

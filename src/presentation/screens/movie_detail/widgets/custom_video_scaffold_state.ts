@@ -1,11 +1,4 @@
-import {
-  action,
-  compareShallow,
-  makeObservable,
-  observableRef,
-  reaction,
-  type IReactionDisposer,
-} from "mobx";
+import { action, makeObservable, observableRef, reaction, type IReactionDisposer } from "mobx";
 import {
   ALL_ORIENTATIONS,
   LANDSCAPE_ORIENTATIONS,
@@ -29,6 +22,14 @@ export const PHONE_MAX_SHORT_SIDE = 480;
 
 export function isTurnedPhone(width: number, height: number): boolean {
   return width > height && height <= PHONE_MAX_SHORT_SIDE;
+}
+
+/**
+ * Tuples the same item for item. MobX's own shallow comparer would bring its deep-equality code into the
+ * start-up bundle, where MobX lives.
+ */
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
 /** The player's requests may fail; nobody waits for them, and a failure changes nothing on screen. */
@@ -102,7 +103,7 @@ export class CustomVideoScaffoldState implements PageState {
       reaction(
         () => [this._isLandscape, this._isFullscreen, this._isFullscreenByButton] as const,
         () => this._followOrientation(),
-        { fireImmediately: true, equals: compareShallow },
+        { fireImmediately: true, equals: sameItems },
       ),
     );
     if (this._showPreRoll) this._holdPlayback();
@@ -177,7 +178,7 @@ export class CustomVideoScaffoldState implements PageState {
           });
         },
         // The player notifies at every report; only a new player or a new id is news here.
-        { equals: compareShallow },
+        { equals: sameItems },
       ),
       reaction(
         () => this._controller.state === "playing",

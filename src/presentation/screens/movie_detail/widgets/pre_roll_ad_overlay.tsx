@@ -3,7 +3,7 @@ import { useState } from "react";
 import { colorVar } from "../../../theme/app_theme";
 import { t12, t14 } from "../../../theme/text_style";
 import { usePageState } from "../../../base/use_page_state";
-import { SkipNextIcon } from "../../../components/common/icon/icons";
+import { SkipNextIcon } from "./player_icons";
 import { PreRollAdOverlayState, type PreRollAdOverlayProps } from "./pre_roll_ad_overlay_state";
 import styles from "./pre_roll_ad_overlay.module.css";
 

@@ -1,0 +1,419 @@
+import { action, computed, makeObservable, observableRef } from "mobx";
+import type { Advertisement } from "../../../domain/entities/advertisement";
+import type { Episode, PlayLine } from "../../../domain/entities/episode";
+import type { Movie } from "../../../domain/entities/movie";
+import type { HistoryRepository } from "../../../domain/repositories/history_repository";
+import type { StatisticsRepository } from "../../../domain/repositories/statistics_repository";
+import type { EventStream, StreamSubscription } from "../../../zelvo/broadcast_stream";
+import type { PlayerState } from "../../../zelvo/zelvo_controller";
+import type { PageState } from "../../base/use_page_state";
+import { Curves } from "../../components/common/catlist/scroll_controller";
+import { PageController } from "../../components/common/pager/page_controller";
+import type { MovieDetailState } from "./movie_detail_state";
+import { BottomBarActions, type BottomBarUser } from "./widgets/bottom_bar_actions";
+
+/** What the title page uses of a player; the real one is `ZelvoController`. Times are in milliseconds. */
+export interface TitlePlayer {
+  readonly state: PlayerState;
+  readonly position: number;
+  readonly duration: number;
+  readonly playbackSpeed: number;
+  readonly onStateChanged: EventStream<PlayerState>;
+  initialize(): Promise<void>;
+  seekTo(positionMs: number): Promise<void>;
+  setPlaybackSpeed(speed: number): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+/** The scaffold's hint "已从上次观看继续". */
+export interface ResumeHintTarget {
+  showResumeHint(): void;
+}
+
+/** The speeds the settings sheet offers, in its order. */
+export const playbackSpeeds = [0.75, 1.0, 1.5, 2.0] as const;
+
+const progressTimerMs = 15_000;
+/** A report is sent only this many seconds or more away from the last one. */
+const reportStepSeconds = 5;
+/** Past this share of the stored length a title starts over instead of resuming. */
+const resumeLimit = 0.95;
+/** A title without an episode list still counts this many for the next-episode button. */
+const episodeCountWithoutList = 12;
+const tabAnimationMs = 300;
+
+export interface MovieDetailScreenDependencies<P extends TitlePlayer> {
+  /** The route's `id`; none, or "", loads nothing. */
+  movieId: string | null;
+  store: MovieDetailState;
+  adState: { getPreRollAd(): Advertisement | null };
+  historyRepository: Pick<HistoryRepository, "addWatchHistory">;
+  statisticsRepository: Pick<StatisticsRepository, "recordMovieView" | "recordEpisodePlay">;
+  createPlayer: (url: string) => P;
+  user: BottomBarUser;
+  toast: (message: string) => void;
+  /** `Navigation.go`: the feedback form asks for a sign-in first. */
+  go: (path: string, params: Record<string, string>) => void;
+  /** Shows the speed sheet marking `current`; answers the speed tapped, or null when it closed without. */
+  chooseSpeed: (current: number) => Promise<number | null>;
+  /** Where the browser tells that the page is hidden or goes; the page's own window by default. */
+  view?: Window;
+}
+
+/** Requests nobody waits for; their failures change nothing. */
+function fireAndForget(request: Promise<unknown> | undefined): void {
+  request?.catch(() => undefined);
+}
+
+/**
+ * The title page: loads its title, starts the player for the chosen episode and play line, resumes at the
+ * stored position, reports watch progress while a player runs, and switches episodes, lines and titles in
+ * place.
+ */
+export class MovieDetailScreenState<P extends TitlePlayer> implements PageState {
+  readonly _movieId: string;
+  readonly _state: MovieDetailState;
+  readonly _pageController = new PageController({ initialPage: 0 });
+  readonly _bottomBar: BottomBarActions;
+  _controller: P | null = null;
+  _preRollAd: Advertisement | null = null;
+  _preRollAdHandedOver = false;
+  _currentTabIndex = 0;
+  _currentEpisodeIndex = 0;
+  _currentLineIndex = 0;
+  _isAscending = true;
+  _showLineOverlay = false;
+  /** A load, title switch or retry has not yet come to its player start. */
+  _isPreparing = true;
+
+  private _historyTimer: ReturnType<typeof setInterval> | null = null;
+  private _stateSubscription: StreamSubscription | null = null;
+  private _lastSavedPosition = 0;
+  private _hasRestoredPosition = false;
+  /** The title and episode the running player was started for: its reports name these. */
+  private _playing: { movieId: string; episodeId: string } | null = null;
+  private _scaffold: ResumeHintTarget | null = null;
+  private _alive = false;
+  /** Advanced by every load, switch and retry; a later one overtakes the steps of an earlier one. */
+  private _loadGeneration = 0;
+  private readonly _stopListening: Array<() => void> = [];
+  private readonly _view: Window;
+
+  constructor(private readonly deps: MovieDetailScreenDependencies<P>) {
+    this._movieId = deps.movieId ?? "";
+    this._state = deps.store;
+    this._view = deps.view ?? window;
+    this._bottomBar = new BottomBarActions({
+      user: deps.user,
+      title: deps.store,
+      toast: deps.toast,
+      go: deps.go,
+    });
+    makeObservable<
+      MovieDetailScreenState<P>,
+      "_initPlayerWithCurrentEpisode" | "_releasePlayer" | "_startAfterLoad"
+    >(this, {
+      _controller: observableRef,
+      _preRollAd: observableRef,
+      _preRollAdHandedOver: observableRef,
+      _currentTabIndex: observableRef,
+      _currentEpisodeIndex: observableRef,
+      _currentLineIndex: observableRef,
+      _isAscending: observableRef,
+      _showLineOverlay: observableRef,
+      _isPreparing: observableRef,
+      currentEpisode: computed,
+      _lines: computed,
+      _currentPlayUrl: computed,
+      _hasNextEpisode: computed,
+      scaffoldPreRollAd: computed,
+      _initPlayerWithCurrentEpisode: action,
+      _releasePlayer: action,
+      _startAfterLoad: action,
+      _restoreWatchProgress: action,
+      _markPreRollAdHandedOver: action,
+      _onEpisodeSelected: action,
+      _onLineSelected: action,
+      _onMovieSelected: action,
+      _onTabChanged: action,
+      _onPageChanged: action,
+      _showSwitchLineOverlay: action,
+      _hideSwitchLineOverlay: action,
+      _toggleSortOrder: action,
+      _retry: action,
+    });
+  }
+
+  get currentEpisode(): Episode | null {
+    const episodes = this._state.episodes;
+    return this._currentEpisodeIndex < episodes.length ? (episodes[this._currentEpisodeIndex] ?? null) : null;
+  }
+
+  get _lines(): readonly PlayLine[] {
+    return this.currentEpisode?.playLines ?? [];
+  }
+
+  get _currentPlayUrl(): string | null {
+    const lines = this._lines;
+    if (lines.length === 0) return null;
+    return (lines[this._currentLineIndex] ?? lines[0])!.url;
+  }
+
+  get _hasNextEpisode(): boolean {
+    const count = this._state.episodes.length > 0 ? this._state.episodes.length : episodeCountWithoutList;
+    return this._currentEpisodeIndex < count - 1;
+  }
+
+  /** The pre-roll for a scaffold made now: one per load, to the first scaffold shown after it. */
+  get scaffoldPreRollAd(): Advertisement | null {
+    return this._preRollAdHandedOver ? null : this._preRollAd;
+  }
+
+  /** The page waits: for a load, or for ever without an id. */
+  get isWaiting(): boolean {
+    return this._isPreparing || this._state.isLoading || this._state.isEmpty;
+  }
+
+  /** The speed the settings sheet marks. */
+  get currentSpeed(): number {
+    return this._controller?.playbackSpeed ?? 1.0;
+  }
+
+  start(): void {
+    this._alive = true;
+    const onPageHide = () => this._saveWatchHistory();
+    const onVisibility = () => {
+      if (this._view.document.visibilityState === "hidden") this._saveWatchHistory();
+    };
+    this._view.addEventListener("pagehide", onPageHide);
+    this._view.document.addEventListener("visibilitychange", onVisibility);
+    this._stopListening.push(
+      () => this._view.removeEventListener("pagehide", onPageHide),
+      () => this._view.document.removeEventListener("visibilitychange", onVisibility),
+    );
+    void this._loadData();
+  }
+
+  dispose(): void {
+    this._alive = false;
+    for (const stop of this._stopListening.splice(0)) stop();
+    this._saveWatchHistory();
+    this._stopWatchHistoryRecording();
+    fireAndForget(this._controller?.dispose());
+    this._pageController.dispose();
+  }
+
+  /** The scaffold that shows the resume hint; none while no scaffold is shown. */
+  setScaffold(scaffold: ResumeHintTarget | null): void {
+    this._scaffold = scaffold;
+  }
+
+  async _loadData(): Promise<void> {
+    if (this._movieId === "") return;
+    const generation = ++this._loadGeneration;
+    await this._state.init(this._movieId);
+    if (this._stillCurrent(generation)) this._startAfterLoad(true);
+  }
+
+  /** The error view's button: the same title again, and its player when it comes. */
+  async _retry(): Promise<void> {
+    const generation = ++this._loadGeneration;
+    this._isPreparing = true;
+    await this._state.refresh();
+    // The pre-roll taken after the failed load is still to be handed over.
+    if (this._stillCurrent(generation)) this._startAfterLoad(false);
+  }
+
+  _restoreWatchProgress(): void {
+    const progress = this._state.movie?.watchProgress ?? null;
+    if (progress === null) return;
+    const index = this._state.episodes.findIndex((episode) => episode.id === progress.episodeId);
+    if (index < 0) return;
+    this._currentEpisodeIndex = index;
+    this._hasRestoredPosition = false;
+  }
+
+  _recordMovieView(): void {
+    const movieId = this._state.movieId;
+    if (movieId !== null) fireAndForget(this.deps.statisticsRepository.recordMovieView(movieId));
+  }
+
+  _recordEpisodePlay(episodeId: string): void {
+    fireAndForget(this.deps.statisticsRepository.recordEpisodePlay(episodeId));
+  }
+
+  /** Starts, or restarts, the player for the current episode and line. */
+  private _initPlayerWithCurrentEpisode(): void {
+    const url = this._currentPlayUrl;
+    const episode = this.currentEpisode;
+    const movieId = this._state.movieId;
+    if (url === null || url === "" || episode === null || movieId === null) {
+      // Nothing to play here: the player of what was chosen before must not go on in its place.
+      this._releasePlayer();
+      return;
+    }
+    this._saveWatchHistory();
+    this._stopWatchHistoryRecording();
+    fireAndForget(this._controller?.dispose());
+    const player = this.deps.createPlayer(url);
+    this._controller = player;
+    this._playing = { movieId, episodeId: episode.id };
+    fireAndForget(player.initialize());
+    this._startWatchHistoryRecording();
+  }
+
+  /** Saves the running player's progress, then stops and releases it. */
+  private _releasePlayer(): void {
+    if (this._controller === null) return;
+    this._saveWatchHistory();
+    this._stopWatchHistoryRecording();
+    fireAndForget(this._controller.dispose());
+    this._controller = null;
+    this._playing = null;
+  }
+
+  /** What follows a load: a new pre-roll and a view record (not after a retry), the resume, the player. */
+  private _startAfterLoad(isNewLoad: boolean): void {
+    if (isNewLoad) {
+      this._preRollAd = this.deps.adState.getPreRollAd();
+      this._recordMovieView();
+    }
+    this._restoreWatchProgress();
+    this._initPlayerWithCurrentEpisode();
+    this._isPreparing = false;
+  }
+
+  _startWatchHistoryRecording(): void {
+    const player = this._controller;
+    if (player === null) return;
+    this._stateSubscription = player.onStateChanged.listen((state) => {
+      if (player !== this._controller) return;
+      if (!this._hasRestoredPosition && (state === "ready" || state === "playing" || state === "buffering")) {
+        this._seekToRestoredPosition();
+      } else if (state === "paused" || state === "ended") {
+        this._saveWatchHistory();
+      }
+    });
+    this._historyTimer = setInterval(() => {
+      if (this._controller?.state === "playing") this._saveWatchHistory();
+    }, progressTimerMs);
+  }
+
+  _stopWatchHistoryRecording(): void {
+    if (this._historyTimer !== null) clearInterval(this._historyTimer);
+    this._historyTimer = null;
+    this._stateSubscription?.cancel();
+    this._stateSubscription = null;
+  }
+
+  /** One progress report of the running player, in whole seconds, when it moved 5 s or more. */
+  _saveWatchHistory(): void {
+    const player = this._controller;
+    const playing = this._playing;
+    if (player === null || playing === null) return;
+    const position = Math.trunc(player.position / 1000);
+    const duration = Math.trunc(player.duration / 1000);
+    if (Math.abs(position - this._lastSavedPosition) < reportStepSeconds) return;
+    this._lastSavedPosition = position;
+    fireAndForget(
+      this.deps.historyRepository.addWatchHistory(playing.movieId, playing.episodeId, position, duration),
+    );
+  }
+
+  /** The resume, once per load: at the stored position unless the title was watched nearly to its end. */
+  _seekToRestoredPosition(): void {
+    const progress = this._state.movie?.watchProgress ?? null;
+    const episode = this.currentEpisode;
+    const resumes =
+      progress !== null &&
+      episode !== null &&
+      episode.id === progress.episodeId &&
+      progress.position > 0 &&
+      (progress.duration <= 0 || progress.position / progress.duration <= resumeLimit);
+    if (resumes) {
+      fireAndForget(this._controller?.seekTo(progress.position * 1000));
+      this._scaffold?.showResumeHint();
+    }
+    this._hasRestoredPosition = true;
+  }
+
+  _markPreRollAdHandedOver(): void {
+    if (this._preRollAd !== null) this._preRollAdHandedOver = true;
+  }
+
+  _onEpisodeSelected(index: number): void {
+    if (index === this._currentEpisodeIndex) return;
+    this._currentEpisodeIndex = index;
+    this._currentLineIndex = 0;
+    this._hasRestoredPosition = true;
+    this._lastSavedPosition = 0;
+    const episode = this._state.episodes[index];
+    if (episode !== undefined) this._recordEpisodePlay(episode.id);
+    this._initPlayerWithCurrentEpisode();
+  }
+
+  _onLineSelected(index: number): void {
+    if (index === this._currentLineIndex) return;
+    this._currentLineIndex = index;
+    this._initPlayerWithCurrentEpisode();
+  }
+
+  _onNextEpisode = (): void => {
+    if (this._hasNextEpisode) this._onEpisodeSelected(this._currentEpisodeIndex + 1);
+  };
+
+  /** A recommended title, shown in place of this one. */
+  async _onMovieSelected(movie: Movie): Promise<void> {
+    const generation = ++this._loadGeneration;
+    this._currentEpisodeIndex = 0;
+    this._currentLineIndex = 0;
+    this._hasRestoredPosition = false;
+    this._lastSavedPosition = 0;
+    this._preRollAdHandedOver = false;
+    this._isPreparing = true;
+    // The previous title's video stops here with its progress saved, rather than play on unseen.
+    this._releasePlayer();
+    await this._state.switchMovie(movie.id);
+    if (this._stillCurrent(generation)) this._startAfterLoad(true);
+  }
+
+  _onTabChanged(index: number): void {
+    this._currentTabIndex = index;
+    void this._pageController.animateToPage(index, tabAnimationMs, Curves.easeInOut);
+  }
+
+  _onPageChanged(index: number): void {
+    this._currentTabIndex = index;
+  }
+
+  _showSwitchLineOverlay(): void {
+    this._showLineOverlay = true;
+  }
+
+  _hideSwitchLineOverlay(): void {
+    this._showLineOverlay = false;
+  }
+
+  _toggleSortOrder(): void {
+    this._isAscending = !this._isAscending;
+  }
+
+  /** The controls' settings icon: the speed sheet, whose choice goes to the running player. */
+  async _showSpeedSettingsPanel(): Promise<void> {
+    const speed = await this.deps.chooseSpeed(this.currentSpeed);
+    if (speed !== null) fireAndForget(this._controller?.setPlaybackSpeed(speed));
+  }
+
+  /** The bottom bar's "反馈": the feedback form with the title, and the line and address when known. */
+  _onFeedback(): void {
+    this._bottomBar.feedback({
+      lines: this._lines,
+      currentLineIndex: this._currentLineIndex,
+      playUrl: this._currentPlayUrl,
+    });
+  }
+
+  private _stillCurrent(generation: number): boolean {
+    return this._alive && generation === this._loadGeneration;
+  }
+}
