@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { goTo, openIndexSignedIn } from "./support/account";
+import { readRowsDown } from "./support/list_rows";
 import { settle } from "./support/shell";
 import { standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
@@ -14,7 +15,8 @@ test.beforeEach(async () => {
 
 const screen = (page: Page) => page.getByTestId("rank-list-screen");
 const shownPage = (page: Page) => screen(page).locator('[data-testid="rank-page"]:not([inert])');
-const rowsOf = (page: Page) => shownPage(page).locator('[data-testid="rank-rows"] > *');
+// The rows the list has laid out (it lays out only those near the view), each inside its slot.
+const rowsOf = (page: Page) => shownPage(page).locator('[data-testid="rank-rows"] > * > * > *');
 const tiles = (page: Page) => shownPage(page).getByTestId("movie-list-tile");
 const tab = (page: Page, name: string) => screen(page).getByRole("tab", { name });
 
@@ -45,21 +47,37 @@ async function withLongFilmRanking(page: Page): Promise<Record<string, unknown>[
   return sent;
 }
 
-/** Wheels the shown list down until it holds `count` titles. */
-async function scrollUntil(page: Page, count: number): Promise<void> {
-  const scroller = shownPage(page).getByTestId("cat-list-scroller");
-  await scroller.hover();
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 3000);
-        await settle(page, 100);
-        return tiles(page).count();
-      },
-      { intervals: [100], timeout: 10_000 },
-    )
-    .toBeGreaterThanOrEqual(count);
+/**
+ * The shown list read from its top until it has shown the title ranked `lastRank`: "ad" for a banner, a title
+ * as its rank shows (the picture's name "第3名", or the number "11"); a banner's spacing is no row.
+ */
+function readRanking(page: Page, lastRank: number): Promise<string[]> {
+  return readRowsDown(
+    page,
+    shownPage(page).getByTestId("cat-list-scroller"),
+    () =>
+      rowsOf(page)
+        .evaluateAll((rows) =>
+          rows.map((row) =>
+            row.getAttribute("data-testid") === "ad-banner"
+              ? "ad"
+              : (row.querySelector('[data-testid="rank-text"]')?.textContent ??
+                row.querySelector('[data-testid="movie-list-tile"] img[alt^="第"]')?.getAttribute("alt") ??
+                ""),
+          ),
+        )
+        .then((rows) => rows.filter((row) => row !== "")),
+    (rows) => rows.includes(String(lastRank)),
+  );
 }
+
+/** What a ranking of `count` titles reads as: pictures to 10, numbers after, a banner after every two. */
+const rankingOf = (count: number) =>
+  Array.from({ length: count }, (_, index) => {
+    const rank = index + 1;
+    const title = rank <= 10 ? `第${rank}名` : String(rank);
+    return rank % 2 === 0 ? [title, "ad"] : [title];
+  }).flat();
 
 test("ranks as pictures up to 10 and numbers after, banners after every two, paging continues the count", async ({
   page,
@@ -69,7 +87,7 @@ test("ranks as pictures up to 10 and numbers after, banners after every two, pag
   await goTo(page, "/rank");
   await expect(screen(page).getByText("实时更新影片排名，就是要你好看")).toBeVisible();
   await expect(screen(page).getByRole("tab")).toHaveText(["电影", "电视剧", "综艺", "动漫", "纪录片"]);
-  await expect(tiles(page)).toHaveCount(20);
+  await expect(tiles(page).first()).toBeVisible();
   // Two titles, one banner, two titles, one banner: the banners wrap around the two there are.
   const kinds = await rowsOf(page).evaluateAll((rows) =>
     rows.map((row) =>
@@ -89,7 +107,6 @@ test("ranks as pictures up to 10 and numbers after, banners after every two, pag
     "ad",
     "title",
   ]);
-  await expect(shownPage(page).getByTestId("ad-banner")).toHaveCount(10);
   for (const rank of [1, 10]) {
     await expect(
       tiles(page)
@@ -98,12 +115,13 @@ test("ranks as pictures up to 10 and numbers after, banners after every two, pag
     ).toBeVisible();
   }
   await expect(tiles(page).nth(10).getByTestId("rank-text")).toHaveText("11");
-  await expect(tiles(page).nth(19).getByTestId("rank-text")).toHaveText("20");
   await picturesSettled(page);
   await page.screenshot({ path: "test-results/rank/first_page.png" });
+  expect(sent).toEqual([{ categoryId: "1", page: 1, first: 20 }]);
 
-  await scrollUntil(page, 40);
-  await expect(tiles(page).nth(20).getByTestId("rank-text")).toHaveText("21");
+  // The first page's 20 titles with ten banners, then the second page's counting on from 21.
+  const ranking = await readRanking(page, 40);
+  expect(ranking.slice(0, 60)).toEqual(rankingOf(40));
   expect(sent).toEqual([
     { categoryId: "1", page: 1, first: 20 },
     { categoryId: "1", page: 2, first: 20 },

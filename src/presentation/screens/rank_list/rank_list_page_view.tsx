@@ -5,8 +5,9 @@ import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { CatListView } from "../../components/common/catlist/cat_list_view";
 import { listLoadFailedText } from "../../components/common/catlist/cat_list_fetch";
+import { CatSliverList } from "../../components/common/catlist/cat_sliver_list";
 import { AdBannerWithSpacing } from "../../components/feature/ad/ad_banner";
-import { interleaveAds } from "../../components/feature/ad/interleave_ads";
+import { interleaveAds, type InterleavedEntry } from "../../components/feature/ad/interleave_ads";
 import { MovieListTile } from "../../components/feature/movie/movie_list_tile";
 import { movieTileTexts } from "../../components/feature/movie/movie_tile_texts";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
@@ -45,34 +46,46 @@ export const RankListPageView = observer(function RankListPageView({ categoryId 
   );
 });
 
+type RankEntry = InterleavedEntry<Movie>;
+
+const entryKey = (entry: RankEntry) => entry.key;
+
 function RankRows({ movies }: { movies: readonly Movie[] }) {
   const entries = interleaveAds(movies, getSingleton("AdState"));
   return (
     <div className={styles.rows} data-testid="rank-rows">
-      {entries.map((entry) =>
-        entry.kind === "ad" ? (
-          <AdBannerWithSpacing
-            key={entry.key}
-            advertisement={entry.advertisement}
-            topSpacing={_Layout.adSpacing}
-            bottomSpacing={_Layout.adSpacing}
-          />
-        ) : (
-          <div key={entry.key} className={styles.row}>
-            <MovieListTile
-              coverUrl={entry.row.cover}
-              title={entry.row.title}
-              {...movieTileTexts(entry.row)}
-              rank={entry.rowIndex + 1}
-              coverWidth={_Layout.coverWidth}
-              coverHeight={_Layout.coverHeight}
-              coverRadius={_Layout.coverRadius}
-              contentGap={_Layout.contentGap}
-              onTap={() => Navigation.go("/movie", { id: entry.row.id })}
-            />
-          </div>
-        ),
-      )}
+      <CatSliverList
+        items={entries}
+        itemKey={entryKey}
+        itemBuilder={(entry) => <RankEntryView entry={entry} />}
+      />
+    </div>
+  );
+}
+
+function RankEntryView({ entry }: { entry: RankEntry }) {
+  if (entry.kind === "ad") {
+    return (
+      <AdBannerWithSpacing
+        advertisement={entry.advertisement}
+        topSpacing={_Layout.adSpacing}
+        bottomSpacing={_Layout.adSpacing}
+      />
+    );
+  }
+  return (
+    <div className={styles.row}>
+      <MovieListTile
+        coverUrl={entry.row.cover}
+        title={entry.row.title}
+        {...movieTileTexts(entry.row)}
+        rank={entry.rowIndex + 1}
+        coverWidth={_Layout.coverWidth}
+        coverHeight={_Layout.coverHeight}
+        coverRadius={_Layout.coverRadius}
+        contentGap={_Layout.contentGap}
+        onTap={() => Navigation.go("/movie", { id: entry.row.id })}
+      />
     </div>
   );
 }
