@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/test";
 import { goTo, openSignedIn, pageOf } from "./support/account_pages";
+import { readRowsDown, scrollListTo } from "./support/list_rows";
 import { settle, stackRoutes } from "./support/shell";
 import { appQuery, standIn } from "./support/stand_in";
 
@@ -38,13 +39,39 @@ async function serverOrder(page: Page, root: "myFavorites" | "mySubscriptions" |
   return answer[root]!.data.map((row) => row.movie.id);
 }
 
-const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
-
-async function scrollToEnd(list: Locator, page: Page): Promise<void> {
-  await list.getByTestId("cat-list-scroller").hover();
-  await page.mouse.wheel(0, 100_000);
-  await settle(page);
+/** The list's titles in the server's order. */
+async function serverTitles(page: Page, root: "mySubscriptions" | "myWatchHistories") {
+  const answer = (await appQuery(
+    page,
+    `query Titles { ${root}(first: 100) { data { movie { title } } } }`,
+  )) as Record<string, { data: Array<{ movie: { title: string } }> }>;
+  return answer[root]!.data.map((row) => row.movie.title);
 }
+
+/**
+ * The titles a list of rows shows from its top to its end, each with " ✓" when chosen; the list lays out only
+ * the rows near its view, so they are read as they pass.
+ */
+function shownTitles(page: Page, screen: Locator): Promise<string[]> {
+  return readRowsDown(page, screen.getByTestId("cat-list-scroller"), () =>
+    screen
+      .getByTestId("movie-list-tile")
+      .evaluateAll((tiles) =>
+        tiles.map(
+          (tile) =>
+            `${tile.querySelector('[data-testid="movie-list-tile-info"] > span > span')?.textContent ?? ""}` +
+            (tile.querySelector('img[alt="已选中"]') === null ? "" : " ✓"),
+        ),
+      ),
+  );
+}
+
+const chosen = (titles: readonly string[]) => titles.map((title) => `${title} ✓`);
+
+const scrollToTop = (list: Locator, page: Page) =>
+  scrollListTo(page, list.getByTestId("cat-list-scroller"), 0);
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 const bar = (screen: Locator) => screen.getByTestId("edit-mode-action-bar");
 const variables = async (operation: string) =>
@@ -60,20 +87,21 @@ test("watch history: pages of 20, edit mode removes the chosen titles in the ord
   await addTitles(page, "history", range(31, 15));
   const order = await serverOrder(page, "myWatchHistories");
   expect(order).toHaveLength(27);
+  const titles = await serverTitles(page, "myWatchHistories");
   await goTo(page, "/watchHistory");
   const screen = page.getByTestId("watch-history-screen");
   const tiles = screen.getByTestId("movie-list-tile");
-  await expect(tiles).toHaveCount(20);
   await expect(tiles.first()).toContainText("第1集·观看至10%");
+  expect(await pagesAsked("MyWatchHistories")).toEqual([[1, 20]]);
   await page.screenshot({ path: `${shots}/watch_history.png` });
 
-  await scrollToEnd(screen, page);
-  await expect(tiles).toHaveCount(27);
+  expect(await shownTitles(page, screen)).toEqual(titles);
   await expect(screen.getByText("没有更多啦")).toBeVisible();
   expect(await pagesAsked("MyWatchHistories")).toEqual([
     [1, 20],
     [2, 20],
   ]);
+  await scrollToTop(screen, page);
 
   // A tap outside edit mode opens the title by its title id.
   await tiles.nth(1).click();
@@ -93,7 +121,8 @@ test("watch history: pages of 20, edit mode removes the chosen titles in the ord
   await bar(screen).getByRole("button", { name: "删除记录" }).click();
   await settle(page);
   expect(await removedIds("RemoveWatchHistories")).toEqual([[order[2], order[0]]]);
-  await expect(tiles).toHaveCount(25);
+  const kept = titles.filter((_, index) => index !== 0 && index !== 2);
+  await expect.poll(() => shownTitles(page, screen)).toEqual(kept);
   await expect(bar(screen)).toHaveCount(0);
   await expect(page.getByRole("button", { name: "编辑" })).toBeVisible();
   // All pages were in: the list is not asked again.
@@ -111,8 +140,8 @@ test("watch history: pages of 20, edit mode removes the chosen titles in the ord
   await bar(screen).getByRole("button", { name: "删除记录" }).click();
   await settle(page);
   await expect(page.getByTestId("snack-bar")).toHaveText("删除失败，请重试");
-  await expect(screen.getByRole("img", { name: "已选中" })).toHaveCount(25);
-  await expect(tiles).toHaveCount(25);
+  expect(await shownTitles(page, screen)).toEqual(chosen(kept));
+  await scrollToTop(screen, page);
   await page.screenshot({ path: `${shots}/watch_history_failed_removal.png` });
   // The snack bar lies over the bar until it has gone.
   await settle(page, 5000);
@@ -167,14 +196,18 @@ test("follow-ups: status texts, paging, and a failed removal keeps the selection
   await addTitles(page, "subscription", range(31, 18));
   const order = await serverOrder(page, "mySubscriptions");
   expect(order).toHaveLength(22);
+  const titles = await serverTitles(page, "mySubscriptions");
   await goTo(page, "/subscriptions");
   const screen = page.getByTestId("subscriptions-screen");
   const tiles = screen.getByTestId("movie-list-tile");
-  await expect(tiles).toHaveCount(20);
   await expect(screen.getByTestId("status-tag").first()).toHaveText(/^(已完结|连载中|更第\d+集)$/);
+  expect(await pagesAsked("MySubscriptions")).toEqual([[1, 20]]);
   await page.screenshot({ path: `${shots}/subscriptions.png` });
-  await scrollToEnd(screen, page);
-  await expect(tiles).toHaveCount(22);
+  expect(await shownTitles(page, screen)).toEqual(titles);
+  expect(await pagesAsked("MySubscriptions")).toEqual([
+    [1, 20],
+    [2, 20],
+  ]);
 
   await page.getByRole("button", { name: "编辑" }).click();
   await bar(screen).getByRole("button", { name: "全选" }).click();
@@ -182,7 +215,7 @@ test("follow-ups: status texts, paging, and a failed removal keeps the selection
   await bar(screen).getByRole("button", { name: "取消追番" }).click();
   await settle(page);
   await expect(page.getByTestId("snack-bar")).toHaveText("网络繁忙");
-  await expect(screen.getByRole("img", { name: "已选中" })).toHaveCount(22);
+  expect(await shownTitles(page, screen)).toEqual(chosen(titles));
   await screen.getByTestId("cat-list-scroller").evaluate((element) => element.scrollTo(0, 0));
   await page.screenshot({ path: `${shots}/subscriptions_edit_failed.png` });
   await settle(page, 5000);
@@ -203,6 +236,8 @@ test("follow-ups: status texts, paging, and a failed removal keeps the selection
   await bar(screen).getByRole("button", { name: "取消追番" }).click();
   await settle(page);
   expect(await removedIds("RemoveSubscriptions")).toEqual([order, [order[3], order[1]]]);
-  await expect(tiles).toHaveCount(20);
+  await expect
+    .poll(() => shownTitles(page, screen))
+    .toEqual(titles.filter((_, index) => index !== 1 && index !== 3));
   expect(await pageOf(page, "/subscriptions").count()).toBe(1);
 });
