@@ -3,6 +3,7 @@ import { expect, test } from "./support/test";
 import { standIn } from "./support/stand_in";
 import { openIndex, pathAndQuery, settle, shell, stackRoutes } from "./support/shell";
 import { toasts } from "./support/account_pages";
+import { readRowsDown, scrollListTo } from "./support/list_rows";
 import { drag, swipe } from "./support/touch";
 
 const shots = "test-results/home";
@@ -32,6 +33,44 @@ const categoryHomeAsked = async () =>
   (await standIn.journal("CategoryHome")).map((entry) =>
     String((entry.variables as Record<string, unknown> | null)?.["id"]),
   );
+
+/**
+ * The rows under a page's header, top to end, read as they pass (only those near the view are laid out):
+ * "ad-banner", or "channel-card" with the channel's name. Scrolled by the page, so no further page is asked.
+ */
+function channelRows(
+  page: Page,
+  id: string,
+  until?: (rows: readonly string[]) => Promise<boolean>,
+): Promise<string[]> {
+  return readRowsDown(
+    page,
+    scrollerOf(page, id),
+    () =>
+      categoryPage(page, id)
+        .locator('[data-testid="ad-banner"], [data-testid="channel-card"]')
+        .evaluateAll((rows) =>
+          rows.map((row) =>
+            row.getAttribute("data-testid") === "ad-banner"
+              ? "ad-banner"
+              : `channel-card ${row.getAttribute("aria-label") ?? ""}`,
+          ),
+        ),
+    { wheel: false, until },
+  );
+}
+
+/** Whether the page's last row is laid out: no space stands after it for rows further down. */
+const lastRowLaidOut = (page: Page, id: string) =>
+  categoryPage(page, id)
+    .locator('[data-testid="channel-card"]')
+    .last()
+    // The card, its row's box, the list's slot for the row; after the slot, the space of the rows not shown.
+    .evaluate((card) => card.parentElement?.parentElement?.nextElementSibling === null);
+
+/** Channels, each after an advertisement: the rows of a page's end, as `channelRows` reads them. */
+const channelsAfterAds = (rows: readonly string[]) =>
+  rows.every((row, i) => (i % 2 === 0 ? row === "ad-banner" : row.startsWith("channel-card ")));
 
 /** The home tab with the first category's first page on screen. */
 async function openHome(page: Page): Promise<void> {
@@ -75,9 +114,10 @@ test("the home tab loads its categories and the first page: carousel, notice bar
     ].map((el) => el.getAttribute("data-testid")),
   );
   expect(order.slice(0, 4)).toEqual(["banner-carousel", "notice-bar", "home-grid", "hot-rank-card"]);
-  const rows = order.slice(4);
+  const rows = await channelRows(page, "1");
   expect(rows).toHaveLength(20);
-  expect(rows.every((id, i) => id === (i % 2 === 0 ? "ad-banner" : "channel-card"))).toBe(true);
+  expect(channelsAfterAds(rows)).toBe(true);
+  await scrollListTo(page, scrollerOf(page, "1"), 0);
   // Only the first category was asked for; the others wait for their page.
   expect(await categoryHomeAsked()).toEqual(["1"]);
   await page.screenshot({ path: `${shots}/home_top.png` });
@@ -146,7 +186,15 @@ test("pulling the page down refreshes it; scrolling to its end loads more channe
   await drag(cdp, 450, 750, { steps: 16 });
   await settle(page, 600);
   await expect.poll(categoryHomeAsked).toEqual(["1", "1"]);
-  await expect(categoryPage(page, "1").getByTestId("channel-card")).toHaveCount(10);
+  // Read short of the end: the pull was a touch, and a touched list at its end would ask for the next page.
+  const firstPage = await channelRows(
+    page,
+    "1",
+    async (rows) => rows.length >= 20 && (await lastRowLaidOut(page, "1")),
+  );
+  expect(firstPage).toHaveLength(20);
+  expect(channelsAfterAds(firstPage)).toBe(true);
+  await scrollListTo(page, scrollerOf(page, "1"), 0);
 
   const scroller = scrollerOf(page, "1");
   for (let i = 0; i < 30; i++) {
@@ -159,7 +207,9 @@ test("pulling the page down refreshes it; scrolling to its end loads more channe
     expect.objectContaining({ id: "1", page: 2, first: 10 }),
   ]);
   // The second page holds two rows, one of them without titles, which is not shown.
-  await expect(categoryPage(page, "1").getByTestId("channel-card")).toHaveCount(11);
+  await expect
+    .poll(async () => (await channelRows(page, "1")).filter((row) => row !== "ad-banner"))
+    .toHaveLength(11);
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: "instant" }));
   await expect(categoryPage(page, "1").getByText("没有更多啦")).toBeVisible();
 });

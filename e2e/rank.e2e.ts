@@ -67,7 +67,7 @@ function readRanking(page: Page, lastRank: number): Promise<string[]> {
           ),
         )
         .then((rows) => rows.filter((row) => row !== "")),
-    (rows) => rows.includes(String(lastRank)),
+    { until: (rows) => rows.includes(String(lastRank)) },
   );
 }
 

@@ -1,21 +1,31 @@
 import type { Locator, Page } from "@playwright/test";
 import { settle } from "./shell";
 
+export interface ReadRowsOptions {
+  /** Enough has been read; by default, once the list stands at its end (with wheeling, its last page's). */
+  until?: (rows: readonly string[]) => boolean | Promise<boolean>;
+  /**
+   * Wheeled as a user would (the default), so that the list loads its next pages on the way; otherwise
+   * scrolled by the page itself, which a list does not take for a wish to see more, so no page is asked.
+   */
+  wheel?: boolean;
+  timeout?: number;
+}
+
 /**
- * Reads a list that lays out only the rows near its view from its top down, wheeled half a view at a time,
- * until `done` is satisfied with what was read (by default: until the list stands at the end of its last
- * page), and answers every row that passed, in order. `read` tells the rows laid out at one moment, top to
- * bottom, one string each. A row is known by its own string and the one above it, so rows that tell alike
- * (banners) still count once each; a row shown twice, or rows swapped, come out as extra entries and fail
- * whatever the test expects.
+ * Reads a list that lays out only the rows near its view from its top down, half a view at a time, until
+ * `until` is satisfied with what was read, and answers every row that passed, in order. `read` tells the rows
+ * laid out at one moment, top to bottom, one string each. A row is known by its own string and the one above
+ * it, so rows that tell alike (banners) still count once each; a row shown twice, or rows swapped, come out
+ * as extra entries and fail whatever the test expects.
  */
 export async function readRowsDown(
   page: Page,
   scroller: Locator,
   read: () => Promise<string[]>,
-  done: (rows: readonly string[]) => boolean | Promise<boolean> = () => atListEnd(scroller),
-  timeout = 20_000,
+  { wheel = true, until, timeout = 20_000 }: ReadRowsOptions = {},
 ): Promise<string[]> {
+  const done = until ?? (() => (wheel ? atListEnd(scroller) : atBottom(scroller)));
   await scrollListTo(page, scroller, 0);
   const rows = new Map<string, string>();
   const take = async () => {
@@ -29,27 +39,21 @@ export async function readRowsDown(
     });
   };
   await take();
-  // Wheeled as a user would: a list loads its next page only once a user has moved it.
-  await scroller.hover();
+  if (wheel) await scroller.hover();
   const step = await scroller.evaluate((element) => element.clientHeight / 2);
-  const until = Date.now() + timeout;
+  const deadline = Date.now() + timeout;
   while (!(await done([...rows.values()]))) {
-    if (Date.now() > until) break;
-    await page.mouse.wheel(0, step);
+    if (Date.now() > deadline) break;
+    if (wheel) await page.mouse.wheel(0, step);
+    else await scroller.evaluate((element, by) => element.scrollBy(0, by), step);
     await listSettled(page, scroller);
     await take();
   }
   return [...rows.values()];
 }
 
-/** Whether a paged list is scrolled to its bottom with no page left to load ("没有更多啦" below its rows). */
-export function atListEnd(scroller: Locator): Promise<boolean> {
-  return scroller.evaluate(
-    (element) =>
-      element.scrollTop + element.clientHeight >= element.scrollHeight - 1 &&
-      element.querySelector('[data-testid="cat-list-footer"]')?.textContent === "没有更多啦",
-  );
-}
+const atBottom = (scroller: Locator) =>
+  scroller.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
 
 /**
  * Waits until a list stands still: its scroll offset, extent and laid-out rows the same from one moment to the
@@ -71,4 +75,13 @@ export async function listSettled(page: Page, scroller: Locator): Promise<void> 
 export async function scrollListTo(page: Page, scroller: Locator, top: number): Promise<void> {
   await scroller.evaluate((element, offset) => element.scrollTo(0, offset), top);
   await listSettled(page, scroller);
+}
+
+/** Whether a paged list is scrolled to its bottom with no page left to load ("没有更多啦" below its rows). */
+export function atListEnd(scroller: Locator): Promise<boolean> {
+  return scroller.evaluate(
+    (element) =>
+      element.scrollTop + element.clientHeight >= element.scrollHeight - 1 &&
+      element.querySelector('[data-testid="cat-list-footer"]')?.textContent === "没有更多啦",
+  );
 }

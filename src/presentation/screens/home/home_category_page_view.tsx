@@ -8,6 +8,7 @@ import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import type { BoxConstraints } from "../../components/common/catlist/cat_list_view";
 import { CatListView } from "../../components/common/catlist/cat_list_view";
+import { CatSliverList } from "../../components/common/catlist/cat_sliver_list";
 import { DecoratedImage } from "../../components/common/image/decorated_image";
 import { AdBannerWithSpacing } from "../../components/feature/ad/ad_banner";
 import { BannerCarousel } from "../../components/feature/banner/banner_carousel";
@@ -23,7 +24,7 @@ import type { HomeState } from "../../states/home_state";
 import { t12, textProps } from "../../theme/text_style";
 import { HomeCategoryPageState } from "./home_category_page_state";
 import { dispatchBannerLink, dispatchGridLink, openExternally, type HomeLinkActions } from "./home_links";
-import { shownChannelRows } from "./shown_channel_rows";
+import { shownChannelRows, type ChannelRow } from "./shown_channel_rows";
 import styles from "./home_category_page_view.module.css";
 
 export interface HomeCategoryPageViewProps {
@@ -181,13 +182,18 @@ function GridItem({ channel, onTap }: { channel: Channel; onTap: () => void }) {
   );
 }
 
+const channelRowKey = ({ channel }: ChannelRow, i: number) => `${channel.id}-${i}`;
+
+/** Only the channels near the viewport are laid out: a category may page through many of them. */
 const ChannelRows = observer(function ChannelRows({ channels }: { channels: readonly Channel[] }) {
   const adState = getSingleton("AdState");
   const rows = shownChannelRows(channels, (n) => adState.getBannerAd(n));
   return (
-    <>
-      {rows.map(({ channel, advertisement }, i) => (
-        <div key={`${channel.id}-${i}`} className={styles.channelRow}>
+    <CatSliverList
+      items={rows}
+      itemKey={channelRowKey}
+      itemBuilder={({ channel, advertisement }) => (
+        <div className={styles.channelRow}>
           {advertisement === null ? null : (
             <AdBannerWithSpacing advertisement={advertisement} topSpacing={8} bottomSpacing={16} />
           )}
@@ -197,7 +203,7 @@ const ChannelRows = observer(function ChannelRows({ channels }: { channels: read
             onMovieTap={(_i, movie) => openMovie(movie.id)}
           />
         </div>
-      ))}
-    </>
+      )}
+    />
   );
 });
