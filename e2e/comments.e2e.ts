@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { readRowsDown, scrollListTo } from "./support/list_rows";
 import { standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
 
@@ -27,14 +28,33 @@ const recordedCalls = (page: Page) => harness(page, (h) => h.calls);
 
 const commentRows = (page: Page): Locator => page.locator("[data-comment-id]");
 const rowIds = (page: Page) =>
-  commentRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute("data-comment-id")));
+  commentRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute("data-comment-id") ?? ""));
 const row = (page: Page, id: string): Locator => page.locator(`[data-comment-id="${id}"]`);
+/** The comment laid out straight after the one of `id`. */
+const rowAfter = (comment: Locator): Locator => comment.locator("xpath=../following-sibling::*[1]/*");
+const scroller = (page: Page): Locator => page.getByTestId("cat-list-scroller");
 
-/** Scrolls the comment list to its end as a finger would, so the list asks for its next page. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const scroller = page.getByTestId("cat-list-scroller");
-  await scroller.hover();
-  await page.mouse.wheel(0, 100_000);
+/**
+ * The ids of the comments from the list's top down to the one of `lastId`, or of every comment once the
+ * list has no more pages, read as the rows pass (the list lays out only those near its view); the list is
+ * left at its top again. Wheeled as a finger would, so the list asks for its further pages on the way.
+ */
+async function commentIdsDown(page: Page, lastId?: string): Promise<string[]> {
+  const ids = await readRowsDown(page, scroller(page), () => rowIds(page), {
+    until: lastId === undefined ? undefined : (rows) => rows.includes(lastId),
+  });
+  await scrollListTo(page, scroller(page), 0);
+  return lastId === undefined ? ids : ids.slice(0, ids.indexOf(lastId) + 1);
+}
+/** The second root comment of title 1, after the first root's 23 replies. */
+const secondRoot = "25";
+
+/** Taps the one "展开更多" and waits until the comment that held it holds it no more. */
+async function expandMore(page: Page): Promise<void> {
+  const holder = commentRows(page).filter({ has: page.getByRole("button", { name: "展开更多" }) });
+  const id = (await holder.getAttribute("data-comment-id")) ?? "";
+  await holder.getByRole("button", { name: "展开更多" }).click();
+  await expect(row(page, id).getByRole("button", { name: "展开更多" })).toHaveCount(0);
 }
 
 test.beforeEach(async () => {
@@ -43,17 +63,13 @@ test.beforeEach(async () => {
 
 test("pages through the root comments fifteen at a time, each once", async ({ page }) => {
   await openHarness(page);
-  await expect(commentRows(page)).toHaveCount(15);
+  await expect(commentRows(page).first()).toBeVisible();
   await page.screenshot({ path: `${shots}/comments_first_page.png` });
 
-  await scrollToEnd(page);
-  await expect(commentRows(page)).toHaveCount(30);
-  await scrollToEnd(page);
-  await expect(commentRows(page)).toHaveCount(40);
-  await expect(page.getByText("没有更多啦")).toBeVisible();
-
-  const ids = await rowIds(page);
+  const ids = await commentIdsDown(page);
+  expect(ids).toHaveLength(40);
   expect(new Set(ids).size).toBe(40);
+  await expect(page.getByTestId("cat-list-footer")).toHaveText("没有更多啦");
   const asked = await standIn.journal("MovieComments");
   expect(asked.map((entry) => entry.variables)).toEqual([
     { movieId: "1", page: 1, first: 15 },
@@ -66,15 +82,19 @@ test("expands replies three at a time from pages of ten, and collapses them", as
   await openHarness(page);
   const first = row(page, "1");
   await first.getByRole("button", { name: "展开23条回复" }).click();
-  await expect(commentRows(page)).toHaveCount(18);
+  await expect(rowAfter(first)).toContainText("回复：");
+  const replyIds = (count: number) => Array.from({ length: count }, (_, i) => String(i + 2));
+  expect(await commentIdsDown(page, secondRoot)).toEqual(["1", ...replyIds(3), secondRoot]);
 
-  const lastShown = page.locator("[data-comment-id]").nth(3);
-  await lastShown.getByRole("button", { name: "展开更多" }).click();
-  await lastShown.getByRole("button", { name: "展开更多" }).waitFor({ state: "detached" });
-  await page.locator("[data-comment-id]").nth(6).getByRole("button", { name: "展开更多" }).click();
-  await page.locator("[data-comment-id]").nth(9).getByRole("button", { name: "展开更多" }).click();
+  await expandMore(page);
+  await expandMore(page);
   // Nine of ten shown: the fourth tap fetches the second page first.
-  await expect(commentRows(page)).toHaveCount(15 + 12);
+  await expandMore(page);
+  expect(await commentIdsDown(page, secondRoot)).toEqual(["1", ...replyIds(12), secondRoot]);
+  // Every root once, in order, the opened replies among them, as the windowed rows pass.
+  const all = await commentIdsDown(page);
+  expect(all).toHaveLength(40 + 12);
+  expect(all).toEqual([...all].sort((a, b) => Number(a) - Number(b)));
   const asked = await standIn.journal("CommentReplies");
   expect(asked.map((entry) => entry.variables)).toEqual([
     { parentId: "1", page: 1, first: 10 },
@@ -82,8 +102,8 @@ test("expands replies three at a time from pages of ten, and collapses them", as
   ]);
   await page.screenshot({ path: `${shots}/comments_replies.png` });
 
-  await page.locator("[data-comment-id]").nth(12).getByRole("button", { name: "收起" }).click();
-  await expect(commentRows(page)).toHaveCount(15);
+  await page.getByRole("button", { name: "收起" }).click();
+  expect(await commentIdsDown(page, secondRoot)).toEqual(["1", secondRoot]);
   await expect(first.getByRole("button", { name: "展开23条回复" })).toBeVisible();
 });
 
@@ -94,7 +114,7 @@ test("says why the first page failed, and loads it again on request", async ({ p
   await page.screenshot({ path: `${shots}/comments_failed.png` });
 
   await page.getByRole("button", { name: "重新加载" }).click();
-  await expect(commentRows(page)).toHaveCount(15);
+  await expect(commentRows(page).first()).toHaveAttribute("data-comment-id", "1");
 });
 
 test("signed out, the comment bar raises the login sheet", async ({ page }) => {
@@ -112,7 +132,7 @@ test("signed in, posts a comment and replies that then show, and keeps them afte
   page,
 }) => {
   await openHarness(page);
-  await expect(commentRows(page)).toHaveCount(15);
+  await expect(commentRows(page).first()).toBeVisible();
   expect(await harness(page, (h) => h.login("demo", "demo1234"))).toBeNull();
   const field = page.getByRole("textbox", { name: "你的支持是我们前进的动力" });
 
@@ -131,7 +151,7 @@ test("signed in, posts a comment and replies that then show, and keeps them afte
   await expect(replyField).toBeFocused();
   await replyField.pressSequentially("同意楼上");
   await replyField.press("Enter");
-  const reply = row(page, "1").locator("xpath=following-sibling::*[1]");
+  const reply = rowAfter(row(page, "1"));
   await expect(reply).toContainText("同意楼上");
   await expect(row(page, "1")).not.toContainText("展开23条回复");
   const myName = (await reply.getByTestId("comment-author").textContent()) ?? "";
@@ -139,7 +159,7 @@ test("signed in, posts a comment and replies that then show, and keeps them afte
   await reply.getByText("同意楼上").click();
   await page.getByRole("textbox", { name: `回复@${myName}` }).fill("再补一句");
   await page.getByRole("button", { name: "发送" }).click();
-  const second = reply.locator("xpath=following-sibling::*[1]");
+  const second = rowAfter(reply);
   await expect(second).toContainText("再补一句");
   await expect(second).toContainText(`${myName}${myName}`);
   await page.screenshot({ path: `${shots}/comments_posted.png` });
@@ -164,7 +184,17 @@ test("works from the keyboard: expanding replies, writing and sending", async ({
   const expand = row(page, "1").getByRole("button", { name: "展开23条回复" });
   await expand.focus();
   await page.keyboard.press("Enter");
-  await expect(commentRows(page)).toHaveCount(18);
+  // The focus follows the expand row to the last reply shown, through the load, and on through the taps.
+  await expect(row(page, "4").getByRole("button", { name: "展开更多" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(row(page, "7").getByRole("button", { name: "展开更多" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(row(page, "7").getByRole("button", { name: "收起" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(row(page, "1").getByRole("button", { name: "展开23条回复" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(row(page, "4").getByRole("button", { name: "展开更多" })).toBeFocused();
+  expect(await commentIdsDown(page, secondRoot)).toEqual(["1", "2", "3", "4", secondRoot]);
 
   await page.getByRole("textbox").focus();
   await page.keyboard.type("键盘发的");

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { goTo } from "./support/account";
+import { readRowsDown, scrollListTo, type ReadRowsOptions } from "./support/list_rows";
 import { openIndex, settle } from "./support/shell";
 import { standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
@@ -20,18 +21,35 @@ async function openDiscover(page: Page): Promise<Locator> {
   return page.getByTestId("discover-screen");
 }
 
-/** The topics list's entries in order: "H <group>" for a section header, "R <n>" for a row of n topics. */
-function topicEntries(discover: Locator): Promise<string[]> {
-  return discover
-    .getByTestId("discover-topics")
-    .locator(":scope > *")
-    .evaluateAll((nodes) =>
-      nodes.map((node) =>
-        node.getAttribute("data-testid") === "topic-section-header"
-          ? `H ${node.querySelector("h2")?.textContent ?? ""}`
-          : `R ${node.querySelectorAll("[data-testid=discover-topic-card]").length}`,
-      ),
-    );
+/**
+ * The topics list's entries in order, top to end, read as the rows pass (the list lays out only those near
+ * its view): "H <group>" for a section header, "R <n>" for a row of n topics.
+ */
+async function topicEntries(page: Page, discover: Locator): Promise<string[]> {
+  const laidOut = () =>
+    discover
+      .getByTestId("discover-topics")
+      .locator(":scope > * > * > *")
+      .evaluateAll((nodes) =>
+        nodes.map((node) =>
+          node.getAttribute("data-testid") === "topic-section-header"
+            ? `H ${node.querySelector("h2")?.textContent ?? ""}`
+            : // The row's topics tell it from the rows alike around it; only their number is answered.
+              `R ${node.querySelectorAll("[data-testid=discover-topic-card]").length} ${node.textContent ?? ""}`,
+        ),
+      );
+  const entries = await readRowsDown(page, scroller(discover), laidOut, { wheel: false });
+  await scrollListTo(page, scroller(discover), 0);
+  return entries.map((entry) => (entry.startsWith("R") ? entry.slice(0, 3) : entry));
+}
+
+/** The star cards' texts, top to end, as they pass; wheeled as a finger would, so further pages load. */
+async function actorCards(page: Page, discover: Locator, options: ReadRowsOptions = {}): Promise<string[]> {
+  const laidOut = () =>
+    discover
+      .getByTestId("discover-actor-card")
+      .evaluateAll((cards) => cards.map((card) => card.textContent ?? ""));
+  return readRowsDown(page, scroller(discover), laidOut, options);
 }
 
 const scroller = (discover: Locator) => discover.getByTestId("cat-list-scroller");
@@ -39,7 +57,7 @@ const scroller = (discover: Locator) => discover.getByTestId("cat-list-scroller"
 test("topics in sections of four, the tab bar pinned once the list passes the picture", async ({ page }) => {
   const discover = await openDiscover(page);
   await expect(discover.getByTestId("discover-topic-card").first()).toBeVisible();
-  const entries = await topicEntries(discover);
+  const entries = await topicEntries(page, discover);
   // Thirteen topics in the first group: four shown; three in the second: a row of two and a row of one.
   expect(entries.slice(0, 6)).toEqual(["H 年度佳作", "R 2", "R 2", "H 动作巨制", "R 2", "R 1"]);
   expect(entries.filter((entry) => entry.startsWith("H"))).toHaveLength(10);
@@ -89,7 +107,6 @@ test("stars load on their first selection, page at the end, and the tab keeps it
   await discover.getByRole("tab", { name: "专题" }).click();
   await discover.getByRole("tab", { name: "明星" }).click();
   const actors = discover.getByTestId("discover-actor-card");
-  await expect(actors).toHaveCount(20);
   await expect(actors.first()).toContainText("王子墨");
   await expect(actors.first()).toContainText(/相关影片 \d+部/);
   await expect(discover.getByRole("tab", { name: "明星" })).toHaveAttribute("aria-selected", "true");
@@ -104,26 +121,25 @@ test("stars load on their first selection, page at the end, and the tab keeps it
   await expect(discover.getByTestId("discover-topic-card").first()).toBeVisible();
   await discover.getByRole("tab", { name: "明星" }).click();
   await discover.getByRole("tab", { name: "明星" }).click();
-  await expect(actors).toHaveCount(20);
+  await expect(actors.first()).toContainText("王子墨");
   expect((await standIn.journal("Actors")).map((entry) => entry.variables)).toEqual([{ page: 1, first: 20 }]);
 
-  // The end of the list asks for the next page.
-  await scroller(discover).hover();
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 4000);
-      await settle(page, 50);
-      return actors.count();
-    })
-    .toBe(30);
-  await expect(discover.getByText("没有更多啦")).toBeVisible();
+  // The end of the list asks for the next page: twenty and ten, each once.
+  const stars = await actorCards(page, discover);
+  expect(stars).toHaveLength(30);
+  expect(new Set(stars).size).toBe(30);
+  await expect(discover.getByTestId("cat-list-footer")).toHaveText("没有更多啦");
+  expect((await standIn.journal("Actors")).map((entry) => entry.variables)).toEqual([
+    { page: 1, first: 20 },
+    { page: 2, first: 20 },
+  ]);
 
   await goTo(page, "/home");
   await expect(discover).toBeHidden();
   await goTo(page, "/discover");
   await expect(discover).toBeVisible();
   await expect(discover.getByRole("tab", { name: "明星" })).toHaveAttribute("aria-selected", "true");
-  await expect(actors).toHaveCount(30);
+  expect(await actorCards(page, discover, { wheel: false })).toEqual(stars);
   expect(await standIn.journal("Actors")).toHaveLength(2);
   expect(await standIn.journal("TopicGroups")).toHaveLength(1);
 });
@@ -140,6 +156,6 @@ test("a failed first page of stars shows the error; choosing the tab again asks 
 
   await discover.getByRole("tab", { name: "专题" }).click();
   await discover.getByRole("tab", { name: "明星" }).click();
-  await expect(discover.getByTestId("discover-actor-card")).toHaveCount(20);
+  await expect(discover.getByTestId("discover-actor-card").first()).toContainText("王子墨");
   expect(await standIn.journal("Actors")).toHaveLength(2);
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { toasts } from "./support/account_pages";
+import { readRowsDown, scrollListTo } from "./support/list_rows";
 import { standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
 
@@ -114,17 +115,28 @@ test("the comments page lists the title's comments, keeps its place across tabs,
   await openHarness(page, "?movie=1");
   await tab(page, "热议").click();
   const comments = page.getByTestId("comments-tab-page");
-  await expect(comments.locator("[data-comment-id]")).toHaveCount(15);
+  await expect(comments.locator("[data-comment-id]").first()).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
   await expect(page.getByRole("button", { name: "登录后可发表评论" })).toBeVisible();
   await transitionsDone(page);
   await page.screenshot({ path: `${shots}/comments_tab.png` });
 
   await comments.locator('[data-comment-id="1"]').getByRole("button", { name: "展开23条回复" }).click();
-  await expect(comments.locator("[data-comment-id]")).toHaveCount(18);
+  const scroller = comments.getByTestId("cat-list-scroller");
+  const laidOut = () =>
+    comments
+      .locator("[data-comment-id]")
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-comment-id") ?? ""));
+  // The first root's three replies, then the second root.
+  const opened = await readRowsDown(page, scroller, laidOut, { until: (rows) => rows.includes("25") });
+  expect(opened.slice(0, 5)).toEqual(["1", "2", "3", "4", "25"]);
+  await scrollListTo(page, scroller, 300);
+  const shown = await laidOut();
+  // The harness puts a page that is not shown out of display altogether.
   await tab(page, "简介").click();
   await tab(page, "热议").click();
-  await expect(comments.locator("[data-comment-id]")).toHaveCount(18);
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(300);
+  expect(await laidOut()).toEqual(shown);
   expect(await standIn.journal("MovieComments")).toHaveLength(1);
 });
 

@@ -25,8 +25,14 @@ export const titleTabsArtwork: Picture[] = [
        fill="none" stroke="${WHITE}" stroke-width="1.6" stroke-linejoin="round"/>
      <path d="M8 9 H16 M8 12.5 H13" stroke="${WHITE}" stroke-width="1.6" stroke-linecap="round"/>`,
   ),
-  icon("star", `<path d="${STAR}" fill="none" stroke="${WHITE}" stroke-width="1.6" stroke-linejoin="round"/>`),
-  icon("star_fill", `<path d="${STAR}" fill="${RED}" stroke="${RED}" stroke-width="1.6" stroke-linejoin="round"/>`),
+  icon(
+    "star",
+    `<path d="${STAR}" fill="none" stroke="${WHITE}" stroke-width="1.6" stroke-linejoin="round"/>`,
+  ),
+  icon(
+    "star_fill",
+    `<path d="${STAR}" fill="${RED}" stroke="${RED}" stroke-width="1.6" stroke-linejoin="round"/>`,
+  ),
   icon(
     "heart_tick",
     `<path d="${HEART}" fill="none" stroke="${WHITE}" stroke-width="1.6" stroke-linejoin="round"/>

@@ -41,7 +41,8 @@ export function resetFaults(): void {
 export function faultProblem(value: unknown): string | null {
   if (typeof value !== "object" || value === null) return "body must be an object";
   const fault = value as Record<string, unknown>;
-  if (typeof fault.operationName !== "string" || fault.operationName === "") return "operationName is required";
+  if (typeof fault.operationName !== "string" || fault.operationName === "")
+    return "operationName is required";
   for (const key of ["delayMs", "status", "times"] as const) {
     if (fault[key] !== undefined && (typeof fault[key] !== "number" || !Number.isInteger(fault[key]))) {
       return `${key} must be an integer`;

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { injector } from "../../../core/di/injector";
 import { ResponsiveRatioSize } from "../../../core/theme/responsive_ratio_size";
 import type { Actor } from "../../../domain/entities/actor";
@@ -6,6 +7,7 @@ import type { Topic, TopicGroup } from "../../../domain/entities/topic";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { CatListView } from "../../components/common/catlist/cat_list_view";
+import { CatSliverList } from "../../components/common/catlist/cat_sliver_list";
 import { ChevronRightIcon } from "../../components/common/icon/icons";
 import { AssetPicture } from "../../components/common/image/asset_picture";
 import { DecoratedImage } from "../../components/common/image/decorated_image";
@@ -154,12 +156,15 @@ const TopicList = observer(function TopicList({ state }: { state: DiscoverScreen
 });
 
 const TopicSections = observer(function TopicSections({ state }: { state: DiscoverScreenState }) {
-  const items = flattenTopicGroups(state.store.topicListController.items.value);
+  const groups = state.store.topicListController.items.value;
+  const items = useMemo(() => flattenTopicGroups(groups), [groups]);
   return (
     <div className={styles.sections} data-testid="discover-topics">
-      {items.map((item, index) => (
-        <TopicSectionEntry key={entryKey(item, index)} item={item} first={index === 0} />
-      ))}
+      <CatSliverList
+        items={items}
+        itemKey={entryKey}
+        itemBuilder={(item, index) => <TopicSectionEntry item={item} first={index === 0} />}
+      />
     </div>
   );
 });
@@ -239,12 +244,20 @@ const ActorList = observer(function ActorList({ state }: { state: DiscoverScreen
 const ActorCards = observer(function ActorCards({ state }: { state: DiscoverScreenState }) {
   return (
     <div className={styles.actors} data-testid="discover-actors">
-      {state.store.actorListController.items.value.map((actor) => (
-        <ActorCard key={actor.id} actor={actor} />
-      ))}
+      <CatSliverList
+        items={state.store.actorListController.items.value}
+        itemKey={actorKey}
+        itemBuilder={(actor) => (
+          <div className={styles.actorRow}>
+            <ActorCard actor={actor} />
+          </div>
+        )}
+      />
     </div>
   );
 });
+
+const actorKey = (actor: Actor) => actor.id;
 
 function ActorCard({ actor }: { actor: Actor }) {
   const hasArea = actor.area !== null && actor.area !== "";

@@ -167,15 +167,29 @@ export class RowWindow {
   };
 
   private readonly onScroll = () => {
+    this.forgetLostFocus();
     this.chooseAnchor();
     this.update();
   };
+
+  /**
+   * An element taken out of the page with the focus gives no focusout: once the focus is plainly elsewhere
+   * (the window has it, outside that row), the row need no longer be kept.
+   */
+  private forgetLostFocus(): void {
+    const key = this.focusedKey;
+    if (key === null || !document.hasFocus()) return;
+    if (this.rows.get(key)?.contains(document.activeElement) === true) return;
+    this.focusedKey = null;
+    this.listener.onFocusedRow(null);
+  }
 
   private readonly measureRows = (entries: ResizeObserverEntry[]) => {
     let moved = false;
     for (const entry of entries) {
       const key = this.keyOf.get(entry.target);
-      if (key === undefined) continue;
+      // A row not rendered at all (its page put out of display) reads as 0 tall: it has not changed.
+      if (key === undefined || entry.target.getClientRects().length === 0) continue;
       const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
       if (this.extents.measure(key, height)) moved = true;
     }

@@ -9,7 +9,12 @@ export interface BannerAdSource {
 
 export type InterleavedEntry<Row> =
   | { readonly kind: "row"; readonly key: string; readonly row: Row; readonly rowIndex: number }
-  | { readonly kind: "ad"; readonly key: string; readonly advertisement: Advertisement; readonly adIndex: number };
+  | {
+      readonly kind: "ad";
+      readonly key: string;
+      readonly advertisement: Advertisement;
+      readonly adIndex: number;
+    };
 
 /**
  * The rows of a list with a banner advertisement after every two of them: two rows, one advertisement, two

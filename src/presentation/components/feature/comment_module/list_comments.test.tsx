@@ -6,8 +6,10 @@ import { apiFailure, failed } from "../../../../domain/testing/test_fakes";
 import { ListComments } from "./list_comments";
 import { ListCommentsController, type ReplyTarget } from "./list_comments_controller";
 import { stubResizeObserver } from "../../../../core/testing/dom_stubs";
+import { stubListViewportHeight } from "../../../testing/list_viewport";
 
 stubResizeObserver();
+stubListViewportHeight();
 
 async function showComments(server: FakeCommentServer) {
   injector.putSingleton("CommentRepository", server);

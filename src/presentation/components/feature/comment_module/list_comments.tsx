@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef, useState } from "react";
 import { formatCommentTime } from "../../../../core/utils/formatter/date_formatter";
 import { CatListView } from "../../common/catlist/cat_list_view";
+import { CatSliverList } from "../../common/catlist/cat_sliver_list";
 import { PageEmptyPlaceholder } from "../status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../status_placeholder/page_loading_placeholder";
@@ -51,54 +53,101 @@ function endsRootRun(item: SoCommentItem, next: SoCommentItem | undefined): bool
   return next === undefined || next.parentId !== rootId;
 }
 
+const commentKey = (item: SoCommentItem) => item.id;
+
+/**
+ * A root whose expand row held the focus when it was used: that row moves to the root's new last reply
+ * (or is a loading row for a while), and the focus follows it there rather than falling out of the list.
+ */
+interface ExpandFocus {
+  rootId: string | null;
+  /** The focus was shown (a keyboard's), so the row is scrolled into view when the focus lands there. */
+  shown: boolean;
+}
+
 const CommentRows = observer(function CommentRows({ controller }: ListCommentsProps) {
   const items = controller.listController?.items.value ?? [];
-  const tree = controller.commentTree;
-  const loadingRootId = controller.loadingRepliesId;
+  const [expandFocus] = useState<ExpandFocus>(() => ({ rootId: null, shown: false }));
   return (
     <div className={styles.rows}>
-      {items.map((item, i) => {
-        const rootId = item.parentId ?? item.id;
-        const rootHasReplies = item.parentId !== null || item.hasChildren || tree.hasMoreReplies(item.id);
-        const showExpandRow = rootHasReplies && endsRootRun(item, items[i + 1]);
-        return (
-          <div
-            key={item.id}
-            className={item.isRoot ? styles.rootRow : styles.replyRow}
-            data-comment-id={item.id}
-          >
-            <SoCommentWidget
-              avatar={item.user.avatar}
-              authorName={item.user.name}
-              replyToName={item.replyToUserName}
-              content={item.content}
-              timeText={formatCommentTime(item.createdAt)}
-              avatarSize={item.isRoot ? iSoCommentAvatarSize : iSoCommentAvatarReplySize}
-              indent={item.isRoot ? 0 : iSoCommentAvatarIndentSize}
-              onReply={() =>
-                controller.onReply?.({
-                  replyToCommentId: item.id,
-                  replyToUserName: item.user.name,
-                  parentId: rootId,
-                })
-              }
+      <CatSliverList
+        items={items}
+        itemKey={commentKey}
+        itemBuilder={(item, i) => (
+          <CommentRow controller={controller} item={item} next={items[i + 1]} expandFocus={expandFocus} />
+        )}
+      />
+    </div>
+  );
+});
+
+/** Laid out on its own as it comes into view, so it follows the reply tree and the loading root itself. */
+const CommentRow = observer(function CommentRow({
+  controller,
+  item,
+  next,
+  expandFocus,
+}: ListCommentsProps & { item: SoCommentItem; next: SoCommentItem | undefined; expandFocus: ExpandFocus }) {
+  const tree = controller.commentTree;
+  const loadingRootId = controller.loadingRepliesId;
+  const rootId = item.parentId ?? item.id;
+  const rootHasReplies = item.parentId !== null || item.hasChildren || tree.hasMoreReplies(item.id);
+  const showExpandRow = rootHasReplies && endsRootRun(item, next);
+  const expandRow = useRef<HTMLDivElement>(null);
+  const expandLoading = loadingRootId === rootId;
+
+  useLayoutEffect(() => {
+    if (expandFocus.rootId !== rootId || !showExpandRow || expandLoading) return;
+    const button = expandRow.current?.querySelector("button");
+    expandFocus.rootId = null;
+    // Only when the focus went nowhere: the user may have moved on meanwhile.
+    const focusLost = document.activeElement === null || document.activeElement === document.body;
+    if (button !== null && button !== undefined && focusLost)
+      button.focus({ preventScroll: !expandFocus.shown });
+  });
+  const keepFocusOnExpandRow = () => {
+    const focused = document.activeElement;
+    if (focused === null || expandRow.current?.contains(focused) !== true) return;
+    expandFocus.rootId = rootId;
+    expandFocus.shown = focused.matches(":focus-visible");
+  };
+  return (
+    <div className={item.isRoot ? styles.rootRow : styles.replyRow} data-comment-id={item.id}>
+      <SoCommentWidget
+        avatar={item.user.avatar}
+        authorName={item.user.name}
+        replyToName={item.replyToUserName}
+        content={item.content}
+        timeText={formatCommentTime(item.createdAt)}
+        avatarSize={item.isRoot ? iSoCommentAvatarSize : iSoCommentAvatarReplySize}
+        indent={item.isRoot ? 0 : iSoCommentAvatarIndentSize}
+        onReply={() =>
+          controller.onReply?.({
+            replyToCommentId: item.id,
+            replyToUserName: item.user.name,
+            parentId: rootId,
+          })
+        }
+      />
+      {showExpandRow ? (
+        <div ref={expandRow} style={{ paddingLeft: `calc(${iSoCommentAvatarIndentSize} * var(--w))` }}>
+          {expandLoading ? (
+            <SoCommentRepliesLoading />
+          ) : (
+            <SoCommentExpandButton
+              {...tree.getExpandButtonState(rootId)}
+              onExpand={() => {
+                keepFocusOnExpandRow();
+                void controller.expandMoreReplies(rootId);
+              }}
+              onCollapse={() => {
+                keepFocusOnExpandRow();
+                controller.collapseReplies(rootId);
+              }}
             />
-            {showExpandRow ? (
-              <div style={{ paddingLeft: `calc(${iSoCommentAvatarIndentSize} * var(--w))` }}>
-                {loadingRootId === rootId ? (
-                  <SoCommentRepliesLoading />
-                ) : (
-                  <SoCommentExpandButton
-                    {...tree.getExpandButtonState(rootId)}
-                    onExpand={() => void controller.expandMoreReplies(rootId)}
-                    onCollapse={() => controller.collapseReplies(rootId)}
-                  />
-                )}
-              </div>
-            ) : null}
-          </div>
-        );
-      })}
+          )}
+        </div>
+      ) : null}
     </div>
   );
 });

@@ -9,11 +9,13 @@ import type { AuthRepository } from "../../../../domain/repositories/auth_reposi
 import { fakeOf } from "../../../../domain/testing/test_fakes";
 import { UserState } from "../../../states/user_state";
 import { stubResizeObserver } from "../../../../core/testing/dom_stubs";
+import { stubListViewportHeight } from "../../../testing/list_viewport";
 import { FakeCommentServer } from "../../../../domain/testing/comment_fixtures";
 import { ListCommentsController } from "../../../components/feature/comment_module/list_comments_controller";
 import { CommentsTabPage } from "./comments_tab_page";
 
 stubResizeObserver();
+stubListViewportHeight();
 
 const quietOverlays = { showLoading: () => {}, hideLoading: () => {}, toast: () => {} };
 

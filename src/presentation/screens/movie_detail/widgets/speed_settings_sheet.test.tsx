@@ -10,7 +10,9 @@ describe("SpeedSettingsSheet", () => {
     // A speed the sheet does not offer marks no row.
     { current: 1.25, marked: null },
   ])("marks the row of exactly the current speed $current", ({ current, marked }) => {
-    render(<SpeedSettingsSheet speeds={playbackSpeeds} currentSpeed={current} onSelected={() => undefined} />);
+    render(
+      <SpeedSettingsSheet speeds={playbackSpeeds} currentSpeed={current} onSelected={() => undefined} />,
+    );
     const rows = screen.getAllByRole("button");
     expect(rows.map((row) => row.textContent)).toEqual(["0.75x", "1.0x", "1.5x", "2.0x"]);
     const markedRows = rows.filter((row) => row.getAttribute("aria-current") === "true");
@@ -20,7 +22,9 @@ describe("SpeedSettingsSheet", () => {
 
   it("answers the speed of the row tapped", () => {
     const chosen: number[] = [];
-    render(<SpeedSettingsSheet speeds={playbackSpeeds} currentSpeed={1} onSelected={(s) => chosen.push(s)} />);
+    render(
+      <SpeedSettingsSheet speeds={playbackSpeeds} currentSpeed={1} onSelected={(s) => chosen.push(s)} />,
+    );
     fireEvent.click(screen.getByRole("button", { name: "1.5x" }));
     expect(chosen).toEqual([1.5]);
   });
