@@ -11,6 +11,17 @@ import { UserState } from "../states/user_state";
 import { IndexScreen } from "./index_screen";
 import { IndexScreenState } from "./index_screen_state";
 
+// The tab pages are out of this test's scope: the real ones come in their own chunk, and that chunk
+// could arrive in the middle of the test and build the home tab without its stores.
+vi.mock("../../navigation/tab_screens", async () => {
+  const { BOTTOM_TAB_PATHS } = await import("../../navigation/bottom_tab");
+  return {
+    TAB_SCREEN_CHUNKS: Object.fromEntries(
+      BOTTOM_TAB_PATHS.map((path) => [path, { page: () => <div data-testid="tab-page">{path}</div> }]),
+    ),
+  };
+});
+
 describe("IndexScreen", () => {
   beforeAll(() => loadModalOverlayView());
 
@@ -28,6 +39,7 @@ describe("IndexScreen", () => {
       { reactStrictMode: true },
     );
     await act(async () => {});
+    expect(screen.getByTestId("tab-page")).toHaveTextContent("/home");
     expect(starts).toHaveBeenCalledTimes(1);
     const started = starts.mock.contexts[0];
 
