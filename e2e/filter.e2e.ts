@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openIndex, settle } from "./support/shell";
+import { openIndex, renderingStep, settle } from "./support/shell";
 import { appQuery, standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
 
@@ -32,6 +32,23 @@ async function openFilter(page: Page): Promise<void> {
 
 /** The names the grid shows, in order. */
 const shownTitles = (page: Page) => cards(page).locator("> span:last-child").allTextContents();
+
+/**
+ * The names the grid shows once its window has moved to hold `title` at its `end`. The scroll event that
+ * moves it comes with the browser's rendering step, which the paused clock does not wait for.
+ */
+async function windowAt(page: Page, title: string, end: "first" | "last"): Promise<string[]> {
+  let shown: string[] = [];
+  await expect
+    .poll(async () => {
+      await renderingStep(page);
+      await settle(page, 50);
+      shown = await shownTitles(page);
+      return end === "first" ? shown[0] : shown.at(-1);
+    })
+    .toBe(title);
+  return shown;
+}
 
 async function titlesFor(page: Page, args: string, first = 20): Promise<string[]> {
   const answer = (await appQuery(
@@ -172,15 +189,14 @@ test("paged to its end, the grid keeps only the rows near the view, in order, an
   const all = await titlesFor(page, orderBy === undefined ? "" : `order_by: ${JSON.stringify(orderBy)}`, 100);
   expect(all.length).toBeGreaterThan(40);
   // The last titles are on the page, in order, and the first rows no longer are.
-  const shownAtEnd = await shownTitles(page);
+  const shownAtEnd = await windowAt(page, all.at(-1)!, "last");
   expect(shownAtEnd.length).toBeLessThan(all.length);
   expect(all.slice(-shownAtEnd.length)).toEqual(shownAtEnd);
   await picturesSettled(page);
   await page.screenshot({ path: "test-results/filter/grid_end.png" });
 
   await scroller.evaluate((element) => element.scrollTo(0, 0));
-  await settle(page, 100);
-  const shownAtTop = await shownTitles(page);
+  const shownAtTop = await windowAt(page, all[0]!, "first");
   expect(all.slice(0, shownAtTop.length)).toEqual(shownAtTop);
   await expect(cards(page).first()).toBeInViewport();
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { settle } from "./shell";
+import { renderingStep, settle } from "./shell";
 
 export interface ReadRowsOptions {
   /** Enough has been read; by default, once the list stands at its end (with wheeling, its last page's). */
@@ -62,6 +62,7 @@ const atBottom = (scroller: Locator) =>
 export async function listSettled(page: Page, scroller: Locator): Promise<void> {
   let previous = "";
   for (let round = 0; round < 50; round++) {
+    await renderingStep(page);
     await settle(page, 50);
     const now = await scroller.evaluate((element) =>
       JSON.stringify([element.scrollTop, element.scrollHeight, element.getElementsByTagName("*").length]),

@@ -63,6 +63,26 @@ export async function settle(page: Page, ms = 400): Promise<void> {
 }
 
 /**
+ * Waits for the browser's next real rendering step, in which it delivers the scroll events of a scroll just
+ * made; the paused clock's frames do not wait for it. A resize observer answers in that step, after them.
+ */
+export async function renderingStep(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const probe = document.createElement("div");
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          probe.remove();
+          resolve();
+        });
+        document.body.append(probe);
+        observer.observe(probe);
+      }),
+  );
+}
+
+/**
  * Waits for the CSS transitions and animations under way (they run on the real clock) to end; endless ones
  * (a spinner standing by) never end and are not waited for.
  */
