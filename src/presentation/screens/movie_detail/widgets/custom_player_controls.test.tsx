@@ -139,6 +139,19 @@ describe("CustomPlayerControls", () => {
     expect(visible()).toBe(true);
   });
 
+  it("lets go of a drag of the bar whose pointer the browser took elsewhere, seeking nothing", async () => {
+    await renderControls();
+    const bar = screen.getByRole("slider", { name: "播放进度" });
+    fireEvent.pointerDown(bar, { pointerId: 2, clientX: 50, clientY: 10 });
+    fireEvent.pointerMove(bar, { pointerId: 2, clientX: 100, clientY: 10 });
+    fireEvent.lostPointerCapture(bar, { pointerId: 2 });
+    fireEvent.pointerUp(document.body, { pointerId: 2, clientX: 100, clientY: 10 });
+    expect(screen.getByTestId("player-time")).toHaveTextContent("00:30 / 02:00");
+    tapOn(bar, 150, 3);
+    await act(flush);
+    expect(native.requests()).toEqual(["seekTo 90000"]);
+  });
+
   it("plays at 2.0 while a press near an edge is held, with the badge, and at the chosen speed after", async () => {
     await renderControls();
     fireEvent.pointerDown(surface(), { pointerId: 1, clientX: 20, clientY: 100 });
