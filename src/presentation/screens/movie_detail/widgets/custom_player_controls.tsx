@@ -15,6 +15,7 @@ import { assetUrl } from "../../../components/common/image/decorated_image";
 import { BackArrowIcon } from "../../../components/common/icon/icons";
 import { FastForwardIcon, Forward10Icon, LockClosedIcon, LockOpenIcon, Replay10Icon } from "./player_icons";
 import { CustomPlayerControlsState, type CustomPlayerControlsProps } from "./custom_player_controls_state";
+import { PlayerErrorView } from "./player_error_view";
 import { AreaPressRecognizer, HorizontalDragRecognizer, type Point } from "./player_gestures";
 import styles from "./custom_player_controls.module.css";
 
@@ -66,6 +67,7 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
   const { controller, isFullscreen } = props;
   if (controller.isPictureInPicture) return null;
   const locked = state._isLocked && isFullscreen;
+  const failure = controller.state === "error" ? controller.error : null;
   const press = (run: () => void) => () => state._onControlButtonTap(run);
 
   return (
@@ -97,7 +99,7 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
             onBack={press(() => props.onBack())}
             onSettings={press(() => props.onSettingsTap())}
           />
-          <div className={styles.centre}>
+          <div className={styles.centre} hidden={failure !== null}>
             <RoundButton label="后退10秒" onPress={press(() => state._seekBackward())}>
               <Replay10Icon size={units(28)} color={colorVar("white")} />
             </RoundButton>
@@ -114,6 +116,7 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
           {isFullscreen && <LockButton locked={false} onPress={press(() => state._toggleLock())} />}
         </div>
       )}
+      {failure !== null && <PlayerErrorView error={failure} onRetry={props.onRetry} />}
       {state._isSpeedBoosted && (
         <div className={styles.boostBadge} role="status">
           <FastForwardIcon size={units(20)} color={colorVar("white")} />
