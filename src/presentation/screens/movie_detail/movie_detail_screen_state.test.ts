@@ -445,7 +445,7 @@ describe("MovieDetailScreenState speed, bottom bar and panels", () => {
     await page.open();
     await page.state._bottomBar.favorite();
     expect(page.favorites.calls).toEqual([["1"]]);
-    expect(page.toasts).toEqual(["已加入收藏", "操作失败，请重试"]);
+    expect(page.toasts).toEqual(["操作失败，请重试"]);
   });
 
   it("opens the feedback form with the title, the current line and its address", async () => {

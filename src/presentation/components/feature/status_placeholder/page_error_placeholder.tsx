@@ -1,3 +1,4 @@
+import { useRetryWhenOnline } from "../../../base/use_retry_when_online";
 import { PlainLabelGradientBorderButton } from "../../common/button/plain_label_gradient_border_button";
 import { t13, t14, t16 } from "../../../theme/text_style";
 import { assetUrl } from "../../common/image/decorated_image";
@@ -10,7 +11,9 @@ export interface PageErrorPlaceholderProps {
   onRetry: () => void;
 }
 
+/** A failure in place of a page's content, with its retry; coming back online runs the retry too. */
 export function PageErrorPlaceholder({ title = "加载失败", message, onRetry }: PageErrorPlaceholderProps) {
+  useRetryWhenOnline(onRetry);
   return (
     <div className={`${styles.column} ${styles.errorColumn}`} data-testid="page-error-placeholder">
       <img
