@@ -3,6 +3,7 @@ import { expect, test } from "./support/test";
 import { goTo, openIndexSignedIn } from "./support/account";
 import {
   openIndex,
+  pathAndQuery,
   settle,
   shellStarted,
   splashCounting,
@@ -88,4 +89,36 @@ test("a channel's page keeps the channel's name and description over a reload", 
   await expect(channel.getByRole("heading", { name: name! })).toBeVisible();
   await expect(channel).toContainText("电影·热播推荐");
   await expect(channel.getByTestId("channel-movie-card")).toHaveCount(12);
+});
+
+test("a title opened in place from 猜你喜欢 takes the address; a reload shows it, back leaves the page", async ({
+  page,
+}) => {
+  await standIn.fault({
+    operationName: "Advertisements",
+    body: JSON.stringify({ data: { advertisements: [] } }),
+  });
+  await openIndexSignedIn(page);
+  await goTo(page, "/movie", { id: "17" });
+  const title = shown(page, "/movie").getByTestId("movie-detail-screen");
+  const recommended = title.getByTestId("recommendations").getByTestId("channel-movie-card").first();
+  await expect(recommended).toBeVisible();
+  await tap(recommended);
+  await expect.poll(async () => (await standIn.journal("MovieDetail")).length).toBe(2);
+  const [, switched] = await standIn.journal("MovieDetail");
+  const switchedTo = String((switched!.variables as Record<string, unknown>)["id"]);
+  expect(switchedTo).not.toBe("17");
+  await expect(title).toHaveAttribute("data-movie-id", switchedTo);
+  expect(pathAndQuery(page)).toBe(`/movie?id=${switchedTo}`);
+  // Replaced, not pushed: one title page over the index screen.
+  expect(
+    await page.$$eval("[data-page-key]", (nodes) => nodes.map((n) => n.getAttribute("data-route"))),
+  ).toEqual(["/", "/movie"]);
+
+  await reload(page);
+  await expect(title).toHaveAttribute("data-movie-id", switchedTo);
+  expect(pathAndQuery(page)).toBe(`/movie?id=${switchedTo}`);
+  await page.goBack();
+  await settle(page);
+  expect(await stackRoutes(page)).toEqual(["/"]);
 });
