@@ -4,6 +4,7 @@ import { getSingleton, injector } from "../../../core/di/injector";
 import { SafeAreaBottomInsetBox } from "../../../core/utils/safe_area_insets";
 import { MovieStatus } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
+import { usePageShown } from "../../../navigation/page_shown_context";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import { ZelvoController } from "../../../zelvo/zelvo_controller";
 import { usePageState } from "../../base/use_page_state";
@@ -50,6 +51,8 @@ export const MovieDetailScreen = observer(function MovieDetailScreen() {
         chooseSpeed,
       }),
   );
+  const shown = usePageShown();
+  useLayoutEffect(() => state.setShown(shown), [state, shown]);
   return <ScreenFrame state={state} />;
 });
 
@@ -103,6 +106,7 @@ const PlayerPage = observer(function PlayerPage({
       onSettingsTap={() => void state._showSpeedSettingsPanel()}
       onNextEpisode={state._onNextEpisode}
       hasNextEpisode={state._hasNextEpisode}
+      onRetry={() => state._retryPlayer()}
       preRollAd={state.scaffoldPreRollAd}
       child={<DetailContent state={state} />}
     />

@@ -549,3 +549,70 @@ describe("MovieDetailScreenState speed, bottom bar and panels", () => {
     expect(page.state._showLineOverlay).toBe(false);
   });
 });
+
+describe("MovieDetailScreenState after a player error", () => {
+  const comingOnline = () => void window.dispatchEvent(new Event("online"));
+
+  it.each([
+    { by: "its retry", act: (state: MovieDetailScreenState<FakePlayer>) => state._retryPlayer() },
+    {
+      by: "its line chosen again",
+      act: (state: MovieDetailScreenState<FakePlayer>) => state._onLineSelected(0),
+    },
+    { by: "the browser coming back online", act: comingOnline },
+  ])("rebuilds a failed player at the position it reached, on $by", async ({ act }) => {
+    const page = setUp();
+    await page.open();
+    const failed = page.player;
+    await failed.report("playing", 40);
+    await failed.report("error");
+    act(page.state);
+    expect(failed.disposed).toBe(true);
+    expect(page.players.map((p) => [p.url, p.initialized])).toEqual([
+      ["1-e1.m3u8", true],
+      ["1-e1.m3u8", true],
+    ]);
+    // The progress reached is saved once; the new player goes on from there, without the resume hint.
+    expect(page.reports).toEqual([["1", "1-e1", 40, 1500]]);
+    await page.player.report("ready", 0);
+    await page.player.report("playing", 40);
+    expect(page.player.seeks).toEqual([40_000]);
+    expect(page.hints).toBe(0);
+    expect(page.state._currentLineIndex).toBe(0);
+  });
+
+  it("still resumes at the stored position when the player failed before it started", async () => {
+    const page = setUp();
+    page.details.answer(detailOf(title("1", { watchProgress: progress("1-e2", 600, 1500) })));
+    await page.open();
+    await page.player.report("error", 0);
+    page.state._retryPlayer();
+    await page.player.report("ready", 0);
+    expect(page.player.url).toBe("1-e2.m3u8");
+    expect(page.player.seeks).toEqual([600_000]);
+    expect(page.hints).toBe(1);
+  });
+
+  it("leaves a working player alone, and a failed one while the page is covered or gone", async () => {
+    const page = setUp();
+    await page.open();
+    await page.player.report("playing", 40);
+    page.state._retryPlayer();
+    page.state._onLineSelected(0);
+    comingOnline();
+    expect(page.players).toHaveLength(1);
+
+    await page.player.report("error");
+    page.state.setShown(false);
+    comingOnline();
+    expect(page.players).toHaveLength(1);
+    page.state.setShown(true);
+    comingOnline();
+    expect(page.players).toHaveLength(2);
+
+    await page.player.report("error");
+    page.state.dispose();
+    comingOnline();
+    expect(page.players).toHaveLength(2);
+  });
+});
