@@ -307,27 +307,18 @@ describe("UserState announces every new session", () => {
     return heard;
   }
 
+  /** A restore of a stored session, with the server's answer to it. */
+  const restoreAnswered = (answer: () => Promise<Result<User | null>>) => async () => {
+    await storeSession("tok-1", aliceText);
+    repository.currentUser = answer;
+    await store.restore();
+  };
+
   it.each([
     ["a login", async () => store.login("alice", "secret"), 1],
     ["a registration", async () => store.register("alice", "secret"), 1],
-    [
-      "a restore the server answers",
-      async () => {
-        await storeSession("tok-1", aliceText);
-        repository.currentUser = async () => Result.success<User | null>(aliceOnServer);
-        await store.restore();
-      },
-      1,
-    ],
-    [
-      "a restore from the record while unreachable",
-      async () => {
-        await storeSession("tok-1", aliceText);
-        repository.currentUser = failure(NetworkFailure);
-        await store.restore();
-      },
-      1,
-    ],
+    ["a restore the server answers", restoreAnswered(async () => Result.success(aliceOnServer)), 1],
+    ["a restore from the record while unreachable", restoreAnswered(failure(NetworkFailure)), 1],
     [
       "a refused login",
       async () => {
@@ -336,15 +327,7 @@ describe("UserState announces every new session", () => {
       },
       0,
     ],
-    [
-      "a restore the server refuses",
-      async () => {
-        await storeSession("tok-1", aliceText);
-        repository.currentUser = failure(AuthFailure);
-        await store.restore();
-      },
-      0,
-    ],
+    ["a restore the server refuses", restoreAnswered(failure(AuthFailure)), 0],
     [
       "a sign-out and a lost session",
       async () => {
