@@ -332,16 +332,14 @@ test.describe("page scaffold and placeholders", () => {
   test("the loading placeholder bounces its picture beside its text and spinner", async ({ page }) => {
     await open(page, "view=placeholders&which=loading");
     await expect(page.getByText("加载中，请稍后")).toBeVisible();
-    const picture = page.getByTestId("page-loading-placeholder").locator("img");
+    const picture = page.getByTestId("page-loading-placeholder").locator(":scope > svg");
     const offsets = new Set<string>();
     for (let i = 0; i < 6; i++) {
       offsets.add(await picture.evaluate((element) => getComputedStyle(element).transform));
       await page.waitForTimeout(90);
     }
     expect(offsets.size).toBeGreaterThan(1);
-    expect(await picture.evaluate((element) => (element as HTMLImageElement).naturalWidth)).toBeGreaterThan(
-      0,
-    );
+    expect((await picture.boundingBox())?.width).toBeGreaterThan(0);
     await shoot(page, "placeholder_loading");
   });
 });
@@ -588,16 +586,20 @@ test.describe("keyboard", () => {
       expect(await opener.evaluate((element) => element === document.activeElement)).toBe(false);
     }
 
-    // A dialog without a back-press guard stays on Escape where no page lies under it to go back from.
     await confirm.focus();
-    await page.keyboard.press("Escape");
-    await expect(dialog).toBeVisible();
-
     await page.keyboard.press("Enter");
     await expect(dialog).toHaveCount(0);
     expect(await kitLog(page)).toEqual(["modal 确认对话 -> ok:确认对话"]);
     await expect(opener).toBeFocused();
     expect(await behind()).toBe(false);
+
+    // Escape is the back press, which closes the dialog first, answering nothing.
+    await page.evaluate(() => void (window as KitWindow).__kit!.modal(null, "确认对话", true));
+    await expect(confirm).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    expect(await kitLog(page)).toEqual(["modal 确认对话 -> ok:确认对话", "modal 确认对话 -> null"]);
+    await expect(opener).toBeFocused();
   });
 
   test("a dialog without a barrier takes the focus but leaves the page usable", async ({ page }) => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Result } from "../../../core/errors/result";
-import { deferred, flush } from "../../../core/testing/async_steps";
+import { deferred, flush, nextTask } from "../../../core/testing/async_steps";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { Advertisement, AdvertisementType } from "../../../domain/entities/advertisement";
 import { Episode, PlayLine } from "../../../domain/entities/episode";
 import { Movie, WatchProgress } from "../../../domain/entities/movie";
@@ -96,10 +98,12 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
   const toasts: string[] = [];
   const feedback: Array<Record<string, string>> = [];
   const sheets: number[] = [];
+  const addresses: string[] = [];
   let loginSheets = 0;
   let hints = 0;
   let adCount = 0;
   let chosenSpeed: number | null = null;
+  const user = { isAuthenticated: signedIn, openLoginSheet: () => void loginSheets++ };
   const state = new MovieDetailScreenState<FakePlayer>({
     movieId,
     store,
@@ -119,8 +123,9 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
       players.push(player);
       return player;
     },
-    user: { isAuthenticated: signedIn, openLoginSheet: () => void loginSheets++ },
+    user,
     go: (path, params) => void feedback.push({ path, ...params }),
+    showTitleAddress: (movieId) => void addresses.push(movieId),
     toast: (message) => void toasts.push(message),
     chooseSpeed: (current) => {
       sheets.push(current);
@@ -140,6 +145,7 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
     toasts,
     feedback,
     sheets,
+    addresses,
     get hints() {
       return hints;
     },
@@ -153,6 +159,13 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
     },
     async open() {
       state.start();
+      await flush();
+    },
+    /** A sign-in made elsewhere (the comment tab's login sheet, another page of the app). */
+    async signIn() {
+      user.isAuthenticated = true;
+      eventBus.fire(new SignedInEvent());
+      await nextTask();
       await flush();
     },
   };
@@ -250,6 +263,64 @@ describe("MovieDetailScreenState resume", () => {
   });
 });
 
+describe("MovieDetailScreenState after a sign-in", () => {
+  const signedInAnswer = (stored: WatchProgress) =>
+    detailOf(title("1", { isFavorited: true, isSubscribed: true, watchProgress: stored }));
+
+  it("shows the user's flags and resumes on the stored episode with the hint", async () => {
+    const page = setUp({ signedIn: false });
+    await page.open();
+    await page.player.report("playing", 40);
+    page.details.answer(signedInAnswer(progress("1-e2", 600, 1500)));
+    await page.signIn();
+    expect([page.store.isFavorited, page.store.isSubscribed]).toEqual([true, true]);
+    expect(page.state.isWaiting).toBe(false);
+    expect(page.player.url).toBe("1-e2.m3u8");
+    await page.player.report("ready", 0);
+    expect(page.player.seeks).toEqual([600_000]);
+    expect(page.hints).toBe(1);
+  });
+
+  it("takes the stored point at once on the episode already playing", async () => {
+    const page = setUp({ signedIn: false });
+    await page.open();
+    await page.player.report("playing", 40);
+    const playing = page.player;
+    page.details.answer(signedInAnswer(progress("1-e1", 600, 1500)));
+    await page.signIn();
+    expect(page.player).toBe(playing);
+    expect(playing.seeks).toEqual([600_000]);
+    expect(page.hints).toBe(1);
+  });
+
+  it("keeps an episode the user chose, though it shows the flags", async () => {
+    const page = setUp({ signedIn: false });
+    await page.open();
+    page.state._onEpisodeSelected(2);
+    await page.player.report("playing", 40);
+    page.details.answer(signedInAnswer(progress("1-e2", 600, 1500)));
+    await page.signIn();
+    expect(page.store.isFavorited).toBe(true);
+    expect([page.player.url, page.player.seeks, page.hints]).toEqual(["1-e3.m3u8", [], 0]);
+  });
+
+  it("asks again after a load under way, whose signed-out answer would not hold", async () => {
+    const page = setUp({ signedIn: false });
+    const signedOutAnswer = deferred<Result<MovieDetailResult>>();
+    page.details.answer(signedOutAnswer.promise, signedInAnswer(progress("1-e2", 600, 1500)));
+    await page.open();
+    await page.signIn();
+    expect(page.details.calls).toHaveLength(1);
+    signedOutAnswer.resolve(detailOf(title("1")));
+    await flush();
+    await nextTask();
+    await flush();
+    expect(page.details.calls).toHaveLength(2);
+    expect(page.store.isFavorited).toBe(true);
+    expect(page.player.url).toBe("1-e2.m3u8");
+  });
+});
+
 describe("MovieDetailScreenState progress reports", () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -274,6 +345,17 @@ describe("MovieDetailScreenState progress reports", () => {
     page.player.position = 40_000;
     vi.advanceTimersByTime(15_000);
     expect(page.reports).toHaveLength(2);
+  });
+
+  it("reports nothing signed out, where the server keeps no history", async () => {
+    const page = setUp({ signedIn: false });
+    await page.open();
+    await page.player.report("playing", 1);
+    page.player.position = 20_000;
+    vi.advanceTimersByTime(15_000);
+    await page.player.report("paused", 30);
+    page.state.dispose();
+    expect(page.reports).toEqual([]);
   });
 
   it("reports at a pause or the end 5 s or more away from the last report", async () => {
@@ -367,7 +449,8 @@ describe("MovieDetailScreenState switches", () => {
     await first.report("playing", 50);
     page.details.answer(detailOf(title("9", { watchProgress: progress("9-e2", 100, 1500) })));
     const switched = page.state._onMovieSelected(title("9"));
-    // The old title's video stops at once, with its progress saved under its own title.
+    // The address names the new title at once; the old title's video stops, its progress saved under it.
+    expect(page.addresses).toEqual(["9"]);
     expect(first.disposed).toBe(true);
     expect(page.reports).toEqual([["1", "1-e1", 50, 1500]]);
     expect(page.state.isWaiting).toBe(true);
@@ -445,7 +528,7 @@ describe("MovieDetailScreenState speed, bottom bar and panels", () => {
     await page.open();
     await page.state._bottomBar.favorite();
     expect(page.favorites.calls).toEqual([["1"]]);
-    expect(page.toasts).toEqual(["已加入收藏", "操作失败，请重试"]);
+    expect(page.toasts).toEqual(["操作失败，请重试"]);
   });
 
   it("opens the feedback form with the title, the current line and its address", async () => {
@@ -468,5 +551,72 @@ describe("MovieDetailScreenState speed, bottom bar and panels", () => {
     expect(page.state).toMatchObject({ _currentTabIndex: 1, _showLineOverlay: true, _isAscending: false });
     page.state._hideSwitchLineOverlay();
     expect(page.state._showLineOverlay).toBe(false);
+  });
+});
+
+describe("MovieDetailScreenState after a player error", () => {
+  const comingOnline = () => void window.dispatchEvent(new Event("online"));
+
+  it.each([
+    { by: "its retry", act: (state: MovieDetailScreenState<FakePlayer>) => state._retryPlayer() },
+    {
+      by: "its line chosen again",
+      act: (state: MovieDetailScreenState<FakePlayer>) => state._onLineSelected(0),
+    },
+    { by: "the browser coming back online", act: comingOnline },
+  ])("rebuilds a failed player at the position it reached, on $by", async ({ act }) => {
+    const page = setUp();
+    await page.open();
+    const failed = page.player;
+    await failed.report("playing", 40);
+    await failed.report("error");
+    act(page.state);
+    expect(failed.disposed).toBe(true);
+    expect(page.players.map((p) => [p.url, p.initialized])).toEqual([
+      ["1-e1.m3u8", true],
+      ["1-e1.m3u8", true],
+    ]);
+    // The progress reached is saved once; the new player goes on from there, without the resume hint.
+    expect(page.reports).toEqual([["1", "1-e1", 40, 1500]]);
+    await page.player.report("ready", 0);
+    await page.player.report("playing", 40);
+    expect(page.player.seeks).toEqual([40_000]);
+    expect(page.hints).toBe(0);
+    expect(page.state._currentLineIndex).toBe(0);
+  });
+
+  it("still resumes at the stored position when the player failed before it started", async () => {
+    const page = setUp();
+    page.details.answer(detailOf(title("1", { watchProgress: progress("1-e2", 600, 1500) })));
+    await page.open();
+    await page.player.report("error", 0);
+    page.state._retryPlayer();
+    await page.player.report("ready", 0);
+    expect(page.player.url).toBe("1-e2.m3u8");
+    expect(page.player.seeks).toEqual([600_000]);
+    expect(page.hints).toBe(1);
+  });
+
+  it("leaves a working player alone, and a failed one while the page is covered or gone", async () => {
+    const page = setUp();
+    await page.open();
+    await page.player.report("playing", 40);
+    page.state._retryPlayer();
+    page.state._onLineSelected(0);
+    comingOnline();
+    expect(page.players).toHaveLength(1);
+
+    await page.player.report("error");
+    page.state.setShown(false);
+    comingOnline();
+    expect(page.players).toHaveLength(1);
+    page.state.setShown(true);
+    comingOnline();
+    expect(page.players).toHaveLength(2);
+
+    await page.player.report("error");
+    page.state.dispose();
+    comingOnline();
+    expect(page.players).toHaveLength(2);
   });
 });

@@ -1,4 +1,6 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import type { Advertisement } from "../../../domain/entities/advertisement";
 import type { Episode, PlayLine } from "../../../domain/entities/episode";
 import type { Movie } from "../../../domain/entities/movie";
@@ -52,6 +54,8 @@ export interface MovieDetailScreenDependencies<P extends TitlePlayer> {
   createPlayer: (url: string) => P;
   user: BottomBarUser;
   toast: (message: string) => void;
+  /** Makes the page's address name the title it now shows, in place of the one it was opened with. */
+  showTitleAddress: (movieId: string) => void;
   /** `Navigation.go`: the feedback form asks for a sign-in first. */
   go: (path: string, params: Record<string, string>) => void;
   /** Shows the speed sheet marking `current`; answers the speed tapped, or null when it closed without. */
@@ -90,10 +94,14 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   private _stateSubscription: StreamSubscription | null = null;
   private _lastSavedPosition = 0;
   private _hasRestoredPosition = false;
+  /** The user chose an episode since the last load: a resume point that comes later does not overrule it. */
+  private _episodeChosen = false;
   /** The title and episode the running player was started for: its reports name these. */
   private _playing: { movieId: string; episodeId: string } | null = null;
   private _scaffold: ResumeHintTarget | null = null;
   private _alive = false;
+  /** The page is the one in front; a covered page's failed player waits for the user. */
+  private _isShown = true;
   /** Advanced by every load, switch and retry; a later one overtakes the steps of an earlier one. */
   private _loadGeneration = 0;
   private readonly _stopListening: Array<() => void> = [];
@@ -111,7 +119,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     });
     makeObservable<
       MovieDetailScreenState<P>,
-      "_initPlayerWithCurrentEpisode" | "_releasePlayer" | "_startAfterLoad"
+      "_initPlayerWithCurrentEpisode" | "_releasePlayer" | "_startAfterLoad" | "_resumeAfterSignIn"
     >(this, {
       _controller: observableRef,
       _preRollAd: observableRef,
@@ -130,7 +138,9 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
       _initPlayerWithCurrentEpisode: action,
       _releasePlayer: action,
       _startAfterLoad: action,
+      _resumeAfterSignIn: action,
       _restoreWatchProgress: action,
+      _retryPlayer: action,
       _markPreRollAdHandedOver: action,
       _onEpisodeSelected: action,
       _onLineSelected: action,
@@ -185,11 +195,18 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     const onVisibility = () => {
       if (this._view.document.visibilityState === "hidden") this._saveWatchHistory();
     };
+    const onOnline = () => {
+      if (this._isShown) this._retryPlayer();
+    };
     this._view.addEventListener("pagehide", onPageHide);
     this._view.document.addEventListener("visibilitychange", onVisibility);
+    this._view.addEventListener("online", onOnline);
+    const signIns = eventBus.on(SignedInEvent, () => void this._reloadAfterSignIn());
     this._stopListening.push(
       () => this._view.removeEventListener("pagehide", onPageHide),
       () => this._view.document.removeEventListener("visibilitychange", onVisibility),
+      () => this._view.removeEventListener("online", onOnline),
+      () => signIns.cancel(),
     );
     void this._loadData();
   }
@@ -201,6 +218,11 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._stopWatchHistoryRecording();
     fireAndForget(this._controller?.dispose());
     this._pageController.dispose();
+  }
+
+  /** Whether the page is the one in front (its page on top of the stack). */
+  setShown(shown: boolean): void {
+    this._isShown = shown;
   }
 
   /** The scaffold that shows the resume hint; none while no scaffold is shown. */
@@ -224,6 +246,31 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     if (this._stillCurrent(generation)) this._startAfterLoad(false);
   }
 
+  /** A sign-in on the page: the user's flags and resume point for the title shown. */
+  async _reloadAfterSignIn(): Promise<void> {
+    const generation = this._loadGeneration;
+    const reloaded = await this._state.reloadPersonalState();
+    if (reloaded && this._stillCurrent(generation) && !this._isPreparing) this._resumeAfterSignIn();
+  }
+
+  /** The stored point as a load would take it, unless the user has chosen an episode meanwhile. */
+  private _resumeAfterSignIn(): void {
+    if (this._episodeChosen) return;
+    const before = this._currentEpisodeIndex;
+    this._restoreWatchProgress();
+    if (this._hasRestoredPosition) return;
+    if (this._currentEpisodeIndex !== before || this._controller === null) {
+      this._currentLineIndex = 0;
+      this._lastSavedPosition = 0;
+      this._initPlayerWithCurrentEpisode();
+      return;
+    }
+    // The player that runs already has had the first state that resumes; it takes the point now.
+    const state = this._controller.state;
+    if (state === "ready" || state === "playing" || state === "buffering" || state === "paused")
+      this._seekToRestoredPosition();
+  }
+
   _restoreWatchProgress(): void {
     const progress = this._state.movie?.watchProgress ?? null;
     if (progress === null) return;
@@ -242,8 +289,8 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     fireAndForget(this.deps.statisticsRepository.recordEpisodePlay(episodeId));
   }
 
-  /** Starts, or restarts, the player for the current episode and line. */
-  private _initPlayerWithCurrentEpisode(): void {
+  /** Starts, or restarts, the player for the current episode and line; a rebuild goes on at `resumeAtMs`. */
+  private _initPlayerWithCurrentEpisode(resumeAtMs = 0): void {
     const url = this._currentPlayUrl;
     const episode = this.currentEpisode;
     const movieId = this._state.movieId;
@@ -259,7 +306,17 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._controller = player;
     this._playing = { movieId, episodeId: episode.id };
     fireAndForget(player.initialize());
-    this._startWatchHistoryRecording();
+    this._startWatchHistoryRecording(resumeAtMs);
+  }
+
+  /**
+   * A failed player's retry: a new player for the same episode and line, going on at the position the failed
+   * one reached. Nothing while the player works.
+   */
+  _retryPlayer(): void {
+    const failed = this._controller;
+    if (failed === null || failed.state !== "error") return;
+    this._initPlayerWithCurrentEpisode(failed.position);
   }
 
   /** Saves the running player's progress, then stops and releases it. */
@@ -283,13 +340,18 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._isPreparing = false;
   }
 
-  _startWatchHistoryRecording(): void {
+  _startWatchHistoryRecording(resumeAtMs = 0): void {
     const player = this._controller;
     if (player === null) return;
+    let pendingSeekMs = resumeAtMs;
     this._stateSubscription = player.onStateChanged.listen((state) => {
       if (player !== this._controller) return;
-      if (!this._hasRestoredPosition && (state === "ready" || state === "playing" || state === "buffering")) {
+      const started = state === "ready" || state === "playing" || state === "buffering";
+      if (!this._hasRestoredPosition && started) {
         this._seekToRestoredPosition();
+      } else if (pendingSeekMs > 0 && started) {
+        fireAndForget(player.seekTo(pendingSeekMs));
+        pendingSeekMs = 0;
       } else if (state === "paused" || state === "ended") {
         this._saveWatchHistory();
       }
@@ -310,7 +372,8 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   _saveWatchHistory(): void {
     const player = this._controller;
     const playing = this._playing;
-    if (player === null || playing === null) return;
+    // Signed out there is no history to add to: the server would refuse the report.
+    if (player === null || playing === null || !this.deps.user.isAuthenticated) return;
     const position = Math.trunc(player.position / 1000);
     const duration = Math.trunc(player.duration / 1000);
     if (Math.abs(position - this._lastSavedPosition) < reportStepSeconds) return;
@@ -346,6 +409,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._currentEpisodeIndex = index;
     this._currentLineIndex = 0;
     this._hasRestoredPosition = true;
+    this._episodeChosen = true;
     this._lastSavedPosition = 0;
     const episode = this._state.episodes[index];
     if (episode !== undefined) this._recordEpisodePlay(episode.id);
@@ -353,7 +417,10 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   }
 
   _onLineSelected(index: number): void {
-    if (index === this._currentLineIndex) return;
+    if (index === this._currentLineIndex) {
+      this._retryPlayer();
+      return;
+    }
     this._currentLineIndex = index;
     this._initPlayerWithCurrentEpisode();
   }
@@ -368,11 +435,14 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._currentEpisodeIndex = 0;
     this._currentLineIndex = 0;
     this._hasRestoredPosition = false;
+    this._episodeChosen = false;
     this._lastSavedPosition = 0;
     this._preRollAdHandedOver = false;
     this._isPreparing = true;
     // The previous title's video stops here with its progress saved, rather than play on unseen.
     this._releasePlayer();
+    // A reload or a shared address opens the title on screen, not the one the page was opened with.
+    this.deps.showTitleAddress(movie.id);
     await this._state.switchMovie(movie.id);
     if (this._stillCurrent(generation)) this._startAfterLoad(true);
   }

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useRef, type FormEvent, type UIEvent } from "react";
-import { injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/injector";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
@@ -37,6 +37,7 @@ export const SearchScreen = observer(function SearchScreen() {
   const state = usePageState(
     () =>
       new SearchScreenState({
+        user: getSingleton("UserState"),
         searchRepository: injector.get("SearchRepository"),
         categoryRepository: injector.get("CategoryRepository"),
         movieRepository: injector.get("MovieRepository"),
