@@ -1,7 +1,7 @@
 import { Advertisement, AdvertisementType } from "../../../domain/entities/advertisement";
 import { Movie } from "../../../domain/entities/movie";
 import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";
-import { channelGridEntries, rowsOfThree } from "./channel_grid";
+import { channelGridEntries } from "./channel_grid";
 
 const titles = (count: number) =>
   Array.from({ length: count }, (_, i) => new Movie({ id: String(i + 1), title: `片${i + 1}`, cover: "" }));
@@ -40,12 +40,5 @@ describe("the channel grid", () => {
       "A1",
     ]);
     expect(entries.at(-1)).toBe("A1");
-  });
-
-  it("keeps the titles in order, the last row holding what is left", () => {
-    expect(rowsOfThree(titles(4)).map((row) => row.map((movie) => movie.id))).toEqual([
-      ["1", "2", "3"],
-      ["4"],
-    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { getSingleton, injector } from "../../../core/di/injector";
+import { cutIntoRows } from "../../../core/utils/list_rows";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageShown } from "../../../navigation/page_shown_context";
@@ -25,14 +26,6 @@ import styles from "./filter_screen.module.css";
 const rowLength = 3;
 /** The grid's side space, in px, which the banner between its rows takes off its own. */
 const gridSideSpace = 10.5;
-
-/** The loaded titles cut into rows of three; the last row holds what is left. */
-function gridRows(movies: readonly Movie[]): Movie[][] {
-  const rows: Movie[][] = [];
-  for (let start = 0; start < movies.length; start += rowLength)
-    rows.push(movies.slice(start, start + rowLength));
-  return rows;
-}
 
 /** The filter tab: five rows of choices above an endless grid of the matching titles, with banners between. */
 export const FilterScreen = observer(function FilterScreen() {
@@ -102,7 +95,7 @@ type GridEntry = InterleavedEntry<Movie[]>;
 const entryKey = (entry: GridEntry) => entry.key;
 
 function MovieGrid({ movies }: { movies: readonly Movie[] }) {
-  const entries = interleaveAds(gridRows(movies), getSingleton("AdState"));
+  const entries = interleaveAds(cutIntoRows(movies, rowLength), getSingleton("AdState"));
   return (
     <div className={styles.grid} data-testid="filter-grid">
       <CatSliverList
