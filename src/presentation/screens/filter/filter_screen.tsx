@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { getSingleton, injector } from "../../../core/di/injector";
 import { cutIntoRows } from "../../../core/utils/list_rows";
+import { inW } from "../../../core/utils/ui_values";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageShown } from "../../../navigation/page_shown_context";
@@ -77,7 +78,7 @@ const FilterHeader = observer(function FilterHeader({ state }: { state: FilterSc
     <>
       <div
         className={styles.appBarSpace}
-        style={{ height: `calc(env(safe-area-inset-top, 0px) + ${filterAppBarNormalHeight} * var(--w))` }}
+        style={{ height: `calc(env(safe-area-inset-top, 0px) + ${inW(filterAppBarNormalHeight)})` }}
       />
       <div ref={barRef}>
         <FilterBar

@@ -1,3 +1,4 @@
+import { inW } from "../../../../core/utils/ui_values";
 import { AppPalette, type ArgbColor } from "../../../theme/app_theme";
 import { textProps, type TextStyle } from "../../../theme/text_style";
 import { GradientBorderButton, type Length } from "./gradient_border_button";
@@ -30,7 +31,7 @@ export function PlainLabelGradientBorderButton({
   labelClassName,
   size,
   radius,
-  borderWidth = "var(--w)",
+  borderWidth = inW(1),
   onTap,
   keepsFocusOnPress,
   borderColors = defaultBorderColors,
