@@ -1,7 +1,7 @@
-import { inW } from "../../../../core/utils/ui_values";
+import { inW, type Length } from "../../../../core/utils/ui_values";
 import { AppPalette, type ArgbColor } from "../../../theme/app_theme";
 import { textProps, type TextStyle } from "../../../theme/text_style";
-import { GradientBorderButton, type Length } from "./gradient_border_button";
+import { GradientBorderButton } from "./gradient_border_button";
 
 export const defaultBorderColors: readonly ArgbColor[] = [AppPalette.brandRingStart, AppPalette.brandRingEnd];
 export const defaultFillColors: readonly ArgbColor[] = [

@@ -77,10 +77,6 @@ export class CustomVideoScaffoldState implements PageState {
     });
   }
 
-  get controller(): ZelvoController {
-    return this._controller;
-  }
-
   /** The title page replaces the player at each episode or line change; the scaffold stays. */
   setController(controller: ZelvoController): void {
     this._controller = controller;
