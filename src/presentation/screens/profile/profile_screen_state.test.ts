@@ -6,6 +6,9 @@ import type { InvitationRecord } from "../../../domain/entities/invitation_recor
 import { User } from "../../../domain/entities/user";
 import { failed, ok } from "../../../domain/testing/test_fakes";
 import { displayPhone, ProfileScreenState } from "./profile_screen_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 describe("the profile's login phone", () => {
   it.each([
@@ -28,6 +31,7 @@ function fixture(user: User | null = new User({ id: "7", name: "alice", phone: "
     authRepository: { getMyInviter: () => answer.promise },
     go: (path) => went.push(path),
   });
+  owned(state);
   state.start();
   return { state, answer, went };
 }
@@ -62,7 +66,6 @@ describe("the profile page", () => {
     answer.resolve(ok(null));
     await flush();
     expect(state.inviterBound).toBe(true);
-    state.dispose();
   });
 
   it("an answer after the page has gone changes nothing", async () => {

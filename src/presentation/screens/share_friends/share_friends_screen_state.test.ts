@@ -5,6 +5,9 @@ import { SignedInEvent } from "../../../core/event/signed_in_event";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { failed, fakeOf, ok } from "../../../domain/testing/test_fakes";
 import { ShareFriendsScreenState } from "./share_friends_screen_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 function stateAnswering(...answers: Result<string>[]) {
   return stateFor({ isAuthenticated: true }, ...answers);
@@ -23,6 +26,7 @@ function stateFor(userState: { isAuthenticated: boolean }, ...answers: Result<st
     appConfigState: { appConfig: null },
     copyText: () => Promise.resolve(true),
   });
+  owned(state);
   return { state, requests: () => requests };
 }
 
@@ -42,7 +46,6 @@ describe("the invitation card's code", () => {
     eventBus.fire(new SignedInEvent());
     await vi.runAllTimersAsync();
     expect([state._inviteCode, requests()]).toEqual(["AB12", 1]);
-    state.dispose();
   });
 
   it("shows a code of the first answer at once", async () => {
