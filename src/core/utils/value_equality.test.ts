@@ -1,17 +1,15 @@
 import { deepEqual, deepHash, sameItems } from "./value_equality";
 
-class Point {
-  constructor(
-    readonly x: number,
-    readonly y: number,
-  ) {}
+/** A record that says itself what equals it, as the entities and the channel messages do. */
+class Code {
+  constructor(readonly value: string) {}
 
   equals(other: unknown): boolean {
-    return other instanceof Point && other.x === this.x && other.y === this.y;
+    return other instanceof Code && other.value === this.value;
   }
 
   hashCode(): number {
-    return deepHash([this.x, this.y]);
+    return deepHash(this.value);
   }
 }
 
@@ -32,8 +30,8 @@ describe("deepEqual", () => {
         ["a", 1],
       ]),
     ],
-    ["records by their own equality", new Point(1, 2), new Point(1, 2)],
-    ["records inside lists", [new Point(1, 2)], [new Point(1, 2)]],
+    ["records by their own equality", new Code("a"), new Code("a")],
+    ["records inside lists", [new Code("a")], [new Code("a")]],
     ["plain objects of the same members in another order", { a: 1, b: [2] }, { b: [2], a: 1 }],
   ])("holds %s equal, with equal hashes", (_what, a, b) => {
     expect(deepEqual(a, b)).toBe(true);
@@ -49,8 +47,8 @@ describe("deepEqual", () => {
     ["a list and a plain object", [], {}],
     ["a map and a plain object", new Map(), {}],
     ["maps with another value", new Map([["a", 1]]), new Map([["a", 2]])],
-    ["records of other fields", new Point(1, 2), new Point(2, 1)],
-    ["a record and a plain object of its fields", new Point(1, 2), { x: 1, y: 2 }],
+    ["records of other fields", new Code("a"), new Code("b")],
+    ["a record and a plain object of its fields", new Code("a"), { value: "a" }],
     ["plain objects with a member more", { a: 1 }, { a: 1, b: undefined }],
   ])("holds %s apart", (_what, a, b) => {
     expect(deepEqual(a, b)).toBe(false);
@@ -60,9 +58,9 @@ describe("deepEqual", () => {
 
 describe("sameItems", () => {
   it("compares item by item by identity, in order", () => {
-    const point = new Point(1, 2);
-    expect(sameItems([point, 1], [point, 1])).toBe(true);
-    expect(sameItems([point], [new Point(1, 2)])).toBe(false);
+    const code = new Code("a");
+    expect(sameItems([code, 1], [code, 1])).toBe(true);
+    expect(sameItems([code], [new Code("a")])).toBe(false);
     expect(sameItems([1, 2], [2, 1])).toBe(false);
     expect(sameItems([1], [1, 1])).toBe(false);
   });
