@@ -104,6 +104,7 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
   const toasts: string[] = [];
   const feedback: Array<Record<string, string>> = [];
   const sheets: number[] = [];
+  const addresses: string[] = [];
   let loginSheets = 0;
   let hints = 0;
   let holding = false;
@@ -130,6 +131,7 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
     },
     user: { isAuthenticated: signedIn, openLoginSheet: () => void loginSheets++ },
     go: (path, params) => void feedback.push({ path, ...params }),
+    showTitleAddress: (movieId) => void addresses.push(movieId),
     toast: (message) => void toasts.push(message),
     chooseSpeed: (current) => {
       sheets.push(current);
@@ -149,6 +151,7 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
     toasts,
     feedback,
     sheets,
+    addresses,
     get hints() {
       return hints;
     },
@@ -381,7 +384,8 @@ describe("MovieDetailScreenState switches", () => {
     await first.report("playing", 50);
     page.details.answer(detailOf(title("9", { watchProgress: progress("9-e2", 100, 1500) })));
     const switched = page.state._onMovieSelected(title("9"));
-    // The old title's video stops at once, with its progress saved under its own title.
+    // The address names the new title at once; the old title's video stops, its progress saved under it.
+    expect(page.addresses).toEqual(["9"]);
     expect(first.disposed).toBe(true);
     expect(page.reports).toEqual([["1", "1-e1", 50, 1500]]);
     expect(page.state.isWaiting).toBe(true);
@@ -460,7 +464,7 @@ describe("MovieDetailScreenState speed, bottom bar and panels", () => {
     await page.open();
     await page.state._bottomBar.favorite();
     expect(page.favorites.calls).toEqual([["1"]]);
-    expect(page.toasts).toEqual(["已加入收藏", "操作失败，请重试"]);
+    expect(page.toasts).toEqual(["操作失败，请重试"]);
   });
 
   it("opens the feedback form with the title, the current line and its address", async () => {

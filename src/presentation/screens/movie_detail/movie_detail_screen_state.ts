@@ -57,6 +57,8 @@ export interface MovieDetailScreenDependencies<P extends TitlePlayer> {
   createPlayer: (url: string) => P;
   user: BottomBarUser;
   toast: (message: string) => void;
+  /** Makes the page's address name the title it now shows, in place of the one it was opened with. */
+  showTitleAddress: (movieId: string) => void;
   /** `Navigation.go`: the feedback form asks for a sign-in first. */
   go: (path: string, params: Record<string, string>) => void;
   /** Shows the speed sheet marking `current`; answers the speed tapped, or null when it closed without. */
@@ -469,6 +471,8 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._isPreparing = true;
     // The previous title's video stops here with its progress saved, rather than play on unseen.
     this._releasePlayer();
+    // A reload or a shared address opens the title on screen, not the one the page was opened with.
+    this.deps.showTitleAddress(movie.id);
     await this._state.switchMovie(movie.id);
     if (this._stillCurrent(generation)) this._startAfterLoad(true);
   }
