@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { FormEvent, UIEvent } from "react";
-import { injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/injector";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
@@ -35,6 +35,7 @@ export const SearchScreen = observer(function SearchScreen() {
   const state = usePageState(
     () =>
       new SearchScreenState({
+        user: getSingleton("UserState"),
         searchRepository: injector.get("SearchRepository"),
         categoryRepository: injector.get("CategoryRepository"),
         movieRepository: injector.get("MovieRepository"),

@@ -1,4 +1,6 @@
-import { deferred, flush } from "../../../core/testing/async_steps";
+import { deferred, flush, nextTask } from "../../../core/testing/async_steps";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import type { Result } from "../../../core/errors/result";
 import { Category } from "../../../domain/entities/category";
 import { Movie } from "../../../domain/entities/movie";
@@ -13,7 +15,7 @@ const movie = (id: string) => new Movie({ id, title: `片${id}`, cover: "" });
 const movies = (...ids: string[]) => ids.map(movie);
 type MoviePage = Result<PaginatedList<Movie>>;
 
-function stage() {
+function stage(user = { isAuthenticated: true }) {
   const searchMovies = new Calls<[string, number, number], MoviePage>(() => ok(page([])));
   const addSearchHistory = new Calls<[string, unknown], unknown>(() => ok(null));
   const getSearchHistory = new Calls<[unknown], unknown>(() => ok([]));
@@ -23,6 +25,7 @@ function stage() {
   );
   const getCategories = new Calls<[], unknown>(() => ok([]));
   const state = new SearchScreenState({
+    user,
     searchRepository: fakeOf<SearchRepository>({
       searchMovies: searchMovies.run,
       addSearchHistory: addSearchHistory.run as SearchRepository["addSearchHistory"],
@@ -35,7 +38,15 @@ function stage() {
     }),
     movieRepository: fakeOf<MovieRepository>({ getHotRankMovies: getHotRankMovies.run }),
   });
-  return { state, searchMovies, addSearchHistory, getSearchHistory, getHotRankMovies, getCategories };
+  return {
+    state,
+    searchMovies,
+    addSearchHistory,
+    getSearchHistory,
+    clearSearchHistory,
+    getHotRankMovies,
+    getCategories,
+  };
 }
 
 describe("SearchScreenState searching", () => {
@@ -158,6 +169,25 @@ describe("SearchScreenState ranking and history", () => {
     loading.resolve(ok([{ id: "1", keyword: "星河" }]));
     await flush();
     expect(state.searchHistory).toEqual([]);
+  });
+
+  it("signed out, asks nothing about the history until a sign-in, and then reads it", async () => {
+    const user = { isAuthenticated: false };
+    const { state, addSearchHistory, getSearchHistory, clearSearchHistory } = stage(user);
+    state.start();
+    state.executeSearch("星河");
+    state.clearSearchHistory();
+    await flush();
+    expect([getSearchHistory.calls, addSearchHistory.calls, clearSearchHistory.calls]).toEqual([[], [], []]);
+
+    user.isAuthenticated = true;
+    getSearchHistory.answer(ok([{ id: "1", keyword: "星河" }]));
+    eventBus.fire(new SignedInEvent());
+    await nextTask();
+    await flush();
+    expect(getSearchHistory.calls).toHaveLength(1);
+    expect(state.searchHistory).toEqual([{ id: "1", keyword: "星河" }]);
+    state.dispose();
   });
 
   it("changes nothing with answers that come after the page has gone", async () => {

@@ -1,4 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
+import { eventBus, type Subscription } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import type { Category } from "../../../domain/entities/category";
 import type { Movie } from "../../../domain/entities/movie";
 import type { HotKeyword, SearchHistory } from "../../../domain/entities/search";
@@ -16,6 +18,8 @@ const rankCount = 10;
 const loadMoreDistance = 100;
 
 export interface SearchScreenDependencies {
+  /** The history is the signed-in user's: signed out, the server would refuse every request about it. */
+  user: { readonly isAuthenticated: boolean };
   searchRepository: SearchRepository;
   categoryRepository: CategoryRepository;
   movieRepository: MovieRepository;
@@ -47,6 +51,7 @@ export class SearchScreenState implements PageState {
   private readonly _historyAnswers = new PageAnswers();
   private readonly _rankAnswers = new PageAnswers();
   private readonly _searchAnswers = new PageAnswers();
+  private _signIns: Subscription | null = null;
 
   constructor(private readonly deps: SearchScreenDependencies) {
     makeObservable<SearchScreenState, "_leaveResults" | "_applyResults" | "_searchFailed">(this, {
@@ -80,6 +85,7 @@ export class SearchScreenState implements PageState {
   start(): void {
     for (const answers of [this._page, this._historyAnswers, this._rankAnswers, this._searchAnswers])
       answers.show();
+    this._signIns = eventBus.on(SignedInEvent, () => void this.loadSearchHistory());
     void this.loadSearchHistory();
     void this._loadHotKeywords();
     void this._loadCategories();
@@ -88,6 +94,8 @@ export class SearchScreenState implements PageState {
   dispose(): void {
     for (const answers of [this._page, this._historyAnswers, this._rankAnswers, this._searchAnswers])
       answers.hide();
+    this._signIns?.cancel();
+    this._signIns = null;
   }
 
   get hasSearchText(): boolean {
@@ -153,10 +161,11 @@ export class SearchScreenState implements PageState {
     // A history load still under way would bring the cleared entries back.
     this._historyAnswers.begin();
     this.searchHistory = [];
-    void this.deps.searchRepository.clearSearchHistory({ silent: true });
+    if (this.deps.user.isAuthenticated) void this.deps.searchRepository.clearSearchHistory({ silent: true });
   }
 
   async loadSearchHistory(): Promise<void> {
+    if (!this.deps.user.isAuthenticated) return;
     const counts = this._historyAnswers.begin();
     const result = await this.deps.searchRepository.getSearchHistory({ silent: true });
     if (!counts()) return;
@@ -169,6 +178,7 @@ export class SearchScreenState implements PageState {
   }
 
   private async _addToHistory(keyword: string): Promise<void> {
+    if (!this.deps.user.isAuthenticated) return;
     await this.deps.searchRepository.addSearchHistory(keyword, { silent: true });
     if (this._page.shown) await this.loadSearchHistory();
   }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
-import { backButtonDispatcher } from "../../../../navigation/back_button_dispatcher";
 import { Modal } from "../modal/modal";
 import styles from "./modal_bottom_sheet.module.css";
 
@@ -50,11 +49,7 @@ export function showModalBottomSheet<T = void>(
   options: ModalBottomSheetOptions = {},
 ): Promise<T | null> {
   const handle = new SheetHandle();
-  const releaseBack = backButtonDispatcher.register(() => {
-    handle.close();
-    return "handled";
-  });
-  const shown = Modal.show<T>(
+  return Modal.show<T>(
     (dismiss) => (
       <SheetFrame
         handle={handle}
@@ -65,11 +60,18 @@ export function showModalBottomSheet<T = void>(
         {builder((result) => handle.close(result))}
       </SheetFrame>
     ),
-    // It dims the page itself, with an area that closes it, rather than the modal barrier.
-    { disableBarrier: true, modality: "modal", label: options.label },
+    {
+      // It dims the page itself, with an area that closes it, rather than the modal barrier.
+      disableBarrier: true,
+      modality: "modal",
+      label: options.label,
+      // The sheet slides down before it goes; the modal's own closing would cut that short.
+      onWillPop: async () => {
+        handle.close();
+        return false;
+      },
+    },
   );
-  // However the sheet went (its own close or a dismissal from outside), the back button is free again.
-  return shown.finally(releaseBack);
 }
 
 interface SheetFrameProps {
