@@ -162,6 +162,7 @@ test.describe("the whole-page states carry the page bar's way back", () => {
       await expect(screen(page).getByTestId(placeholder)).toBeVisible();
       const back = screen(page).locator("header").getByRole("button", { name: "返回" });
       await expect(back).toBeVisible();
+      await animationsDone(page);
       await page.screenshot({ path: `${shots}/${state}.png` });
       await tap(back);
       await settle(page);
