@@ -3,8 +3,8 @@ import { expect, test } from "./support/test";
 import { standIn } from "./support/stand_in";
 import { openIndex, pathAndQuery, settle, shell, stackRoutes } from "./support/shell";
 import { toasts } from "./support/account_pages";
-import { readRowsDown, scrollListTo } from "./support/list_rows";
-import { drag, swipe } from "./support/touch";
+import { flingToBottom, readRowsDown, scrollListTo } from "./support/list_rows";
+import { drag, finger, swipe, tap } from "./support/touch";
 
 const shots = "test-results/home";
 
@@ -56,7 +56,7 @@ function channelRows(
               : `channel-card ${row.getAttribute("aria-label") ?? ""}`,
           ),
         ),
-    { wheel: false, until },
+    { byFinger: false, until },
   );
 }
 
@@ -79,9 +79,10 @@ async function openHome(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** Sets the selected page's scroll offset as a scroll of the user would. */
+/** Brings the selected page to a scroll offset with a finger. */
 async function scrollTo(page: Page, id: string, offset: number): Promise<void> {
-  await scrollerOf(page, id).evaluate((el, top) => el.scrollTo({ top, behavior: "instant" }), offset);
+  const scroller = scrollerOf(page, id);
+  await finger(page).scrollOn(scroller, offset - (await scroller.evaluate((el) => el.scrollTop)));
   await settle(page, 50);
 }
 
@@ -132,7 +133,7 @@ test("the home tab loads its categories and the first page: carousel, notice bar
 test("a tab tap moves to its page and loads only it; a swipe selects the next page", async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await openHome(page);
-  await homeTab(page, "动漫").click();
+  await tap(homeTab(page, "动漫"));
   await settle(page, 600);
   await expect(home(page)).toHaveAttribute("data-selected-index", "3");
   await expect(homeTab(page, "动漫")).toHaveAttribute("aria-current", "true");
@@ -153,7 +154,7 @@ test("a tab tap moves to its page and loads only it; a swipe selects the next pa
   expect(await categoryHomeAsked()).toEqual(["1", "4", "5"]);
 
   // Tapping the selected tab again changes nothing.
-  await homeTab(page, "动漫").click();
+  await tap(homeTab(page, "动漫"));
   await settle(page, 600);
   await expect(home(page)).toHaveAttribute("data-selected-index", "3");
   expect(await categoryHomeAsked()).toEqual(["1", "4", "5"]);
@@ -169,7 +170,7 @@ test("the bar's fill follows the selected page's scroll, and the page a swipe la
   await expect.poll(() => fillOpacity(page)).toBeCloseTo(0.96, 5);
 
   // The next page stands at its top; coming back finds the first one where it was.
-  await homeTab(page, "电视剧").click();
+  await tap(homeTab(page, "电视剧"));
   await settle(page, 600);
   await expect(categoryPage(page, "2").getByTestId("channel-card").first()).toBeVisible();
   await expect.poll(() => fillOpacity(page)).toBe(0);
@@ -210,7 +211,7 @@ test("pulling the page down refreshes it; scrolling to its end loads more channe
   await expect
     .poll(async () => (await channelRows(page, "1")).filter((row) => row !== "ad-banner"))
     .toHaveLength(11);
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: "instant" }));
+  await flingToBottom(page, scroller);
   await expect(categoryPage(page, "1").getByText("没有更多啦")).toBeVisible();
 });
 
@@ -264,7 +265,7 @@ test("every grid link kind goes where it says; external ones leave the app", asy
   await openHome(page);
   const grid = categoryPage(page, "1").getByTestId("home-grid-item");
   const tapEntry = async (name: string) => {
-    await grid.filter({ hasText: name }).first().click();
+    await tap(grid.filter({ hasText: name }).first());
     await settle(page, 500);
   };
   for (const [name, stack, location] of [
@@ -276,7 +277,7 @@ test("every grid link kind goes where it says; external ones leave the app", asy
     expect(await landedAndBack(page), name).toEqual({ stack: [...stack], location });
   }
   for (const name of ["官网", "活动", "会员中心"]) await tapEntry(name);
-  await grid.nth(7).click();
+  await tap(grid.nth(7));
   await settle(page, 500);
   expect(await stackRoutes(page)).toEqual(["/"]);
   expect(await opened(page)).toEqual([
@@ -298,7 +299,7 @@ test("a failed category load shows its error and 重新加载 loads it again", a
   await expect(first.getByText("加载失败")).toBeVisible();
   await expect(first.getByText("频道维护中")).toBeVisible();
   await page.screenshot({ path: `${shots}/home_category_error.png` });
-  await first.getByRole("button", { name: "重新加载" }).click();
+  await tap(first.getByRole("button", { name: "重新加载" }));
   await settle(page);
   await expect(first.getByTestId("channel-card").first()).toBeVisible();
   await expect(first.getByTestId("page-error-placeholder")).toHaveCount(0);
@@ -309,7 +310,7 @@ test("failed categories show the full-page error, and 重新加载 loads them ag
   await openIndex(page);
   await expect(page.getByTestId("page-error-placeholder").getByText("服务维护中")).toBeVisible();
   await expect(page.getByTestId("home-app-bar")).toHaveCount(0);
-  await page.getByRole("button", { name: "重新加载" }).click();
+  await tap(page.getByRole("button", { name: "重新加载" }));
   await settle(page);
   await expect(categoryPage(page, "1").getByTestId("channel-card").first()).toBeVisible();
   await expect(page.getByTestId("home-tab")).toHaveCount(5);
@@ -350,8 +351,8 @@ test("a newer version is told once in a toast; a forced one shows the dialog tha
   await openHome(page);
   await expect(toasts(page)).toHaveText(["发现新版本：2.0.0 正式版"]);
   // The home tab is made once: switching tabs and back asks nothing again.
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("tab", { name: "首页" }).click();
+  await tap(page.getByRole("tab", { name: "我的" }));
+  await tap(page.getByRole("tab", { name: "首页" }));
   await settle(page, 3000);
   expect(await standIn.journal("CheckUpdate")).toHaveLength(1);
 
@@ -374,7 +375,7 @@ test("without categories the bar shows its logo, search box and an empty strip, 
   await expect(page.getByTestId("home-tab")).toHaveCount(0);
   await expect(page.getByTestId("home-category-page")).toHaveCount(0);
   expect(await standIn.journal("CategoryHome")).toEqual([]);
-  await page.getByRole("button", { name: "搜索" }).click();
+  await tap(page.getByRole("button", { name: "搜索" }));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/search"]);
 });
