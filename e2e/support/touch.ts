@@ -65,7 +65,9 @@ export interface TapOptions {
 
 /**
  * One finger on one page: taps, drags and swipes sent as the browser's own touch input, so that the page sees
- * touch and pointer events and then the click the browser makes from the tap, as on a phone.
+ * touch and pointer events and then the click the browser makes from the tap, as on a phone. The events carry
+ * the page's time: on a paused page clock every move of a drag comes at one moment, so the page reads no speed
+ * from it and a swipe carries a pager on only by its distance.
  */
 export class Finger {
   private session?: Promise<CDPSession>;
