@@ -215,17 +215,16 @@ test("pulling the page down refreshes it; scrolling to its end loads more channe
   await expect(categoryPage(page, "1").getByText("没有更多啦")).toBeVisible();
 });
 
-/** Brings banner `index` to the front of the carousel with the arrow keys and taps it. */
+/** Swipes banner `index` to the front of the carousel and taps it. */
 async function tapBanner(page: Page, index: number): Promise<void> {
   const carousel = categoryPage(page, "1").getByTestId("banner-carousel");
-  const button = carousel.getByRole("button");
-  await button.focus();
   for (let i = 0; i < 8 && Number(await carousel.getAttribute("data-current-index")) !== index; i++) {
-    await page.keyboard.press("ArrowRight");
+    // Past half a banner: on the paused clock the page reads no speed from the finger's moves.
+    await finger(page).swipeOn(carousel, -250);
     await settle(page, 500);
   }
   await expect(carousel).toHaveAttribute("data-current-index", String(index));
-  await page.keyboard.press("Enter");
+  await tap(carousel.getByRole("button"));
   await settle(page, 500);
 }
 
