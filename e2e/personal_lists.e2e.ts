@@ -229,9 +229,8 @@ test("follow-ups: status texts, paging, and a failed removal keeps the selection
     "aria-disabled",
     "true",
   );
-  // Pressed without a selection, it sends nothing.
-  await bar(screen).getByRole("button", { name: "取消追番" }).focus();
-  await page.keyboard.press("Enter");
+  // Tapped without a selection, it sends nothing.
+  await tap(bar(screen).getByRole("button", { name: "取消追番" }), { force: true });
   await tap(tiles.nth(3));
   await tap(tiles.nth(1));
   await tap(bar(screen).getByRole("button", { name: "取消追番" }));
