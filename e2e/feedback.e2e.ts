@@ -273,7 +273,7 @@ test("the records list the user's feedback; a detail shows the service's replies
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toContainText("功能建议待处理希望增加倍速播放2024-06-01 9:00:00");
   await expect(rows.nth(1)).toContainText("播放问题已回复");
-  await expect(rows.nth(1)).toContainText("2024-05-02 2:15:00");
+  await expect(rows.nth(1)).toContainText("2024-05-02 10:15:00");
   await expect(rows.nth(2)).toContainText("未知类型已关闭");
   await page.screenshot({ path: "test-results/feedback-records.png" });
 
@@ -295,7 +295,7 @@ test("the records list the user's feedback; a detail shows the service's replies
     .getByTestId("feedback-detail-screen");
   const comments = replied.getByRole("list", { name: "回复" }).getByRole("listitem");
   await expect(comments).toHaveCount(3);
-  await expect(comments.nth(0)).toContainText("客服小美官方感谢反馈，问题已修复2024-05-02 4:00:00");
+  await expect(comments.nth(0)).toContainText("客服小美官方感谢反馈，问题已修复2024-05-02 12:00:00");
   await expect(comments.nth(2)).toContainText("官方客服官方");
   await page.screenshot({ path: "test-results/feedback-detail.png" });
 
@@ -318,7 +318,7 @@ test("the records list the user's feedback; a detail shows the service's replies
   await expect(replied.getByTestId("feedback-reply-box")).toHaveCount(0);
   await expect(comments).toHaveCount(4);
   await expect(comments.nth(3)).toContainText("切换后还是会卡");
-  await expect(comments.nth(3)).toContainText("官方");
+  await expect(comments.nth(3)).not.toContainText("官方");
   const [, sent] = await standIn.journal("CreateFeedbackComment");
   expect(sent!.variables).toEqual({ input: { feedback_id: "1", content: "切换后还是会卡" } });
 });

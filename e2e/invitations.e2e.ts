@@ -123,7 +123,7 @@ test("the records list the invited users, newest first, each with its own time",
   const rows = page.getByTestId("invitation-record");
   await expect(rows).toHaveText([
     "成功邀请恭喜您邀请1人登陆成功2024-04-01 21:30:00",
-    "成功邀请恭喜您邀请1人登陆成功2024-03-12 8:00:00",
+    "成功邀请恭喜您邀请1人登陆成功2024-03-12 16:00:00",
   ]);
   expect((await standIn.journal("MyInvitationRecords")).map((entry) => entry.variables)).toEqual([
     { first: 50 },

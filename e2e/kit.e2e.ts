@@ -332,16 +332,14 @@ test.describe("page scaffold and placeholders", () => {
   test("the loading placeholder bounces its picture beside its text and spinner", async ({ page }) => {
     await open(page, "view=placeholders&which=loading");
     await expect(page.getByText("加载中，请稍后")).toBeVisible();
-    const picture = page.getByTestId("page-loading-placeholder").locator("img");
+    const picture = page.getByTestId("page-loading-placeholder").locator(":scope > svg");
     const offsets = new Set<string>();
     for (let i = 0; i < 6; i++) {
       offsets.add(await picture.evaluate((element) => getComputedStyle(element).transform));
       await page.waitForTimeout(90);
     }
     expect(offsets.size).toBeGreaterThan(1);
-    expect(await picture.evaluate((element) => (element as HTMLImageElement).naturalWidth)).toBeGreaterThan(
-      0,
-    );
+    expect((await picture.boundingBox())?.width).toBeGreaterThan(0);
     await shoot(page, "placeholder_loading");
   });
 });

@@ -26,7 +26,7 @@ test("opening an unread notification marks it read; a read one sends nothing", a
   await expect(rows(page)).toHaveCount(5);
   await expect(badges(page)).toHaveText(["未读", "未读", "未读", "已读", "已读"]);
   await expect(rows(page).nth(4)).toContainText("欢迎使用");
-  await expect(rows(page).nth(4)).toContainText("2024-01-01 0:00:00");
+  await expect(rows(page).nth(4)).toContainText("2024-01-01 8:00:00");
   await page.screenshot({ path: "test-results/notifications-list.png" });
 
   await tap(rows(page).nth(0));

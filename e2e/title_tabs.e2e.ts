@@ -188,8 +188,8 @@ test("signed in, 收藏 and 追剧 toggle with their toasts, and a failure puts 
 
   await standIn.fault({ operationName: "RemoveFavorite", error: { message: "服务繁忙" }, times: 1 });
   await tap(favorite);
-  await expect(toasts(page).filter({ hasText: "取消收藏" })).toBeVisible();
   await expect(toasts(page).filter({ hasText: "操作失败，请重试" })).toBeVisible();
+  await expect(toasts(page).filter({ hasText: "取消收藏" })).toHaveCount(0);
   await expect(favorite).toHaveAttribute("aria-pressed", "true");
 });
 

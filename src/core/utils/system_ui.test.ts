@@ -7,6 +7,33 @@ import {
   type DeviceOrientation,
 } from "./system_ui";
 
+/** The document of a `FakeWindow`: its full screen, and the news of it changing. */
+class FakeDocument extends EventTarget {
+  readonly documentElement = {
+    requestFullscreen: (options: unknown) => {
+      this.owner.log.push(`requestFullscreen ${JSON.stringify(options)}`);
+      if (this.owner.refuse.throwAtOnce) throw new TypeError("no");
+      if (this.owner.refuse.fullscreen) return Promise.reject(new TypeError("Permissions check failed"));
+      this.owner.setFullscreen({});
+      return Promise.resolve();
+    },
+  };
+
+  constructor(private readonly owner: FakeWindow) {
+    super();
+  }
+
+  get fullscreenElement(): object | null {
+    return this.owner.fullscreenElement;
+  }
+
+  exitFullscreen(): Promise<void> {
+    this.owner.log.push("exitFullscreen");
+    this.owner.setFullscreen(null);
+    return this.owner.refuse.fullscreen ? Promise.reject(new TypeError("no")) : Promise.resolve();
+  }
+}
+
 /** Just enough of a browser window for the port, writing down what reached the platform. */
 class FakeWindow extends EventTarget {
   readonly log: string[] = [];
@@ -14,25 +41,13 @@ class FakeWindow extends EventTarget {
   userActivation: { isActive: boolean } | undefined = { isActive: true };
   refuse = { fullscreen: false, lock: false, throwAtOnce: false };
 
-  readonly document = ((owner: FakeWindow) => ({
-    get fullscreenElement() {
-      return owner.fullscreenElement;
-    },
-    documentElement: {
-      requestFullscreen: (options: unknown) => {
-        this.log.push(`requestFullscreen ${JSON.stringify(options)}`);
-        if (this.refuse.throwAtOnce) throw new TypeError("no");
-        if (this.refuse.fullscreen) return Promise.reject(new TypeError("Permissions check failed"));
-        this.fullscreenElement = {};
-        return Promise.resolve();
-      },
-    },
-    exitFullscreen: () => {
-      this.log.push("exitFullscreen");
-      this.fullscreenElement = null;
-      return this.refuse.fullscreen ? Promise.reject(new TypeError("no")) : Promise.resolve();
-    },
-  }))(this);
+  readonly document = new FakeDocument(this);
+
+  /** The browser entering or leaving full screen, for whatever reason, and telling the page. */
+  setFullscreen(element: object | null): void {
+    this.fullscreenElement = element;
+    this.document.dispatchEvent(new Event("fullscreenchange"));
+  }
 
   readonly screen = {
     orientation: {
@@ -147,6 +162,30 @@ describe("BrowserSystemUi", () => {
     fake.dispatchEvent(new Event("pointerup"));
     await nextTask();
     expect(fake.log).toEqual(['requestFullscreen {"navigationUI":"hide"}', "lock landscape"]);
+  });
+
+  it("tells when the browser leaves full screen by itself, but not when the app leaves it", async () => {
+    const port = portOn(fake);
+    const left = vi.fn();
+    const stop = port.onImmersiveLeft(left);
+    port.enterImmersiveSticky();
+    await nextTask();
+    fake.setFullscreen(null);
+    expect(left).toHaveBeenCalledTimes(1);
+    // Left already: a second change of the browser's is no news.
+    fake.setFullscreen(null);
+    expect(left).toHaveBeenCalledTimes(1);
+
+    port.enterImmersiveSticky();
+    await nextTask();
+    port.showSystemBars();
+    expect(left).toHaveBeenCalledTimes(1);
+
+    port.enterImmersiveSticky();
+    await nextTask();
+    stop();
+    fake.setFullscreen(null);
+    expect(left).toHaveBeenCalledTimes(1);
   });
 
   it("drops a full-screen wish still waiting for a gesture when the bars are shown again", async () => {

@@ -24,6 +24,11 @@ export interface SystemUiPort {
   enterImmersiveSticky(): void;
   /** Shows the status bar and the navigation bar again. */
   showSystemBars(): void;
+  /**
+   * Calls `listener` each time the platform leaves the immersive mode by itself while the app still wants it
+   * (the system's back gesture, Escape); answers the way to stop listening.
+   */
+  onImmersiveLeft(listener: () => void): () => void;
 }
 
 type OrientationLock =
@@ -79,6 +84,8 @@ export class BrowserSystemUi implements SystemUiPort {
   /** The full-screen request still being answered, which a lock asked with it must wait for. */
   private pendingFullscreen: Promise<void> | null = null;
   private stopWaitingForGesture: (() => void) | null = null;
+  private readonly immersiveLeftListeners = new Set<() => void>();
+  private stopWatchingFullscreen: (() => void) | null = null;
 
   /** Without a window of its own it uses the page's, read when it is first needed. */
   constructor(private readonly ownView?: Window) {}
@@ -108,6 +115,31 @@ export class BrowserSystemUi implements SystemUiPort {
     if (doc.fullscreenElement) void swallow(() => doc.exitFullscreen());
   }
 
+  onImmersiveLeft(listener: () => void): () => void {
+    this.immersiveLeftListeners.add(listener);
+    this.watchFullscreen();
+    return () => {
+      this.immersiveLeftListeners.delete(listener);
+      if (this.immersiveLeftListeners.size === 0) this.stopWatchingFullscreen?.();
+    };
+  }
+
+  /** The page left full screen while the app wanted it: the browser was told so by the user, not by us. */
+  private watchFullscreen(): void {
+    if (this.stopWatchingFullscreen !== null) return;
+    const doc = this.view.document;
+    const changed = () => {
+      if (doc.fullscreenElement || !this.immersiveWanted) return;
+      this.immersiveWanted = false;
+      for (const listener of [...this.immersiveLeftListeners]) listener();
+    };
+    doc.addEventListener("fullscreenchange", changed);
+    this.stopWatchingFullscreen = () => {
+      doc.removeEventListener("fullscreenchange", changed);
+      this.stopWatchingFullscreen = null;
+    };
+  }
+
   private applyLock(lock: OrientationLock | null): void {
     const orientation = this.view.screen?.orientation as LockableOrientation | undefined;
     if (lock === null) {
@@ -121,8 +153,8 @@ export class BrowserSystemUi implements SystemUiPort {
     const doc = this.view.document;
     const root = doc.documentElement;
     if (typeof root.requestFullscreen !== "function" || doc.fullscreenElement) return;
-    // A touch gives the page its gesture only when the finger lifts, while the player's buttons act as it
-    // goes down; a wish made without a gesture (the device turned) waits for the next one.
+    // A wish made without a gesture (the device turned) waits for the next one, which a touch gives the page
+    // only as the finger lifts.
     if (!this.hasUserActivation()) await this.nextGesture();
     if (!this.immersiveWanted || doc.fullscreenElement) return;
     await swallow(() => root.requestFullscreen({ navigationUI: "hide" }));

@@ -6,6 +6,7 @@ import type { DeviceOrientation, SystemUiPort } from "../system_ui";
  */
 export class RecordingSystemUi implements SystemUiPort {
   readonly calls: string[] = [];
+  private readonly immersiveLeftListeners = new Set<() => void>();
 
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): void {
     this.calls.push(`orientations ${orientations.join(",")}`);
@@ -17,6 +18,16 @@ export class RecordingSystemUi implements SystemUiPort {
 
   showSystemBars(): void {
     this.calls.push("bars");
+  }
+
+  onImmersiveLeft(listener: () => void): () => void {
+    this.immersiveLeftListeners.add(listener);
+    return () => this.immersiveLeftListeners.delete(listener);
+  }
+
+  /** Plays the platform leaving the immersive mode by itself (the system's back gesture, say). */
+  leaveImmersiveBySystem(): void {
+    for (const listener of [...this.immersiveLeftListeners]) listener();
   }
 
   /** Answers the calls made since the last time, and forgets them. */

@@ -98,16 +98,23 @@ describe("the login page's submission", () => {
     ]);
   });
 
-  it("the keyboard's done key does nothing while a request runs", async () => {
+  it.each([
+    ["two taps on the button, logging in", "submit", true],
+    ["two taps on the button, registering", "submit", false],
+    ["the keyboard's done key twice", "submitFromKeyboard", true],
+  ] as const)("%s send one request while it runs", async (_case, path, loginMode) => {
     const { state, sent, answers } = fixture();
+    if (!loginMode) state.toggleMode();
     state.setAccount("demo");
     state.setPassword("demo1234");
-    void state.submitFromKeyboard();
-    void state.submitFromKeyboard();
+    state.setConfirmation("demo1234");
+    // Both before the page has redrawn the button as busy.
+    void state[path]();
+    void state[path]();
     expect(sent).toHaveLength(1);
     answers[0]!.resolve(apiFailure("账号或密码错误"));
     await flush();
-    void state.submitFromKeyboard();
+    void state[path]();
     expect(sent).toHaveLength(2);
   });
 

@@ -128,9 +128,12 @@ export class LoginScreenState implements PageState {
     return messages.account === null && messages.password === null && messages.confirmation === null;
   }
 
-  /** The submit button; it is disabled while a request runs. */
+  /**
+   * The submit button. It is disabled while a request runs, but two taps can reach it before it redraws:
+   * one request per submission all the same.
+   */
   async submit(): Promise<void> {
-    if (!this.validate()) return;
+    if (this.isSubmitting || !this.validate()) return;
     this._startRequest();
     const account = this.account.trim();
     // The confirmation is only compared, never sent.

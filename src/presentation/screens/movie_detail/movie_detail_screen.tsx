@@ -4,6 +4,8 @@ import { getSingleton, injector } from "../../../core/di/injector";
 import { SafeAreaBottomInsetBox } from "../../../core/utils/safe_area_insets";
 import { MovieStatus } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
+import { usePageEntry } from "../../../navigation/page_entry_context";
+import { usePageShown } from "../../../navigation/page_shown_context";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import { ZelvoController } from "../../../zelvo/zelvo_controller";
 import { usePageState } from "../../base/use_page_state";
@@ -35,6 +37,7 @@ const chooseSpeed = (current: number) =>
 /** The page of one title: its player on top, the tabs and their pages under it. */
 export const MovieDetailScreen = observer(function MovieDetailScreen() {
   const { id } = useRouteParams("/movie");
+  const entry = usePageEntry();
   const state = usePageState(
     () =>
       new MovieDetailScreenState<ZelvoController>({
@@ -46,10 +49,13 @@ export const MovieDetailScreen = observer(function MovieDetailScreen() {
         createPlayer: (url) => ZelvoController.network(url),
         user: getSingleton("UserState"),
         go: (path, params) => Navigation.go(path, params),
+        showTitleAddress: (movieId) => Navigation.relocate(entry, "/movie", { id: movieId }),
         toast: (message) => Toast.show(message),
         chooseSpeed,
       }),
   );
+  const shown = usePageShown();
+  useLayoutEffect(() => state.setShown(shown), [state, shown]);
   return <ScreenFrame state={state} />;
 });
 
@@ -103,6 +109,7 @@ const PlayerPage = observer(function PlayerPage({
       onSettingsTap={() => void state._showSpeedSettingsPanel()}
       onNextEpisode={state._onNextEpisode}
       hasNextEpisode={state._hasNextEpisode}
+      onRetry={() => state._retryPlayer()}
       preRollAd={state.scaffoldPreRollAd}
       child={<DetailContent state={state} />}
     />

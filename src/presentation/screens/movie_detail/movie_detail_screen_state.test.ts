@@ -96,6 +96,7 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
   const toasts: string[] = [];
   const feedback: Array<Record<string, string>> = [];
   const sheets: number[] = [];
+  const addresses: string[] = [];
   let loginSheets = 0;
   let hints = 0;
   let adCount = 0;
@@ -121,6 +122,7 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
     },
     user: { isAuthenticated: signedIn, openLoginSheet: () => void loginSheets++ },
     go: (path, params) => void feedback.push({ path, ...params }),
+    showTitleAddress: (movieId) => void addresses.push(movieId),
     toast: (message) => void toasts.push(message),
     chooseSpeed: (current) => {
       sheets.push(current);
@@ -140,6 +142,7 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
     toasts,
     feedback,
     sheets,
+    addresses,
     get hints() {
       return hints;
     },
@@ -367,7 +370,8 @@ describe("MovieDetailScreenState switches", () => {
     await first.report("playing", 50);
     page.details.answer(detailOf(title("9", { watchProgress: progress("9-e2", 100, 1500) })));
     const switched = page.state._onMovieSelected(title("9"));
-    // The old title's video stops at once, with its progress saved under its own title.
+    // The address names the new title at once; the old title's video stops, its progress saved under it.
+    expect(page.addresses).toEqual(["9"]);
     expect(first.disposed).toBe(true);
     expect(page.reports).toEqual([["1", "1-e1", 50, 1500]]);
     expect(page.state.isWaiting).toBe(true);
@@ -445,7 +449,7 @@ describe("MovieDetailScreenState speed, bottom bar and panels", () => {
     await page.open();
     await page.state._bottomBar.favorite();
     expect(page.favorites.calls).toEqual([["1"]]);
-    expect(page.toasts).toEqual(["已加入收藏", "操作失败，请重试"]);
+    expect(page.toasts).toEqual(["操作失败，请重试"]);
   });
 
   it("opens the feedback form with the title, the current line and its address", async () => {
@@ -468,5 +472,72 @@ describe("MovieDetailScreenState speed, bottom bar and panels", () => {
     expect(page.state).toMatchObject({ _currentTabIndex: 1, _showLineOverlay: true, _isAscending: false });
     page.state._hideSwitchLineOverlay();
     expect(page.state._showLineOverlay).toBe(false);
+  });
+});
+
+describe("MovieDetailScreenState after a player error", () => {
+  const comingOnline = () => void window.dispatchEvent(new Event("online"));
+
+  it.each([
+    { by: "its retry", act: (state: MovieDetailScreenState<FakePlayer>) => state._retryPlayer() },
+    {
+      by: "its line chosen again",
+      act: (state: MovieDetailScreenState<FakePlayer>) => state._onLineSelected(0),
+    },
+    { by: "the browser coming back online", act: comingOnline },
+  ])("rebuilds a failed player at the position it reached, on $by", async ({ act }) => {
+    const page = setUp();
+    await page.open();
+    const failed = page.player;
+    await failed.report("playing", 40);
+    await failed.report("error");
+    act(page.state);
+    expect(failed.disposed).toBe(true);
+    expect(page.players.map((p) => [p.url, p.initialized])).toEqual([
+      ["1-e1.m3u8", true],
+      ["1-e1.m3u8", true],
+    ]);
+    // The progress reached is saved once; the new player goes on from there, without the resume hint.
+    expect(page.reports).toEqual([["1", "1-e1", 40, 1500]]);
+    await page.player.report("ready", 0);
+    await page.player.report("playing", 40);
+    expect(page.player.seeks).toEqual([40_000]);
+    expect(page.hints).toBe(0);
+    expect(page.state._currentLineIndex).toBe(0);
+  });
+
+  it("still resumes at the stored position when the player failed before it started", async () => {
+    const page = setUp();
+    page.details.answer(detailOf(title("1", { watchProgress: progress("1-e2", 600, 1500) })));
+    await page.open();
+    await page.player.report("error", 0);
+    page.state._retryPlayer();
+    await page.player.report("ready", 0);
+    expect(page.player.url).toBe("1-e2.m3u8");
+    expect(page.player.seeks).toEqual([600_000]);
+    expect(page.hints).toBe(1);
+  });
+
+  it("leaves a working player alone, and a failed one while the page is covered or gone", async () => {
+    const page = setUp();
+    await page.open();
+    await page.player.report("playing", 40);
+    page.state._retryPlayer();
+    page.state._onLineSelected(0);
+    comingOnline();
+    expect(page.players).toHaveLength(1);
+
+    await page.player.report("error");
+    page.state.setShown(false);
+    comingOnline();
+    expect(page.players).toHaveLength(1);
+    page.state.setShown(true);
+    comingOnline();
+    expect(page.players).toHaveLength(2);
+
+    await page.player.report("error");
+    page.state.dispose();
+    comingOnline();
+    expect(page.players).toHaveLength(2);
   });
 });

@@ -52,6 +52,8 @@ export interface MovieDetailScreenDependencies<P extends TitlePlayer> {
   createPlayer: (url: string) => P;
   user: BottomBarUser;
   toast: (message: string) => void;
+  /** Makes the page's address name the title it now shows, in place of the one it was opened with. */
+  showTitleAddress: (movieId: string) => void;
   /** `Navigation.go`: the feedback form asks for a sign-in first. */
   go: (path: string, params: Record<string, string>) => void;
   /** Shows the speed sheet marking `current`; answers the speed tapped, or null when it closed without. */
@@ -94,6 +96,8 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   private _playing: { movieId: string; episodeId: string } | null = null;
   private _scaffold: ResumeHintTarget | null = null;
   private _alive = false;
+  /** The page is the one in front; a covered page's failed player waits for the user. */
+  private _isShown = true;
   /** Advanced by every load, switch and retry; a later one overtakes the steps of an earlier one. */
   private _loadGeneration = 0;
   private readonly _stopListening: Array<() => void> = [];
@@ -131,6 +135,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
       _releasePlayer: action,
       _startAfterLoad: action,
       _restoreWatchProgress: action,
+      _retryPlayer: action,
       _markPreRollAdHandedOver: action,
       _onEpisodeSelected: action,
       _onLineSelected: action,
@@ -185,11 +190,16 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     const onVisibility = () => {
       if (this._view.document.visibilityState === "hidden") this._saveWatchHistory();
     };
+    const onOnline = () => {
+      if (this._isShown) this._retryPlayer();
+    };
     this._view.addEventListener("pagehide", onPageHide);
     this._view.document.addEventListener("visibilitychange", onVisibility);
+    this._view.addEventListener("online", onOnline);
     this._stopListening.push(
       () => this._view.removeEventListener("pagehide", onPageHide),
       () => this._view.document.removeEventListener("visibilitychange", onVisibility),
+      () => this._view.removeEventListener("online", onOnline),
     );
     void this._loadData();
   }
@@ -201,6 +211,11 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._stopWatchHistoryRecording();
     fireAndForget(this._controller?.dispose());
     this._pageController.dispose();
+  }
+
+  /** Whether the page is the one in front (its page on top of the stack). */
+  setShown(shown: boolean): void {
+    this._isShown = shown;
   }
 
   /** The scaffold that shows the resume hint; none while no scaffold is shown. */
@@ -242,8 +257,8 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     fireAndForget(this.deps.statisticsRepository.recordEpisodePlay(episodeId));
   }
 
-  /** Starts, or restarts, the player for the current episode and line. */
-  private _initPlayerWithCurrentEpisode(): void {
+  /** Starts, or restarts, the player for the current episode and line; a rebuild goes on at `resumeAtMs`. */
+  private _initPlayerWithCurrentEpisode(resumeAtMs = 0): void {
     const url = this._currentPlayUrl;
     const episode = this.currentEpisode;
     const movieId = this._state.movieId;
@@ -259,7 +274,17 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._controller = player;
     this._playing = { movieId, episodeId: episode.id };
     fireAndForget(player.initialize());
-    this._startWatchHistoryRecording();
+    this._startWatchHistoryRecording(resumeAtMs);
+  }
+
+  /**
+   * A failed player's retry: a new player for the same episode and line, going on at the position the failed
+   * one reached. Nothing while the player works.
+   */
+  _retryPlayer(): void {
+    const failed = this._controller;
+    if (failed === null || failed.state !== "error") return;
+    this._initPlayerWithCurrentEpisode(failed.position);
   }
 
   /** Saves the running player's progress, then stops and releases it. */
@@ -283,13 +308,18 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._isPreparing = false;
   }
 
-  _startWatchHistoryRecording(): void {
+  _startWatchHistoryRecording(resumeAtMs = 0): void {
     const player = this._controller;
     if (player === null) return;
+    let pendingSeekMs = resumeAtMs;
     this._stateSubscription = player.onStateChanged.listen((state) => {
       if (player !== this._controller) return;
-      if (!this._hasRestoredPosition && (state === "ready" || state === "playing" || state === "buffering")) {
+      const started = state === "ready" || state === "playing" || state === "buffering";
+      if (!this._hasRestoredPosition && started) {
         this._seekToRestoredPosition();
+      } else if (pendingSeekMs > 0 && started) {
+        fireAndForget(player.seekTo(pendingSeekMs));
+        pendingSeekMs = 0;
       } else if (state === "paused" || state === "ended") {
         this._saveWatchHistory();
       }
@@ -353,7 +383,10 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   }
 
   _onLineSelected(index: number): void {
-    if (index === this._currentLineIndex) return;
+    if (index === this._currentLineIndex) {
+      this._retryPlayer();
+      return;
+    }
     this._currentLineIndex = index;
     this._initPlayerWithCurrentEpisode();
   }
@@ -373,6 +406,8 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._isPreparing = true;
     // The previous title's video stops here with its progress saved, rather than play on unseen.
     this._releasePlayer();
+    // A reload or a shared address opens the title on screen, not the one the page was opened with.
+    this.deps.showTitleAddress(movie.id);
     await this._state.switchMovie(movie.id);
     if (this._stillCurrent(generation)) this._startAfterLoad(true);
   }

@@ -67,15 +67,23 @@ function tapOn(target: Element, x = 100, pointerId = 1): void {
   fireEvent.pointerUp(target, { pointerId, clientX: x, clientY: 100 });
 }
 
+/** A finger's tap on a button as the browser delivers it: down, up, then the click it makes of them. */
+function tapButton(button: Element, pointerId = 1): void {
+  tapOn(button, 200, pointerId);
+  fireEvent.click(button, { detail: 1 });
+}
+
 describe("CustomPlayerControls", () => {
-  it("acts on a button as the pointer goes down, and its release is no tap on the video", async () => {
+  it("acts on a button once its tap is complete, and the tap is no tap on the video", async () => {
     const { props } = await renderControls();
     const pause = screen.getAllByRole("button", { name: "暂停" })[0]!;
     fireEvent.pointerDown(pause, { pointerId: 1, clientX: 200, clientY: 100 });
+    fireEvent.pointerUp(pause, { pointerId: 1, clientX: 200, clientY: 100 });
+    await act(flush);
+    expect(native.requests()).toEqual([]);
+    fireEvent.click(pause, { detail: 1 });
     await act(flush);
     expect(native.requests()).toEqual(["pause"]);
-    fireEvent.pointerUp(pause, { pointerId: 1, clientX: 200, clientY: 100 });
-    fireEvent.click(pause, { detail: 1 });
     await after(300);
     expect(visible()).toBe(true);
     expect(native.requests()).toEqual(["pause"]);
@@ -131,6 +139,19 @@ describe("CustomPlayerControls", () => {
     expect(visible()).toBe(true);
   });
 
+  it("lets go of a drag of the bar whose pointer the browser took elsewhere, seeking nothing", async () => {
+    await renderControls();
+    const bar = screen.getByRole("slider", { name: "播放进度" });
+    fireEvent.pointerDown(bar, { pointerId: 2, clientX: 50, clientY: 10 });
+    fireEvent.pointerMove(bar, { pointerId: 2, clientX: 100, clientY: 10 });
+    fireEvent.lostPointerCapture(bar, { pointerId: 2 });
+    fireEvent.pointerUp(document.body, { pointerId: 2, clientX: 100, clientY: 10 });
+    expect(screen.getByTestId("player-time")).toHaveTextContent("00:30 / 02:00");
+    tapOn(bar, 150, 3);
+    await act(flush);
+    expect(native.requests()).toEqual(["seekTo 90000"]);
+  });
+
   it("plays at 2.0 while a press near an edge is held, with the badge, and at the chosen speed after", async () => {
     await renderControls();
     fireEvent.pointerDown(surface(), { pointerId: 1, clientX: 20, clientY: 100 });
@@ -142,10 +163,24 @@ describe("CustomPlayerControls", () => {
     expect(native.requests()).toEqual(["setPlaybackSpeed 2", "setPlaybackSpeed 1"]);
   });
 
+  it("lets go of a press released off the video, over a sheet that opened meanwhile, say", async () => {
+    await renderControls();
+    fireEvent.pointerDown(surface(), { pointerId: 1, clientX: 20, clientY: 100 });
+    await after(500);
+    expect(screen.getByRole("status")).toHaveTextContent("2.0x 倍速播放中");
+    fireEvent.pointerUp(document.body, { pointerId: 1, clientX: 20, clientY: 100 });
+    await act(flush);
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(native.requests()).toEqual(["setPlaybackSpeed 2", "setPlaybackSpeed 1"]);
+
+    tapOn(surface(), 100, 2);
+    await after(300);
+    expect(visible()).toBe(false);
+  });
+
   it("shows only the closed lock, and only for a while after a tap, when locked in full screen", async () => {
     await renderControls({ isFullscreen: true });
-    fireEvent.pointerDown(screen.getByRole("button", { name: "锁定屏幕" }), { pointerId: 1 });
-    fireEvent.pointerUp(surface(), { pointerId: 1 });
+    tapButton(screen.getByRole("button", { name: "锁定屏幕" }));
     await after(300);
     expect(screen.queryAllByRole("button")).toEqual([]);
 
@@ -155,7 +190,7 @@ describe("CustomPlayerControls", () => {
     expect(screen.queryAllByRole("button")).toEqual([]);
 
     tapOn(surface());
-    fireEvent.pointerDown(screen.getByRole("button", { name: "解锁屏幕" }), { pointerId: 3 });
+    tapButton(screen.getByRole("button", { name: "解锁屏幕" }), 3);
     expect(visible()).toBe(true);
     expect(screen.getByRole("button", { name: "锁定屏幕" })).toBeInTheDocument();
   });
@@ -191,6 +226,26 @@ describe("CustomPlayerControls", () => {
     expect(hint).toHaveAttribute("aria-hidden", "true");
   });
 
+  it("shows a failed player's error in the user's words with a retry, which play does as well", async () => {
+    const { props } = await renderControls({ onRetry: vi.fn() });
+    await act(() => native.fail("network", "fragLoadError (HTTP 404)"));
+    expect(screen.getByRole("alert")).toHaveTextContent("网络异常，视频加载失败");
+    expect(surface()).not.toHaveTextContent("fragLoadError");
+    expect(screen.queryByRole("button", { name: "后退10秒" })).toBeNull();
+    // The retry stays when the controls hide, and a press on it is no tap on the video.
+    await after(5000);
+    expect(visible()).toBe(false);
+    const retry = screen.getByRole("button", { name: "重试" });
+    tapOn(retry, 200);
+    fireEvent.click(retry, { detail: 1 });
+    await after(300);
+    expect(props.onRetry).toHaveBeenCalledTimes(1);
+    expect(visible()).toBe(false);
+    fireEvent.click(screen.getByRole("button", { name: "播放" }), { detail: 0 });
+    expect(props.onRetry).toHaveBeenCalledTimes(2);
+    expect(native.requests()).toEqual([]);
+  });
+
   it("follows a new player at once when the title page replaces it", async () => {
     const first = await playingController(7, 30_000);
     const { rerender, props } = await renderControls({ controller: first });
@@ -204,7 +259,7 @@ describe("CustomPlayerControls", () => {
     expect(screen.getByTestId("player-time")).toHaveTextContent("01:05 / 1:02:05");
     expect(screen.getAllByRole("button", { name: "暂停" })).toHaveLength(2);
     native.clearRequests();
-    fireEvent.pointerDown(screen.getAllByRole("button", { name: "暂停" })[0]!, { pointerId: 1 });
+    tapButton(screen.getAllByRole("button", { name: "暂停" })[0]!);
     await act(flush);
     expect(native.requests()).toEqual(["pause"]);
   });

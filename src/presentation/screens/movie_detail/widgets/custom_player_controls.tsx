@@ -1,11 +1,13 @@
 import { observer } from "mobx-react-lite";
 import {
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   type PointerEvent,
   type ReactNode,
   type Ref,
+  type RefObject,
   type KeyboardEvent,
 } from "react";
 import { colorVar } from "../../../theme/app_theme";
@@ -15,6 +17,7 @@ import { assetUrl } from "../../../components/common/image/decorated_image";
 import { BackArrowIcon } from "../../../components/common/icon/icons";
 import { FastForwardIcon, Forward10Icon, LockClosedIcon, LockOpenIcon, Replay10Icon } from "./player_icons";
 import { CustomPlayerControlsState, type CustomPlayerControlsProps } from "./custom_player_controls_state";
+import { PlayerErrorView } from "./player_error_view";
 import { AreaPressRecognizer, HorizontalDragRecognizer, type Point } from "./player_gestures";
 import styles from "./custom_player_controls.module.css";
 
@@ -31,12 +34,44 @@ export interface CustomPlayerControlsHandle {
   showResumeHint(): void;
 }
 
-function pointIn(element: HTMLElement, event: PointerEvent): Point {
+function pointIn(element: HTMLElement, event: { clientX: number; clientY: number }): Point {
   const box = element.getBoundingClientRect();
   return { x: event.clientX - box.left, y: event.clientY - box.top };
 }
 
 const isSecondaryMouseButton = (event: PointerEvent) => event.pointerType === "mouse" && event.button !== 0;
+
+/** What a button of the controls does: when a press on it begins, and when its tap is complete. */
+interface ControlAction {
+  onPressStart(): void;
+  onTap(): void;
+}
+
+/**
+ * Ends the area's press wherever its pointer is released or taken away. A release off the area (over a sheet
+ * that opened meanwhile, say) is no tap on the video, but it lets go all the same: a press left held would
+ * keep the area from following the next one.
+ */
+function useAreaPressRelease(
+  surface: RefObject<HTMLDivElement | null>,
+  recognizer: AreaPressRecognizer,
+): void {
+  useEffect(() => {
+    const release = (event: globalThis.PointerEvent) => {
+      const area = surface.current;
+      const overArea = area !== null && event.target instanceof Node && area.contains(event.target);
+      if (event.type === "pointerup" && overArea) recognizer.up(event.pointerId, pointIn(area, event));
+      else recognizer.cancel(event.pointerId);
+    };
+    // Captured at the window: nothing the release lands on can stop it from arriving here.
+    window.addEventListener("pointerup", release, true);
+    window.addEventListener("pointercancel", release, true);
+    return () => {
+      window.removeEventListener("pointerup", release, true);
+      window.removeEventListener("pointercancel", release, true);
+    };
+  }, [surface, recognizer]);
+}
 
 /**
  * The playback controls over the video: top bar, centre buttons, bottom bar and, in full screen, the lock.
@@ -62,11 +97,16 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
         onPressEnd: () => state._onPressEnd(),
       }),
   );
+  useAreaPressRelease(surface, recognizer);
 
   const { controller, isFullscreen } = props;
   if (controller.isPictureInPicture) return null;
   const locked = state._isLocked && isFullscreen;
-  const press = (run: () => void) => () => state._onControlButtonTap(run);
+  const failure = controller.state === "error" ? controller.error : null;
+  const press = (run: () => void): ControlAction => ({
+    onPressStart: () => state._onControlPress(),
+    onTap: () => state._onControlButtonTap(run),
+  });
 
   return (
     // The area's own gestures have no keyboard form: every action they start is also a button.
@@ -80,12 +120,10 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
         recognizer.down(event.pointerId, pointIn(event.currentTarget, event));
       }}
       onPointerMove={(event) => recognizer.move(event.pointerId, pointIn(event.currentTarget, event))}
-      onPointerUp={(event) => recognizer.up(event.pointerId, pointIn(event.currentTarget, event))}
-      onPointerCancel={(event) => recognizer.cancel(event.pointerId)}
       onContextMenu={(event) => event.preventDefault()}
     >
       {locked ? (
-        state._lockIconVisible && <LockButton locked onPress={press(() => state._toggleLock())} />
+        state._lockIconVisible && <LockButton locked action={press(() => state._toggleLock())} />
       ) : (
         <div
           className={`${styles.layer} ${state._controlsVisible ? styles.shown : styles.hidden}`}
@@ -94,26 +132,27 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
         >
           <TopBar
             isFullscreen={isFullscreen}
-            onBack={press(() => props.onBack())}
-            onSettings={press(() => props.onSettingsTap())}
+            back={press(() => props.onBack())}
+            settings={press(() => props.onSettingsTap())}
           />
-          <div className={styles.centre}>
-            <RoundButton label="后退10秒" onPress={press(() => state._seekBackward())}>
+          <div className={styles.centre} hidden={failure !== null}>
+            <RoundButton label="后退10秒" action={press(() => state._seekBackward())}>
               <Replay10Icon size={units(28)} color={colorVar("white")} />
             </RoundButton>
             <PlayPauseButton
               playing={controller.state === "playing"}
               size={56}
-              onPress={press(() => state._togglePlay())}
+              action={press(() => state._togglePlay())}
             />
-            <RoundButton label="前进10秒" onPress={press(() => state._seekForward())}>
+            <RoundButton label="前进10秒" action={press(() => state._seekForward())}>
               <Forward10Icon size={units(28)} color={colorVar("white")} />
             </RoundButton>
           </div>
           <BottomBar state={state} props={props} press={press} />
-          {isFullscreen && <LockButton locked={false} onPress={press(() => state._toggleLock())} />}
+          {isFullscreen && <LockButton locked={false} action={press(() => state._toggleLock())} />}
         </div>
       )}
+      {failure !== null && <PlayerErrorView error={failure} onRetry={props.onRetry} />}
       {state._isSpeedBoosted && (
         <div className={styles.boostBadge} role="status">
           <FastForwardIcon size={units(20)} color={colorVar("white")} />
@@ -125,18 +164,18 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
 });
 
 /**
- * A control that acts as soon as a pointer goes down on it (`_PWATapWrapper`). Enter, Space and assistive
- * technology arrive as a click that no pointer made, and act too.
+ * A control of the player (`_PWATapWrapper`). It acts on its click, once the tap is complete; Enter, Space and
+ * assistive technology arrive as a click too. A pointer going down on it only claims the press for it.
  */
 function _PWATapWrapper({
   label,
   className,
-  onPress,
+  action,
   children,
 }: {
   label?: string;
   className?: string;
-  onPress: () => void;
+  action: ControlAction;
   children: ReactNode;
 }) {
   return (
@@ -145,11 +184,9 @@ function _PWATapWrapper({
       className={className}
       aria-label={label}
       onPointerDown={(event) => {
-        if (!isSecondaryMouseButton(event)) onPress();
+        if (!isSecondaryMouseButton(event)) action.onPressStart();
       }}
-      onClick={(event) => {
-        if (event.detail === 0) onPress();
-      }}
+      onClick={() => action.onTap()}
     >
       {children}
     </button>
@@ -170,20 +207,20 @@ function Picture({ path, size }: { path: string; size: number }) {
 
 function TopBar({
   isFullscreen,
-  onBack,
-  onSettings,
+  back,
+  settings,
 }: {
   isFullscreen: boolean;
-  onBack: () => void;
-  onSettings: () => void;
+  back: ControlAction;
+  settings: ControlAction;
 }) {
   return (
     <div className={`${styles.topBar} ${isFullscreen ? styles.topBarFullscreen : ""}`}>
-      <_PWATapWrapper className={styles.backButton} onPress={onBack}>
+      <_PWATapWrapper className={styles.backButton} action={back}>
         <BackArrowIcon size={units(15)} color={colorVar("white")} />
         <span className={t15.bold.className}>返回</span>
       </_PWATapWrapper>
-      <_PWATapWrapper label="设置" className={styles.settingsButton} onPress={onSettings}>
+      <_PWATapWrapper label="设置" className={styles.settingsButton} action={settings}>
         <Picture path={SETTINGS_PICTURE} size={20} />
       </_PWATapWrapper>
     </div>
@@ -192,15 +229,15 @@ function TopBar({
 
 function RoundButton({
   label,
-  onPress,
+  action,
   children,
 }: {
   label: string;
-  onPress: () => void;
+  action: ControlAction;
   children: ReactNode;
 }) {
   return (
-    <_PWATapWrapper label={label} className={styles.roundButton} onPress={onPress}>
+    <_PWATapWrapper label={label} className={styles.roundButton} action={action}>
       {children}
     </_PWATapWrapper>
   );
@@ -209,22 +246,22 @@ function RoundButton({
 function PlayPauseButton({
   playing,
   size,
-  onPress,
+  action,
 }: {
   playing: boolean;
   size: number;
-  onPress: () => void;
+  action: ControlAction;
 }) {
   return (
-    <_PWATapWrapper label={playing ? "暂停" : "播放"} className={styles.pictureButton} onPress={onPress}>
+    <_PWATapWrapper label={playing ? "暂停" : "播放"} className={styles.pictureButton} action={action}>
       <Picture path={playing ? PAUSE_PICTURE : PLAY_PICTURE} size={size} />
     </_PWATapWrapper>
   );
 }
 
-function LockButton({ locked, onPress }: { locked: boolean; onPress: () => void }) {
+function LockButton({ locked, action }: { locked: boolean; action: ControlAction }) {
   return (
-    <_PWATapWrapper label={locked ? "解锁屏幕" : "锁定屏幕"} className={styles.lockButton} onPress={onPress}>
+    <_PWATapWrapper label={locked ? "解锁屏幕" : "锁定屏幕"} className={styles.lockButton} action={action}>
       {locked ? (
         <LockClosedIcon size={units(24)} color={colorVar("white")} />
       ) : (
@@ -241,7 +278,7 @@ const BottomBar = observer(function BottomBar({
 }: {
   state: CustomPlayerControlsState;
   props: CustomPlayerControlsProps;
-  press: (run: () => void) => () => void;
+  press: (run: () => void) => ControlAction;
 }) {
   const { controller, isFullscreen, hasNextEpisode } = props;
   return (
@@ -259,14 +296,10 @@ const BottomBar = observer(function BottomBar({
         <PlayPauseButton
           playing={controller.state === "playing"}
           size={24}
-          onPress={press(() => state._togglePlay())}
+          action={press(() => state._togglePlay())}
         />
         {hasNextEpisode && (
-          <_PWATapWrapper
-            label="下一集"
-            className={styles.pictureButton}
-            onPress={press(props.onNextEpisode)}
-          >
+          <_PWATapWrapper label="下一集" className={styles.pictureButton} action={press(props.onNextEpisode)}>
             <Picture path={NEXT_PICTURE} size={24} />
           </_PWATapWrapper>
         )}
@@ -276,7 +309,7 @@ const BottomBar = observer(function BottomBar({
         <_PWATapWrapper
           label={isFullscreen ? "退出全屏" : "全屏"}
           className={styles.pictureButton}
-          onPress={press(props.onToggleFullscreen)}
+          action={press(props.onToggleFullscreen)}
         >
           <Picture path={EXPAND_PICTURE} size={24} />
         </_PWATapWrapper>
@@ -322,13 +355,15 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: CustomPlay
       data-testid="player-progress"
       onPointerDown={(event) => {
         if (isSecondaryMouseButton(event)) return;
-        state._onProgressPress();
+        state._onControlPress();
         event.currentTarget.setPointerCapture?.(event.pointerId);
         recognizer.down(event.pointerId, pointIn(event.currentTarget, event));
       }}
       onPointerMove={(event) => recognizer.move(event.pointerId, pointIn(event.currentTarget, event))}
       onPointerUp={(event) => recognizer.up(event.pointerId)}
       onPointerCancel={(event) => recognizer.cancel(event.pointerId)}
+      // A drag whose pointer the browser took elsewhere is over, seeking nothing.
+      onLostPointerCapture={(event) => recognizer.cancel(event.pointerId)}
       onKeyDown={onKeyDown}
     >
       <div className={styles.track}>

@@ -175,8 +175,9 @@ function propsOf(controls: CustomPlayerControlsState): CustomPlayerControlsProps
 describe("a press on a button or the bar", () => {
   it("swallows the release of that press only", async () => {
     const controls = await controlsFor(await playingController());
-    controls._onControlButtonTap(() => controls._seekForward());
+    controls._onControlPress();
     controls._handleTap(at(100));
+    controls._onControlButtonTap(() => controls._seekForward());
     await advance(300);
     expect(controls._controlsVisible).toBe(true);
 
@@ -186,12 +187,17 @@ describe("a press on a button or the bar", () => {
   });
 
   it.each([
-    ["a button press that moved off", (c: CustomPlayerControlsState) => c._onControlButtonTap(() => {})],
-    ["a drag of the bar", (c: CustomPlayerControlsState) => c._onProgressPress()],
-  ])("leaves no flag behind after %s ends without a tap", async (_name, pressDown) => {
+    [
+      "a press on a control that ends without a tap",
+      (c: CustomPlayerControlsState) => {
+        c._onControlPress();
+        c._onPressEnd();
+      },
+    ],
+    ["a button pressed from the keyboard", (c: CustomPlayerControlsState) => c._onControlButtonTap(() => {})],
+  ])("leaves no flag behind after %s", async (_name, press) => {
     const controls = await controlsFor(await playingController());
-    pressDown(controls);
-    controls._onPressEnd();
+    press(controls);
     controls._handleTap(at(100));
     await advance(300);
     expect(controls._controlsVisible).toBe(false);
@@ -199,7 +205,7 @@ describe("a press on a button or the bar", () => {
 
   it("is not a long press of the video", async () => {
     const controls = await controlsFor(await playingController());
-    controls._onProgressPress();
+    controls._onControlPress();
     controls._onLongPressStart(at(10), 400);
     expect(controls._isSpeedBoosted).toBe(false);
   });

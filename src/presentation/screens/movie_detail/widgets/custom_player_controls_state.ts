@@ -12,6 +12,8 @@ export interface CustomPlayerControlsProps {
   onToggleFullscreen: () => void;
   isFullscreen: boolean;
   hasNextEpisode: boolean;
+  /** A failed player's retry; without it a failure is shown with none. */
+  onRetry?: () => void;
 }
 
 export const AUTO_HIDE_MS = 5000;
@@ -178,16 +180,22 @@ export class CustomPlayerControlsState implements PageState {
 
   // Buttons
 
-  /** A button acts as the pointer goes down; the release of that same press is no tap on the video. */
-  _onControlButtonTap(run: () => void): void {
+  /**
+   * A press that starts on a button or on the progress bar is that control's: its release is no tap on the
+   * video, and holding it is no long press.
+   */
+  _onControlPress(): void {
     this._ignoreNextTap = true;
-    run();
-    this._startAutoHideTimer();
   }
 
-  /** A press that starts on the progress bar is the bar's, not the video's. */
-  _onProgressPress(): void {
-    this._ignoreNextTap = true;
+  /**
+   * A button acts when its tap is complete (the browser's click), never as the pointer goes down: the click
+   * that ends a tap lands on whatever is under the finger by then, which an action taken earlier would have
+   * changed.
+   */
+  _onControlButtonTap(run: () => void): void {
+    run();
+    this._startAutoHideTimer();
   }
 
   /** Whatever became of a press, the flag it raised goes with it, so it cannot swallow a later tap. */
@@ -195,8 +203,11 @@ export class CustomPlayerControlsState implements PageState {
     this._ignoreNextTap = false;
   }
 
+  /** On a failed player, which would not start again, play is the retry. */
   _togglePlay(): void {
-    fireAndForget(this.controller.togglePlay());
+    const retry = this._props.onRetry;
+    if (this.controller.state === "error" && retry !== undefined) retry();
+    else fireAndForget(this.controller.togglePlay());
   }
 
   _seekBackward(): void {

@@ -86,7 +86,13 @@ async function renderScaffold(props: Partial<CustomVideoScaffoldProps> & { contr
 
 const scaffold = () => screen.getByTestId("video-scaffold");
 const isFullscreen = () => scaffold().dataset.fullscreen === "true";
-const press = (name: string) => fireEvent.pointerDown(screen.getByRole("button", { name }), { pointerId: 1 });
+/** A finger's tap on the button as the browser delivers it: down, up, then the click it makes of them. */
+function press(name: string): void {
+  const button = screen.getByRole("button", { name });
+  fireEvent.pointerDown(button, { pointerId: 1 });
+  fireEvent.pointerUp(button, { pointerId: 1 });
+  fireEvent.click(button, { detail: 1 });
+}
 
 async function after(ms: number): Promise<void> {
   await act(async () => {
@@ -95,11 +101,13 @@ async function after(ms: number): Promise<void> {
   });
 }
 
-type Step = "button" | "back" | keyof typeof sizes;
+/** A step of the user: a button, the system's own way out of full screen, or turning the device. */
+type Step = "button" | "back" | "system" | keyof typeof sizes;
 
 function take(step: Step): void {
   if (step === "button") press(isFullscreen() ? "退出全屏" : "全屏");
   else if (step === "back") press("返回");
+  else if (step === "system") act(() => systemUi.leaveImmersiveBySystem());
   else turn(step);
 }
 
@@ -125,6 +133,20 @@ describe("CustomVideoScaffold's full screen", () => {
       ["immersive", LANDSCAPE_CALL, ...RESTORED_CALLS],
       false,
       1,
+    ],
+    [
+      "by the button, left through the system, and entered again by the button",
+      ["button", "system", "button"],
+      ["immersive", LANDSCAPE_CALL, ...RESTORED_CALLS, "immersive", LANDSCAPE_CALL],
+      true,
+      0,
+    ],
+    [
+      "by turning the device, entered again at once when the system leaves it while still turned",
+      ["landscape", "system"],
+      ["immersive", ...RESTORED_CALLS, "immersive"],
+      true,
+      0,
     ],
     [
       "by turning the device, left by turning it back",

@@ -35,6 +35,8 @@ export interface CustomVideoScaffoldProps {
   onSettingsTap: () => void;
   onNextEpisode: () => void;
   hasNextEpisode: boolean;
+  /** A failed player's retry, offered by the controls with the error. */
+  onRetry?: () => void;
   /** Only the value given when the scaffold is created counts. */
   preRollAd: Advertisement | null;
   ref?: Ref<CustomVideoScaffoldHandle>;
@@ -65,6 +67,7 @@ export const CustomVideoScaffold = observer(function CustomVideoScaffold({
   onSettingsTap,
   onNextEpisode,
   hasNextEpisode,
+  onRetry,
   preRollAd,
 }: CustomVideoScaffoldProps) {
   const state = usePageState(() => new CustomVideoScaffoldState({ controller, preRollAd }));
@@ -102,6 +105,7 @@ export const CustomVideoScaffold = observer(function CustomVideoScaffold({
             onSettingsTap={onSettingsTap}
             onNextEpisode={onNextEpisode}
             hasNextEpisode={hasNextEpisode}
+            onRetry={onRetry}
             onToggleFullscreen={() => state.toggleFullscreen()}
             isFullscreen={fullscreen}
           />
@@ -122,13 +126,16 @@ export const CustomVideoScaffold = observer(function CustomVideoScaffold({
   );
 });
 
-/** A box of the video's own ratio, as large as fits, centred on black. */
+/**
+ * A box of the video's own ratio, as large as fits, centred on black. A failed player's error is the
+ * controls' to show, with its retry: drawn here too, it would show twice.
+ */
 const VideoLayer = observer(function VideoLayer({ controller }: { controller: ZelvoController }) {
   const ratio = { "--video-aspect": String(controller.aspectRatio) } as CSSProperties;
   return (
     <div className={styles.videoLayer}>
       <div className={styles.videoBox} style={ratio}>
-        <ZelvoWidget controller={controller} fit="contain" />
+        {controller.state !== "error" && <ZelvoWidget controller={controller} fit="contain" />}
       </div>
     </div>
   );

@@ -105,6 +105,8 @@ export class CustomVideoScaffoldState implements PageState {
         () => this._followOrientation(),
         { fireImmediately: true, equals: sameItems },
       ),
+      // The user left full screen through the system (its back gesture, Escape): the layout follows.
+      this._systemUi.onImmersiveLeft(() => this.exitFullscreen()),
     );
     if (this._showPreRoll) this._holdPlayback();
   }

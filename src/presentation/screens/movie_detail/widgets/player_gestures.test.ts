@@ -52,6 +52,15 @@ describe("AreaPressRecognizer", () => {
     recognizer.up(1, { x: 10, y: 30 });
     expect(events).toEqual(["end"]);
   });
+
+  it("ends a long press whose release went unheard when the same pointer goes down again", () => {
+    const { events, recognizer } = areaRecognizer();
+    recognizer.down(1, { x: 10, y: 10 });
+    vi.advanceTimersByTime(LONG_PRESS_DELAY_MS);
+    recognizer.down(1, { x: 50, y: 50 });
+    recognizer.up(1, { x: 50, y: 50 });
+    expect(events).toEqual(["long 10,10", "long end", "end", "tap 50,50"]);
+  });
 });
 
 describe("HorizontalDragRecognizer", () => {

@@ -38,6 +38,8 @@ export class AreaPressRecognizer {
   constructor(private readonly callbacks: AreaPressCallbacks) {}
 
   down(pointerId: number, point: Point): void {
+    // The same pointer going down again was released where nobody heard it: that press is over.
+    if (this.press !== null && this.press.pointerId === pointerId) this.cancel(pointerId);
     if (this.press !== null) return;
     const press: AreaPress = { pointerId, start: point, longPressed: false, timer: null };
     press.timer = setTimeout(() => {

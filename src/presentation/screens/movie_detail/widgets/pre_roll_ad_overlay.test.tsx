@@ -61,7 +61,7 @@ describe("PreRollAdOverlay", () => {
     expect(opened).toEqual(["https://example.com/pre"]);
 
     await after(1000);
-    fireEvent.pointerDown(screen.getByRole("button", { name: "跳过广告" }), { pointerId: 1 });
+    fireEvent.click(screen.getByRole("button", { name: "跳过广告" }));
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(opened).toHaveLength(1);
   });
@@ -69,11 +69,11 @@ describe("PreRollAdOverlay", () => {
   it.each([
     ["just before the last second", 4999],
     ["in the turn of the last second", 5000],
-  ])("completes once when a press and a keyboard press of the skip come %s", async (_name, elapsed) => {
+  ])("completes once when a tap and a keyboard press of the skip come %s", async (_name, elapsed) => {
     const onComplete = await showOverlay();
     await after(elapsed);
     const skip = screen.getByRole("button", { name: "跳过广告" });
-    fireEvent.pointerDown(skip, { pointerId: 1 });
+    fireEvent.click(skip, { detail: 1 });
     fireEvent.click(skip, { detail: 0 });
     await after(1000);
     expect(onComplete).toHaveBeenCalledTimes(1);

@@ -36,12 +36,9 @@ export const PreRollAdOverlay = observer(function PreRollAdOverlay(props: PreRol
             type="button"
             className={`${styles.skip} ${styles.skipButton}`}
             data-testid="pre-roll-skip"
-            onPointerDown={(event) => {
-              if (event.pointerType !== "mouse" || event.button === 0) state._onSkip();
-            }}
-            onClick={(event) => {
-              if (event.detail === 0) state._onSkip();
-            }}
+            // On the click, once the tap is complete: taken earlier, the tap's click would land on the player
+            // control that the overlay uncovers.
+            onClick={() => state._onSkip()}
           >
             <span className={t14.className}>跳过广告</span>
             <SkipNextIcon size="calc(18 * var(--w))" color={colorVar("white")} />
