@@ -180,8 +180,7 @@ test("the settings icon opens the speed sheet on the current speed, and a row se
   await openTitle(page, SERIES);
   await expect.poll(async () => (await reading(page)).playing, { timeout: 10_000 }).toBe(true);
   await tap(page.getByTestId("player-stack"), { position: { x: 50, y: 120 } });
-  // By touch the gear opens the sheet on its press, and the tap's click on the backdrop closes it again.
-  await page.getByRole("button", { name: "设置" }).click();
+  await tap(page.getByRole("button", { name: "设置" }));
   const sheet = page.getByTestId("speed-settings-sheet");
   await expect(sheet.getByRole("button", { name: "1.0x" })).toHaveAttribute("aria-current", "true");
   await animationsDone(page);
