@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { renderingStep, settle } from "./shell";
-import { finger } from "./touch";
+import { BRISK_STROKE_STEPS, finger } from "./touch";
 
 export interface ReadRowsOptions {
   /** Enough has been read; by default, once the list stands at its end (by finger, its last page's). */
@@ -86,7 +86,7 @@ export async function flingToBottom(page: Page, scroller: Locator, { timeout = 2
     if (Date.now() > deadline) throw new Error("the list never came to its bottom");
     end = await lastOffset();
     const height = await scroller.evaluate((element) => element.clientHeight);
-    await finger(page).dragOn(scroller, -height * 0.6);
+    await finger(page).dragOn(scroller, -height * 0.6, { steps: BRISK_STROKE_STEPS });
     await scrollStopped(page, scroller);
   }
 }

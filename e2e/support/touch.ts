@@ -25,6 +25,8 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * run out, as a user's finger waits for the screen to stand still.
  */
 const FLING_RUN_OUT_MS = 800;
+/** The moves of a brisk stroke: the browser answers each move of a drag only with its next frame. */
+export const BRISK_STROKE_STEPS = 6;
 /** A rest before lifting that leaves the browser no speed to fling with. */
 const STILL_BEFORE_LIFT_MS = 100;
 let flingRunsUntil = 0;
@@ -171,6 +173,7 @@ export class Finger {
       const fromY = stroke > 0 ? box.y + box.height * 0.8 : box.y + box.height * 0.2;
       await this.drag(fromY, fromY - stroke - Math.sign(stroke) * TOUCH_SLOP, {
         x,
+        steps: BRISK_STROKE_STEPS,
         restBeforeLift: STILL_BEFORE_LIFT_MS,
         ...options,
       });
