@@ -207,6 +207,8 @@ test("the permanent-address sheet shows 暂无 without configuration and copies 
   const popup = context.waitForEvent("page");
   await tap(sheet.getByRole("button", { name: "点击跳转" }));
   await (await popup).waitForURL("https://t.me/demo_group");
+  // Back in the app: a page behind the opened one draws no frames, and each move of a drag waits for one.
+  await page.bringToFront();
   // The sheet stays open after a copy or an opened link; a tap above it closes it.
   await expect(sheet).toBeVisible();
   await tap(page.getByTestId("bottom-sheet-scrim"), { position: { x: 20, y: 20 } });
