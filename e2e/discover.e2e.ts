@@ -146,6 +146,28 @@ test("stars load on their first selection, page at the end, and the tab keeps it
   expect(await standIn.journal("TopicGroups")).toHaveLength(1);
 });
 
+test("a finger swipe on the list moves between topics and stars, and the tab and the picture follow", async ({
+  page,
+}) => {
+  const discover = await openDiscover(page);
+  await expect(discover.getByTestId("discover-topic-card").first()).toBeVisible();
+  const picture = discover.getByTestId("discover-header-picture").locator("img");
+
+  await finger(page).swipe(520, 340, 50);
+  await settle(page);
+  await expect(discover.getByRole("tab", { name: "明星" })).toHaveAttribute("aria-selected", "true");
+  await expect(picture).toHaveAttribute("src", /actor_head_bg\.webp$/);
+  await expect(discover.getByTestId("discover-actor-card").first()).toContainText("王子墨");
+
+  await finger(page).swipe(520, 40, 330);
+  await settle(page);
+  await expect(discover.getByRole("tab", { name: "专题" })).toHaveAttribute("aria-selected", "true");
+  await expect(picture).toHaveAttribute("src", /topic_head_bg\.webp$/);
+  await expect(discover.getByTestId("discover-topic-card").first()).toBeVisible();
+  expect(await standIn.journal("Actors")).toHaveLength(1);
+  expect(await standIn.journal("TopicGroups")).toHaveLength(1);
+});
+
 test("a failed first page of stars shows the error; choosing the tab again asks again", async ({ page }) => {
   const discover = await openDiscover(page);
   await expect(discover.getByTestId("discover-topic-card").first()).toBeVisible();

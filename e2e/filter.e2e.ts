@@ -3,6 +3,7 @@ import { openIndex, renderingStep, settle } from "./support/shell";
 import { appQuery, standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
 import { atListEnd, flingToBottom } from "./support/list_rows";
+import { keepsBrowserHistory } from "./support/history";
 import { finger, tap } from "./support/touch";
 
 /** The variables of every request of `operation` the stand-in has answered, oldest first. */
@@ -203,4 +204,20 @@ test("paged to its end, the grid keeps only the rows near the view, in order, an
   const shownAtTop = await windowAt(page, all[0]!, "first");
   expect(all.slice(0, shownAtTop.length)).toEqual(shownAtTop);
   await expect(cards(page).first()).toBeInViewport();
+});
+
+test("a rightward swipe on an option row at its start, or across the bar, leaves the app and its choices as they are", async ({
+  page,
+}) => {
+  await openFilter(page);
+  const series = row(page, "全部").getByRole("button", { name: "电视剧" });
+  await tap(series);
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(series).toHaveAttribute("aria-pressed", "true");
+  await keepsBrowserHistory(page, () => finger(page).swipeOn(row(page, "全部地区"), 290));
+  await keepsBrowserHistory(page, () =>
+    finger(page).swipeOn(screen(page).getByTestId("filter-app-bar"), 290),
+  );
+  await expect(series).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByTestId("index-screen")).toHaveAttribute("data-current-tab", "/filter");
 });

@@ -1,9 +1,10 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { CDPSession, Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/test";
 import { standIn } from "./support/stand_in";
 import { openIndex, pathAndQuery, settle, shell, stackRoutes } from "./support/shell";
 import { toasts } from "./support/account_pages";
 import { flingToBottom, readRowsDown, scrollListTo } from "./support/list_rows";
+import { keepsBrowserHistory } from "./support/history";
 import { drag, finger, swipe, tap } from "./support/touch";
 
 const shots = "test-results/home";
@@ -213,6 +214,65 @@ test("pulling the page down refreshes it; scrolling to its end loads more channe
     .toHaveLength(11);
   await flingToBottom(page, scroller);
   await expect(categoryPage(page, "1").getByText("没有更多啦")).toBeVisible();
+});
+
+/** The first page's hot-ranking row, brought up the page by a finger until it stands whole on the screen. */
+async function hotRankRowInView(page: Page) {
+  const row = categoryPage(page, "1").getByTestId("hot-rank-row");
+  await finger(page).dragOn(scrollerOf(page, "1"), -300, { restBeforeLift: 100 });
+  await expect.poll(async () => (await row.boundingBox())?.y ?? Infinity).toBeLessThan(450);
+  return row;
+}
+
+const scrollLeft = (row: Locator) => row.evaluate((element) => element.scrollLeft);
+
+test("a finger on the hot-ranking row scrolls the row, not the pages; a rightward swipe at its start or on the first page leaves the browser where it is", async ({
+  page,
+}) => {
+  await openHome(page);
+  await keepsBrowserHistory(page, () => finger(page).swipe(470, 40, 330));
+  const row = await hotRankRowInView(page);
+  await keepsBrowserHistory(page, () => finger(page).swipeOn(row, 290));
+  await expect(home(page)).toHaveAttribute("data-selected-index", "0");
+
+  await finger(page).swipeOn(row, -250);
+  await settle(page, 600);
+  await expect.poll(() => scrollLeft(row)).toBeGreaterThan(150);
+  await expect(home(page)).toHaveAttribute("data-selected-index", "0");
+  await expect(homeTab(page, "电影")).toHaveAttribute("aria-current", "true");
+});
+
+test.describe("with a mouse on a wide window", () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  /** Presses the mouse at (x, y), moves it across by `dx` in steps and lets go. */
+  async function mouseDrag(page: Page, x: number, y: number, dx: number): Promise<void> {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y, { steps: 12 });
+    await page.mouse.up();
+    await settle(page, 600);
+  }
+
+  test("a drag on the hot-ranking row scrolls the row; a drag beside it turns the page", async ({ page }) => {
+    await openHome(page);
+    const first = categoryPage(page, "1");
+    const row = first.getByTestId("hot-rank-row");
+    await scrollerOf(page, "1").hover();
+    await page.mouse.wheel(0, 500);
+    await expect.poll(async () => (await row.boundingBox())?.y ?? Infinity).toBeLessThan(450);
+    const box = (await row.boundingBox())!;
+    await mouseDrag(page, box.x + box.width * 0.8, box.y + box.height / 2, -300);
+    expect(await scrollLeft(row)).toBeGreaterThan(250);
+    await expect(home(page)).toHaveAttribute("data-selected-index", "0");
+    await expect(page.getByTestId("index-screen")).toHaveAttribute("data-current-tab", "/home");
+    // The drag chose no title: the stack holds the index screen alone.
+    expect(await stackRoutes(page)).toEqual(["/"]);
+
+    // Above the row, on the card's heading: the pages take the drag.
+    await mouseDrag(page, box.x + box.width * 0.9, box.y - 30, -box.width * 0.8);
+    await expect(home(page)).toHaveAttribute("data-selected-index", "1");
+  });
 });
 
 /** Swipes banner `index` to the front of the carousel and taps it. */

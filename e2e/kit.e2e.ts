@@ -584,16 +584,20 @@ test.describe("keyboard", () => {
       expect(await opener.evaluate((element) => element === document.activeElement)).toBe(false);
     }
 
-    // A dialog without a back-press guard stays on Escape where no page lies under it to go back from.
     await confirm.focus();
-    await page.keyboard.press("Escape");
-    await expect(dialog).toBeVisible();
-
     await page.keyboard.press("Enter");
     await expect(dialog).toHaveCount(0);
     expect(await kitLog(page)).toEqual(["modal 确认对话 -> ok:确认对话"]);
     await expect(opener).toBeFocused();
     expect(await behind()).toBe(false);
+
+    // Escape is the back press, which closes the dialog first, answering nothing.
+    await page.evaluate(() => void (window as KitWindow).__kit!.modal(null, "确认对话", true));
+    await expect(confirm).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    expect(await kitLog(page)).toEqual(["modal 确认对话 -> ok:确认对话", "modal 确认对话 -> null"]);
+    await expect(opener).toBeFocused();
   });
 
   test("a dialog without a barrier takes the focus but leaves the page usable", async ({ page }) => {

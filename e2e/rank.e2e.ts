@@ -1,10 +1,10 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { goTo, openIndexSignedIn } from "./support/account";
 import { readRowsDown } from "./support/list_rows";
 import { settle } from "./support/shell";
 import { standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
-import { tap } from "./support/touch";
+import { finger, tap } from "./support/touch";
 
 /** The variables of every request of `operation` the stand-in has answered, oldest first. */
 const sentVariables = async (operation: string) =>
@@ -20,6 +20,33 @@ const shownPage = (page: Page) => screen(page).locator('[data-testid="rank-page"
 const rowsOf = (page: Page) => shownPage(page).locator('[data-testid="rank-rows"] > * > * > *');
 const tiles = (page: Page) => shownPage(page).getByTestId("movie-list-tile");
 const tab = (page: Page, name: string) => screen(page).getByRole("tab", { name });
+const listOf = (page: Page, categoryId: string) =>
+  screen(page)
+    .locator(`[data-testid="rank-page"][data-category-id="${categoryId}"]`)
+    .getByTestId("cat-list-scroller");
+
+/** A finger swipe across the shown list, past the middle of the page, to the next or the previous page. */
+async function swipePages(page: Page, direction: "next" | "previous"): Promise<void> {
+  await finger(page).swipeOn(
+    shownPage(page).getByTestId("cat-list-scroller"),
+    direction === "next" ? -290 : 290,
+  );
+  await settle(page, 400);
+}
+
+/** The list's scroll offset once a drag's scroll has come to rest. */
+async function restingScrollTop(list: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await list.evaluate((element) => element.scrollTop);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
 
 async function picturesSettled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('[data-image-state="loading"]').count(), { timeout: 10_000 }).toBe(0);
@@ -151,10 +178,7 @@ test("a tab slides the bar to it and moves the pages; only the pages shown load,
   expect((await sentVariables("HotMovies")).map((variables) => variables["categoryId"])).toEqual(["4"]);
 
   // A swipe to another page chooses its tab and builds that page alone.
-  await screen(page)
-    .getByTestId("rank-pages")
-    .evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 2, behavior: "instant" }));
-  await settle(page, 100);
+  await swipePages(page, "previous");
   await expect(tab(page, "综艺")).toHaveAttribute("aria-selected", "true");
   await expect(shownPage(page)).toHaveAttribute("data-category-id", "3");
   await expect(tiles(page)).toHaveCount(12);
@@ -166,6 +190,37 @@ test("a tab slides the bar to it and moves the pages; only the pages shown load,
   await expect(shownPage(page)).toHaveAttribute("data-category-id", "1");
   await expect(tiles(page)).toHaveCount(12);
   expect(await standIn.journal("HotMovies")).toHaveLength(2);
+});
+
+test("the pages follow a finger: a swipe changes the category and its tab, a drag up scrolls only the list", async ({
+  page,
+}) => {
+  await openIndexSignedIn(page);
+  await goTo(page, "/rank");
+  await expect(tiles(page)).toHaveCount(12);
+  await swipePages(page, "next");
+  await expect(tab(page, "电视剧")).toHaveAttribute("aria-selected", "true");
+  await expect(shownPage(page)).toHaveAttribute("data-category-id", "2");
+  await expect(tiles(page)).toHaveCount(12);
+
+  // Up the list, and up more than across: the list scrolls, the page stays.
+  await finger(page).dragOn(listOf(page, "2"), -300, { restBeforeLift: 100 });
+  const scrolled = await restingScrollTop(listOf(page, "2"));
+  expect(scrolled).toBeGreaterThan(200);
+  await finger(page).drag(600, 400, { x: 300, toX: 150, restBeforeLift: 100 });
+  const further = await restingScrollTop(listOf(page, "2"));
+  expect(further).toBeGreaterThan(scrolled + 100);
+  await settle(page, 400);
+  await expect(shownPage(page)).toHaveAttribute("data-category-id", "2");
+
+  // More across than up: the pages move, the list stays where it was.
+  await finger(page).drag(550, 450, { x: 340, toX: 40 });
+  await settle(page, 400);
+  await expect(tab(page, "综艺")).toHaveAttribute("aria-selected", "true");
+  await expect(shownPage(page)).toHaveAttribute("data-category-id", "3");
+  expect(await listOf(page, "2").evaluate((element) => element.scrollTop)).toBe(further);
+  await swipePages(page, "previous");
+  await expect(tab(page, "电视剧")).toHaveAttribute("aria-selected", "true");
 });
 
 test("a failed category shows its error on its own page, and its retry reloads it alone", async ({

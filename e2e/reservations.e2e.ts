@@ -4,7 +4,7 @@ import { goTo, openSignedIn } from "./support/account_pages";
 import { settle, stackRoutes } from "./support/shell";
 import { standIn } from "./support/stand_in";
 import { flingToBottom } from "./support/list_rows";
-import { tap } from "./support/touch";
+import { finger, tap } from "./support/touch";
 
 const shots = "test-results/reservations";
 
@@ -15,6 +15,7 @@ test.beforeEach(async () => {
 const list = (page: Page, index: number) => page.getByTestId(`reservations-list-${index}`);
 const cards = (page: Page, index: number) => list(page, index).getByTestId("vertical-movie-card");
 const scroller = (page: Page, index: number) => list(page, index).getByTestId("cat-list-scroller");
+const tabButton = (page: Page, name: string) => page.getByRole("button", { name });
 const scrollTop = (target: Locator) => target.evaluate((element) => element.scrollTop);
 
 /** The list's scroll offset once the finger's scroll has come to rest away from the top. */
@@ -91,6 +92,33 @@ test("both tabs load when the page opens, and switching keeps each list's rows a
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/movie"]);
   expect(new URL(page.url()).searchParams.get("id")).toMatch(/^\d+$/);
+});
+
+test("a finger swipe on a list moves to the other list and its tab; a drag up scrolls the list alone", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await goTo(page, "/reservations");
+  await expect(cards(page, 1)).toHaveCount(20);
+
+  await finger(page).swipeOn(scroller(page, 0), -290);
+  await settle(page);
+  await expect(tabButton(page, "已经上映")).toHaveAttribute("aria-pressed", "true");
+  await expect(list(page, 1)).toBeVisible();
+  await expect(list(page, 0)).toBeHidden();
+
+  await finger(page).dragOn(scroller(page, 1), -300, { restBeforeLift: 100 });
+  await expect.poll(() => scrollTop(scroller(page, 1))).toBeGreaterThan(150);
+  await settle(page);
+  await expect(tabButton(page, "已经上映")).toHaveAttribute("aria-pressed", "true");
+
+  await finger(page).swipeOn(scroller(page, 1), 290);
+  await settle(page);
+  await expect(tabButton(page, "即将上映")).toHaveAttribute("aria-pressed", "true");
+  await expect(list(page, 0)).toBeVisible();
+  // No card took the swipes for taps, and no list was asked again.
+  expect(await stackRoutes(page)).toEqual(["/reservations"]);
+  expect(await asked()).toHaveLength(2);
 });
 
 test("the lists fail and recover on their own; an empty list reads 暂无数据 without a button", async ({

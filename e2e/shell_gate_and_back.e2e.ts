@@ -1,14 +1,15 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/test";
-import { appQuery, standIn } from "./support/stand_in";
+import { demoCredentials } from "../server/areas/account";
+import { appQuery, standIn, type HookedWindow } from "./support/stand_in";
 import { finger, tap } from "./support/touch";
 import {
   animationsDone,
   openIndex,
-  openShell,
   pathAndQuery,
   settle,
   shell,
+  shellStarted,
   splashCounting,
   stackRoutes,
 } from "./support/shell";
@@ -16,6 +17,12 @@ import {
 test.beforeEach(async () => {
   await standIn.reset();
 });
+
+const signIn = (page: Page) =>
+  page.evaluate(
+    ({ account, password }) => (window as HookedWindow).__appTest!.login(account, password),
+    demoCredentials(),
+  );
 
 const GATED = [
   "/profile",
@@ -28,6 +35,9 @@ const GATED = [
   "/feedback",
   "/feedback/list",
   "/movieRequest",
+  "/feedback/detail",
+  "/invitationRecords",
+  "/bindInvitationCode",
 ];
 
 const loginSheet = (page: Page) => page.getByTestId("login-sheet");
@@ -60,8 +70,12 @@ test("signed out, each gated path opens the login sheet and pushes nothing, agai
 });
 
 test("a lost session opens the login sheet, also when it was lost during the splash", async ({ page }) => {
+  // Signed in, then the next start: the server refuses the stored session at the splash.
+  await openIndex(page);
+  expect(await signIn(page)).toBeNull();
   await standIn.fault({ operationName: "Ads", error: { message: "Unauthenticated." }, times: 1 });
-  await openShell(page);
+  await page.reload();
+  await shellStarted(page);
   await splashCounting(page);
   await expect(loginSheet(page)).toHaveCount(0);
   await page.clock.runFor(5000);
@@ -72,6 +86,7 @@ test("a lost session opens the login sheet, also when it was lost during the spl
   await closeLoginSheet(page);
 
   // A request answered "Unauthenticated." while the index screen shows.
+  expect(await signIn(page)).toBeNull();
   await standIn.fault({ operationName: "ShellAlive", error: { message: "Unauthenticated." } });
   await appQuery(page, "query ShellAlive {\n  standInAlive\n}").catch(() => undefined);
   await settle(page);

@@ -2,8 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/test";
 import { goTo, openIndexSignedIn } from "./support/account";
 import { animationsDone, openIndex } from "./support/shell";
+import { keepsBrowserHistory } from "./support/history";
 import { appQuery, standIn } from "./support/stand_in";
-import { tap } from "./support/touch";
+import { finger, tap } from "./support/touch";
 
 const shots = "test-results/title_page";
 /**
@@ -212,6 +213,34 @@ test("the tabs show the video, comments and introduction pages; the bottom bar o
   await expect(page.getByRole("tab", { name: "简介" })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByRole("tabpanel", { name: "简介" })).toContainText("剧情");
   await page.screenshot({ path: `${shots}/intro_tab.png` });
+});
+
+test("a finger swipe moves along the pages and the tabs follow; on the episode row it scrolls the row, and rightwards at its start goes nowhere", async ({
+  page,
+}) => {
+  await withoutPreRoll();
+  await openTitle(page, SERIES);
+  const videoPage = page.getByRole("tabpanel", { name: "视频" });
+  const episodes = videoPage.getByRole("group", { name: "剧集" });
+  await expect(episodes.getByRole("button").first()).toBeVisible();
+  await keepsBrowserHistory(page, () => finger(page).swipeOn(episodes, 290));
+  await finger(page).swipeOn(episodes, -250);
+  await expect.poll(() => episodes.evaluate((element) => element.scrollLeft)).toBeGreaterThan(100);
+  await expect(page.getByRole("tab", { name: "视频" })).toHaveAttribute("aria-selected", "true");
+
+  // Across the title, clear of the rows: the pages move, and the tab bar with them.
+  const title = (await videoPage.getByRole("heading", { level: 2 }).boundingBox())!;
+  const titleLine = title.y + title.height / 2;
+  await finger(page).swipe(titleLine, 340, 50);
+  await pageInPlace(page, "热议");
+  await expect(page.getByRole("tab", { name: "热议" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("video-bottom-bar")).toHaveCount(0);
+  await finger(page).swipe(titleLine, 340, 50);
+  await pageInPlace(page, "简介");
+  await expect(page.getByRole("tab", { name: "简介" })).toHaveAttribute("aria-selected", "true");
+  await finger(page).swipe(titleLine, 40, 330);
+  await pageInPlace(page, "热议");
+  await expect(page.getByRole("tab", { name: "热议" })).toHaveAttribute("aria-selected", "true");
 });
 
 test("without an id the page keeps waiting and asks nothing", async ({ page }) => {

@@ -40,7 +40,7 @@ function withLeadingSlash(path: string): string {
 
 /**
  * The one way screens move between routes: by path with query values and a passed object. Tab paths become
- * tab switches of the index screen, and ten account paths are gated behind the login sheet.
+ * tab switches of the index screen, and the account paths are gated behind the login sheet.
  */
 export class Navigation {
   private static _router: PageStack | null = null;

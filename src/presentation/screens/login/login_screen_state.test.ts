@@ -1,4 +1,6 @@
 import type { Failure } from "../../../core/errors/failures";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { deferred, flush } from "../../../core/testing/async_steps";
 import { apiFailure } from "../../../domain/testing/test_fakes";
 import { LoginScreenState, type LoginScreenUser } from "./login_screen_state";
@@ -47,6 +49,20 @@ describe("the login page's submission", () => {
     await done;
     expect(sent).toEqual([["login", "demo", "      "]]);
     expect([state.busy, backs.length]).toEqual([false, 1]);
+  });
+
+  it("leaves once at any sign-in: one made elsewhere, then its own login's answer", async () => {
+    const { state, answers, backs } = fixture();
+    state.setAccount("demo");
+    state.setPassword("demo1234");
+    const done = state.submit();
+    eventBus.fire(new SignedInEvent());
+    await flush();
+    expect(backs).toHaveLength(1);
+    answers[0]!.resolve(null);
+    await done;
+    expect(backs).toHaveLength(1);
+    state.dispose();
   });
 
   it("shows the failure's text in the banner and stays", async () => {

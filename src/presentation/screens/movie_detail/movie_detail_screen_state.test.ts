@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Result } from "../../../core/errors/result";
-import { deferred, flush } from "../../../core/testing/async_steps";
+import { deferred, flush, nextTask } from "../../../core/testing/async_steps";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { Advertisement, AdvertisementType } from "../../../domain/entities/advertisement";
 import { Episode, PlayLine } from "../../../domain/entities/episode";
 import { Movie, WatchProgress } from "../../../domain/entities/movie";
@@ -101,6 +103,7 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
   let hints = 0;
   let adCount = 0;
   let chosenSpeed: number | null = null;
+  const user = { isAuthenticated: signedIn, openLoginSheet: () => void loginSheets++ };
   const state = new MovieDetailScreenState<FakePlayer>({
     movieId,
     store,
@@ -120,7 +123,7 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
       players.push(player);
       return player;
     },
-    user: { isAuthenticated: signedIn, openLoginSheet: () => void loginSheets++ },
+    user,
     go: (path, params) => void feedback.push({ path, ...params }),
     showTitleAddress: (movieId) => void addresses.push(movieId),
     toast: (message) => void toasts.push(message),
@@ -156,6 +159,13 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
     },
     async open() {
       state.start();
+      await flush();
+    },
+    /** A sign-in made elsewhere (the comment tab's login sheet, another page of the app). */
+    async signIn() {
+      user.isAuthenticated = true;
+      eventBus.fire(new SignedInEvent());
+      await nextTask();
       await flush();
     },
   };
@@ -253,6 +263,64 @@ describe("MovieDetailScreenState resume", () => {
   });
 });
 
+describe("MovieDetailScreenState after a sign-in", () => {
+  const signedInAnswer = (stored: WatchProgress) =>
+    detailOf(title("1", { isFavorited: true, isSubscribed: true, watchProgress: stored }));
+
+  it("shows the user's flags and resumes on the stored episode with the hint", async () => {
+    const page = setUp({ signedIn: false });
+    await page.open();
+    await page.player.report("playing", 40);
+    page.details.answer(signedInAnswer(progress("1-e2", 600, 1500)));
+    await page.signIn();
+    expect([page.store.isFavorited, page.store.isSubscribed]).toEqual([true, true]);
+    expect(page.state.isWaiting).toBe(false);
+    expect(page.player.url).toBe("1-e2.m3u8");
+    await page.player.report("ready", 0);
+    expect(page.player.seeks).toEqual([600_000]);
+    expect(page.hints).toBe(1);
+  });
+
+  it("takes the stored point at once on the episode already playing", async () => {
+    const page = setUp({ signedIn: false });
+    await page.open();
+    await page.player.report("playing", 40);
+    const playing = page.player;
+    page.details.answer(signedInAnswer(progress("1-e1", 600, 1500)));
+    await page.signIn();
+    expect(page.player).toBe(playing);
+    expect(playing.seeks).toEqual([600_000]);
+    expect(page.hints).toBe(1);
+  });
+
+  it("keeps an episode the user chose, though it shows the flags", async () => {
+    const page = setUp({ signedIn: false });
+    await page.open();
+    page.state._onEpisodeSelected(2);
+    await page.player.report("playing", 40);
+    page.details.answer(signedInAnswer(progress("1-e2", 600, 1500)));
+    await page.signIn();
+    expect(page.store.isFavorited).toBe(true);
+    expect([page.player.url, page.player.seeks, page.hints]).toEqual(["1-e3.m3u8", [], 0]);
+  });
+
+  it("asks again after a load under way, whose signed-out answer would not hold", async () => {
+    const page = setUp({ signedIn: false });
+    const signedOutAnswer = deferred<Result<MovieDetailResult>>();
+    page.details.answer(signedOutAnswer.promise, signedInAnswer(progress("1-e2", 600, 1500)));
+    await page.open();
+    await page.signIn();
+    expect(page.details.calls).toHaveLength(1);
+    signedOutAnswer.resolve(detailOf(title("1")));
+    await flush();
+    await nextTask();
+    await flush();
+    expect(page.details.calls).toHaveLength(2);
+    expect(page.store.isFavorited).toBe(true);
+    expect(page.player.url).toBe("1-e2.m3u8");
+  });
+});
+
 describe("MovieDetailScreenState progress reports", () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -277,6 +345,17 @@ describe("MovieDetailScreenState progress reports", () => {
     page.player.position = 40_000;
     vi.advanceTimersByTime(15_000);
     expect(page.reports).toHaveLength(2);
+  });
+
+  it("reports nothing signed out, where the server keeps no history", async () => {
+    const page = setUp({ signedIn: false });
+    await page.open();
+    await page.player.report("playing", 1);
+    page.player.position = 20_000;
+    vi.advanceTimersByTime(15_000);
+    await page.player.report("paused", 30);
+    page.state.dispose();
+    expect(page.reports).toEqual([]);
   });
 
   it("reports at a pause or the end 5 s or more away from the last report", async () => {

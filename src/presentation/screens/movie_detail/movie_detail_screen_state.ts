@@ -1,4 +1,6 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import type { Advertisement } from "../../../domain/entities/advertisement";
 import type { Episode, PlayLine } from "../../../domain/entities/episode";
 import type { Movie } from "../../../domain/entities/movie";
@@ -92,6 +94,8 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   private _stateSubscription: StreamSubscription | null = null;
   private _lastSavedPosition = 0;
   private _hasRestoredPosition = false;
+  /** The user chose an episode since the last load: a resume point that comes later does not overrule it. */
+  private _episodeChosen = false;
   /** The title and episode the running player was started for: its reports name these. */
   private _playing: { movieId: string; episodeId: string } | null = null;
   private _scaffold: ResumeHintTarget | null = null;
@@ -115,7 +119,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     });
     makeObservable<
       MovieDetailScreenState<P>,
-      "_initPlayerWithCurrentEpisode" | "_releasePlayer" | "_startAfterLoad"
+      "_initPlayerWithCurrentEpisode" | "_releasePlayer" | "_startAfterLoad" | "_resumeAfterSignIn"
     >(this, {
       _controller: observableRef,
       _preRollAd: observableRef,
@@ -134,6 +138,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
       _initPlayerWithCurrentEpisode: action,
       _releasePlayer: action,
       _startAfterLoad: action,
+      _resumeAfterSignIn: action,
       _restoreWatchProgress: action,
       _retryPlayer: action,
       _markPreRollAdHandedOver: action,
@@ -196,10 +201,12 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._view.addEventListener("pagehide", onPageHide);
     this._view.document.addEventListener("visibilitychange", onVisibility);
     this._view.addEventListener("online", onOnline);
+    const signIns = eventBus.on(SignedInEvent, () => void this._reloadAfterSignIn());
     this._stopListening.push(
       () => this._view.removeEventListener("pagehide", onPageHide),
       () => this._view.document.removeEventListener("visibilitychange", onVisibility),
       () => this._view.removeEventListener("online", onOnline),
+      () => signIns.cancel(),
     );
     void this._loadData();
   }
@@ -237,6 +244,31 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     await this._state.refresh();
     // The pre-roll taken after the failed load is still to be handed over.
     if (this._stillCurrent(generation)) this._startAfterLoad(false);
+  }
+
+  /** A sign-in on the page: the user's flags and resume point for the title shown. */
+  async _reloadAfterSignIn(): Promise<void> {
+    const generation = this._loadGeneration;
+    const reloaded = await this._state.reloadPersonalState();
+    if (reloaded && this._stillCurrent(generation) && !this._isPreparing) this._resumeAfterSignIn();
+  }
+
+  /** The stored point as a load would take it, unless the user has chosen an episode meanwhile. */
+  private _resumeAfterSignIn(): void {
+    if (this._episodeChosen) return;
+    const before = this._currentEpisodeIndex;
+    this._restoreWatchProgress();
+    if (this._hasRestoredPosition) return;
+    if (this._currentEpisodeIndex !== before || this._controller === null) {
+      this._currentLineIndex = 0;
+      this._lastSavedPosition = 0;
+      this._initPlayerWithCurrentEpisode();
+      return;
+    }
+    // The player that runs already has had the first state that resumes; it takes the point now.
+    const state = this._controller.state;
+    if (state === "ready" || state === "playing" || state === "buffering" || state === "paused")
+      this._seekToRestoredPosition();
   }
 
   _restoreWatchProgress(): void {
@@ -340,7 +372,8 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   _saveWatchHistory(): void {
     const player = this._controller;
     const playing = this._playing;
-    if (player === null || playing === null) return;
+    // Signed out there is no history to add to: the server would refuse the report.
+    if (player === null || playing === null || !this.deps.user.isAuthenticated) return;
     const position = Math.trunc(player.position / 1000);
     const duration = Math.trunc(player.duration / 1000);
     if (Math.abs(position - this._lastSavedPosition) < reportStepSeconds) return;
@@ -376,6 +409,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._currentEpisodeIndex = index;
     this._currentLineIndex = 0;
     this._hasRestoredPosition = true;
+    this._episodeChosen = true;
     this._lastSavedPosition = 0;
     const episode = this._state.episodes[index];
     if (episode !== undefined) this._recordEpisodePlay(episode.id);
@@ -401,6 +435,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._currentEpisodeIndex = 0;
     this._currentLineIndex = 0;
     this._hasRestoredPosition = false;
+    this._episodeChosen = false;
     this._lastSavedPosition = 0;
     this._preRollAdHandedOver = false;
     this._isPreparing = true;
