@@ -82,7 +82,7 @@ test("the password's done key submits, and does nothing while a login runs", asy
     .poll(async () => (await settle(page, 200), stackRoutes(page)), { timeout: 10_000 })
     .toEqual(["/"]);
   expect(await standIn.journal("Login")).toHaveLength(1);
-  expect((await session(page)).signedIn).toBe(true);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(true);
 });
 
 test("registers: the confirmation is compared, the server's refusal shows, a new account signs in", async ({
@@ -138,5 +138,5 @@ test("the close button goes back without signing in", async ({ page }) => {
   await tap(screen(page).getByRole("button", { name: "关闭" }));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/"]);
-  expect((await session(page)).signedIn).toBe(false);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(false);
 });

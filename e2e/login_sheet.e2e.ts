@@ -115,7 +115,7 @@ test("waits with both buttons while a request runs, and a reopened sheet starts 
   await expect(again.getByLabel("请输入密码")).toHaveValue("");
   await expect(again.getByLabel("请输入密码")).toHaveAttribute("type", "password");
   await expect(sheet(page).getByRole("alert")).toHaveCount(0);
-  expect((await session(page)).signedIn).toBe(false);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(false);
 });
 
 test("by finger: a drag that begins in a field is the field's; elsewhere it turns the tab or closes the sheet", async ({

@@ -138,8 +138,8 @@ test("logging out on the settings page returns to a signed-out 我的 without th
   await tap(settings.getByRole("button", { name: "退出登录" }));
   await tap(page.getByTestId("logout-dialog").getByRole("button", { name: "确定" }));
   await settle(page);
-  expect(await stackRoutes(page)).toEqual(["/"]);
-  expect((await session(page)).signedIn).toBe(false);
+  await expect.poll(() => stackRoutes(page)).toEqual(["/"]);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(false);
   await expect(card(page)).toContainText("登录之后更精彩");
   await expect(page.getByTestId("history-preview")).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);

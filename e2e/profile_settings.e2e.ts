@@ -89,14 +89,14 @@ test("settings shows the version and the official contacts; 取消 keeps the ses
   await page.screenshot({ path: `${shots}/logout_dialog.png` });
   await tap(dialog.getByRole("button", { name: "取消" }));
   await expect(dialog).toHaveCount(0);
-  expect((await session(page)).signedIn).toBe(true);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(true);
   expect(await stackRoutes(page)).toEqual(["/settings"]);
 
   await tap(settings(page).getByRole("button", { name: "退出登录" }));
   await tap(dialog.getByRole("button", { name: "确定" }));
   await settle(page);
-  expect((await session(page)).signedIn).toBe(false);
-  expect(await stackRoutes(page)).toEqual(["/"]);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(false);
+  await expect.poll(() => stackRoutes(page)).toEqual(["/"]);
   // Logging out is the device's alone: the server hears nothing of it.
   expect(await standIn.journal("Logout")).toEqual([]);
 });
