@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { renderingStep } from "./support/shell";
 import { expect, test } from "./support/test";
 import { finger, tap } from "./support/touch";
 
@@ -494,6 +495,17 @@ test.describe("buttons and the menu row", () => {
     await finger(page).up();
     await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 2);
     expect(await kitLog(page)).toEqual(["gradient tap"]);
+  });
+
+  test("a gradient button's tap is one action: what it puts under the finger takes no tap", async ({
+    page,
+  }) => {
+    await open(page, "view=buttons");
+    await tap(page.getByTestId("swap-on-tap").getByRole("button", { name: "换成另一个" }));
+    await expect(page.getByRole("button", { name: "另一个按钮" })).toBeVisible();
+    // The click the browser makes of the tap comes before the next rendering step.
+    await renderingStep(page);
+    expect(await kitLog(page)).toEqual(["swap tap"]);
   });
 
   test("a double tap on a throttled button runs its action once", async ({ page }) => {
