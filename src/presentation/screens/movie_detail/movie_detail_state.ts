@@ -1,3 +1,4 @@
+import { FailureMapper } from "../../../core/errors/failure_mapper";
 import type { Result } from "../../../core/errors/result";
 import type { Episode } from "../../../domain/entities/episode";
 import type { Movie } from "../../../domain/entities/movie";
@@ -162,7 +163,7 @@ export class MovieDetailStateBase {
     } catch (error) {
       if (generation !== this._titleGeneration) return;
       this.hasError = true;
-      this.errorMessage = String(error);
+      this.errorMessage = FailureMapper.fromException(error).userMessage;
     }
     // The switch that overtook this load runs a load of its own, which lowers the flag.
     if (generation === this._titleGeneration) this.isLoading = false;
