@@ -13,7 +13,8 @@ import {
   type Failure,
 } from "./failures";
 
-const sessionExpired = (): Failure =>
+/** What a refused session reads as, whatever the server said. */
+export const sessionExpired = (): Failure =>
   new AuthFailure({ code: "UNAUTHORIZED", message: "登录已过期", details: "请重新登录后继续" });
 
 /**

@@ -1,4 +1,6 @@
-import { deferred, flush } from "../../../../core/testing/async_steps";
+import { deferred, flush, nextTask } from "../../../../core/testing/async_steps";
+import { eventBus } from "../../../../core/event/app_event_bus";
+import { SignedOutEvent } from "../../../../core/event/signed_out_event";
 import type { Result } from "../../../../core/errors/result";
 import type { PaginatedList } from "../../../../domain/entities/paginator";
 import { apiFailure, Calls, failed, ok, okPage } from "../../../../domain/testing/test_fakes";
@@ -233,6 +235,33 @@ describe("removing the selected entries", () => {
     await removing;
     expect(snackBars).toEqual([]);
     expect(state._isDeleting).toBe(true);
+  });
+});
+
+describe("after a sign-out", () => {
+  const signOut = async () => {
+    eventBus.fire(new SignedOutEvent());
+    await nextTask();
+  };
+
+  it("shows none of the account's rows, leaves edit mode, and a removal under way changes nothing", async () => {
+    const { state, removals, snackBars } = await started();
+    const answer = deferred<Result<number>>();
+    removals.answer(answer.promise);
+    state._toggleEditMode();
+    state._selectAll();
+    const removing = state.remove();
+    await signOut();
+    expect(shown(state)).toEqual([]);
+    expect(state._controller.error.value?.message).toBe("请重新登录后继续");
+    expect([state._isEditMode, selected(state), state._isDeleting]).toEqual([false, [], false]);
+
+    answer.resolve(failed());
+    await removing;
+    expect(snackBars).toEqual([]);
+    expect(shown(state)).toEqual([]);
+    expect(state._controller.error.value?.message).toBe("请重新登录后继续");
+    state.dispose();
   });
 });
 
