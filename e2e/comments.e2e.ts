@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { readRowsDown, scrollListTo } from "./support/list_rows";
 import { standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
+import { tap } from "./support/touch";
 
 interface CommentsHarness {
   calls: string[];
@@ -258,4 +259,52 @@ test("the tab bar and the line panel work from the keyboard", async ({ page }) =
   await expect(panel).toHaveCount(0);
 
   expect(await recordedCalls(page)).toEqual(["tab 2", "tab 0", "lines", "episode 1", "close"]);
+});
+
+test("by finger: a failed send leaves the field focused with its text, and the send control beside it", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await expect(commentRows(page).first()).toBeVisible();
+  expect(await harness(page, (h) => h.login("demo", "demo1234"))).toBeNull();
+  await standIn.fault({
+    operationName: "CreateMovieComment",
+    error: { message: "评论太频繁了" },
+    delayMs: 600,
+    times: 1,
+  });
+  const field = page.getByRole("textbox", { name: "你的支持是我们前进的动力" });
+  const send = page.getByRole("button", { name: "发送" });
+  // Read at once, not waited for: a focus that comes back later has closed a phone's keyboard meanwhile.
+  const barNow = async () => ({
+    focused: await field.evaluate((element) => element === document.activeElement),
+    sendShown: (await send.count()) === 1,
+  });
+  await tap(field);
+  await page.keyboard.type("好看");
+  await tap(send);
+  await expect(page.getByTestId("loading-box")).toBeVisible();
+  expect(await barNow()).toEqual({ focused: true, sendShown: true });
+  await expect(page.getByText("评论太频繁了")).toBeVisible();
+  expect(await barNow()).toEqual({ focused: true, sendShown: true });
+  await expect(field).toHaveValue("好看");
+  await expect(page.getByText("评论太频繁了")).toHaveCount(0);
+  expect(await barNow()).toEqual({ focused: true, sendShown: true });
+
+  await tap(send);
+  await expect(commentRows(page).first()).toContainText("好看");
+  expect(await standIn.journal("CreateMovieComment")).toHaveLength(2);
+});
+
+test("by finger: signed out, closing the login sheet leaves the prompt without a send control", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await tap(page.getByRole("button", { name: "登录后可发表评论" }));
+  const sheet = page.getByTestId("login-sheet");
+  await expect(sheet).toBeVisible();
+  await tap(sheet.getByRole("button", { name: "关闭" }));
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "登录后可发表评论" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "发送" })).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { expect, test } from "./support/test";
 import { demoCredentials } from "../server/areas/account";
 import { animationsDone, openIndex, settle, shell } from "./support/shell";
 import { standIn, type HookedWindow } from "./support/stand_in";
+import { finger, tap } from "./support/touch";
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -115,4 +116,30 @@ test("waits with both buttons while a request runs, and a reopened sheet starts 
   await expect(again.getByLabel("请输入密码")).toHaveAttribute("type", "password");
   await expect(sheet(page).getByRole("alert")).toHaveCount(0);
   expect((await session(page)).signedIn).toBe(false);
+});
+
+test("by finger: a drag that begins in a field is the field's; elsewhere it turns the tab or closes the sheet", async ({
+  page,
+}) => {
+  await openIndex(page);
+  await openSheet(page);
+  await animationsDone(page);
+  const loginTab = sheet(page).getByRole("tab", { name: "密码登录" });
+  const login = sheet(page).getByRole("tabpanel", { name: "密码登录" });
+  const account = login.getByRole("textbox", { name: "请输入账号/手机号" });
+  await tap(account);
+  await page.keyboard.type("someone-typing");
+  await finger(page).dragOn(account, 300);
+  await finger(page).swipeOn(account, -200);
+  await settle(page);
+  await expect(sheet(page)).toBeVisible();
+  await expect(loginTab).toHaveAttribute("aria-selected", "true");
+  await expect(account).toHaveValue("someone-typing");
+
+  // Off the fields the sheet's own drags hold: sideways turns the tab, downwards closes the sheet.
+  await finger(page).swipeOn(login.getByRole("button", { name: "登录" }), -200);
+  await expect(sheet(page).getByRole("tab", { name: "账号注册" })).toHaveAttribute("aria-selected", "true");
+  await finger(page).dragOn(sheet(page).getByRole("tablist"), 300);
+  await closed(page);
+  expect(await standIn.journal("Login")).toEqual([]);
 });

@@ -1,8 +1,10 @@
 import type { Page } from "@playwright/test";
 import { goTo, openIndexSignedIn } from "./support/account";
+import { listSettled } from "./support/list_rows";
 import { openIndex, settle, stackRoutes } from "./support/shell";
 import { appQuery, standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
+import { finger, tap } from "./support/touch";
 
 /** The variables of every request of `operation` the stand-in has answered, oldest first. */
 const sentVariables = async (operation: string) =>
@@ -147,4 +149,68 @@ test("signed out, the page searches all the same and shows no history", async ({
   await settle(page);
   await expect(screen(page).getByRole("region", { name: "搜索历史" })).toHaveCount(0);
   await expect(page.getByTestId("login-sheet")).toHaveCount(0);
+});
+
+test("by finger: a submitted search gives up the field, and a refined one opens at its first row", async ({
+  page,
+}) => {
+  await openSearch(page);
+  const input = field(page);
+  await tap(input);
+  await page.keyboard.type("子墨");
+  await page.keyboard.press("Enter");
+  const results = tiles(page, "search-results");
+  await expect(results).toHaveCount(20);
+  // The phone's keyboard goes with the focus, and would cover the results.
+  await expect(input).not.toBeFocused();
+
+  const list = screen(page).getByTestId("search-results");
+  for (let i = 0; i < 3; i++) {
+    await finger(page).dragOn(list, -250, { restBeforeLift: 100 });
+    await listSettled(page, list);
+  }
+  expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(600);
+
+  await tap(input);
+  await page.keyboard.press("Control+A");
+  await page.keyboard.type("王");
+  await page.keyboard.press("Enter");
+  const answered = (await appQuery(
+    page,
+    'query First { search(keyword: "王", type: MOVIE, first: 1) { movies { title } } }',
+  )) as { search: { movies: { title: string }[] } };
+  await expect(results.first()).toContainText(answered.search.movies[0]!.title);
+  await listSettled(page, list);
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(results.first()).toBeInViewport();
+  await expect(input).not.toBeFocused();
+  // Nobody scrolled the new results: their second page is not asked.
+  const asked = (await sentVariables("Search")).filter((variables) => variables["keyword"] === "王");
+  expect(asked.map((variables) => variables["page"])).toEqual([1]);
+});
+
+test("by finger: a failed search and a failed ranking say so, and their retry loads them", async ({
+  page,
+}) => {
+  await openIndexSignedIn(page);
+  await standIn.fault({ operationName: "HotMovies", error: { message: "排行服务繁忙" }, times: 1 });
+  await goTo(page, "/search");
+  const ranking = screen(page).getByTestId("search-hot-rank");
+  await expect(ranking.getByTestId("page-error-placeholder")).toContainText("排行服务繁忙");
+  await expect(ranking).not.toContainText("暂无数据");
+  await tap(ranking.getByRole("button", { name: "重新加载" }));
+  await expect(tiles(page, "search-hot-rank")).toHaveCount(10);
+
+  await standIn.fault({ operationName: "Search", error: { message: "搜索服务繁忙" }, times: 1 });
+  await tap(field(page));
+  await page.keyboard.type("子墨");
+  await page.keyboard.press("Enter");
+  const failed = screen(page).getByTestId("page-error-placeholder");
+  await expect(failed).toContainText("搜索服务繁忙");
+  await expect(screen(page)).not.toContainText("没有找到");
+  await page.screenshot({ path: "test-results/search/failed.png" });
+  await tap(failed.getByRole("button", { name: "重新加载" }));
+  await expect(tiles(page, "search-results")).toHaveCount(20);
+  expect((await sentVariables("Search")).map((variables) => variables["page"])).toEqual([1, 1]);
+  expect(await sentVariables("AddSearchHistory")).toEqual([{ keyword: "子墨" }]);
 });

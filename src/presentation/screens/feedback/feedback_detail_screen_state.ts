@@ -99,10 +99,14 @@ export class FeedbackDetailScreenState implements PageState {
     this.replyText = text;
   }
 
-  /** Sends the trimmed answer; an empty one, or one while another is sent, does nothing. */
+  /** Sends the trimmed answer; a blank one says what is missing, and one while another is sent does nothing. */
   async sendReply(): Promise<void> {
+    if (this.isSubmitting) return;
     const content = this.replyText.trim();
-    if (content === "" || this.isSubmitting) return;
+    if (content === "") {
+      this.deps.toast("请输入回复内容");
+      return;
+    }
     this.isSubmitting = true;
     const result = await this.deps.repository.createFeedbackComment({
       content,

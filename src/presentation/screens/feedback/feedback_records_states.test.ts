@@ -160,17 +160,21 @@ describe("the feedback detail", () => {
     }
   });
 
-  it("sends the trimmed reply, closes the box and loads the feedback again; spaces alone send nothing", async () => {
+  it("sends the trimmed reply, closes the box and loads the feedback again; blank text says what is missing", async () => {
     const { state, details, comments, toasts } = setUp();
     const reloaded = deferred<Result<FeedbackDetail>>();
     details.answer(ok(detailWith(reply)), reloaded.promise);
     state.start();
     await flush();
     state.openReply();
-    state.setReplyText("   ");
-    await state.sendReply();
+    for (const blank of ["", "   ", " \n\t "]) {
+      state.setReplyText(blank);
+      await state.sendReply();
+    }
     expect(comments.calls).toEqual([]);
-    expect(state.showReplyInput).toBe(true);
+    expect(toasts).toEqual(["请输入回复内容", "请输入回复内容", "请输入回复内容"]);
+    expect([state.showReplyInput, state.replyText]).toEqual([true, " \n\t "]);
+    toasts.length = 0;
 
     state.setReplyText("  还是会卡  ");
     await state.sendReply();

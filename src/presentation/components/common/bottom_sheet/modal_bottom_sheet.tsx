@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { isInFormField } from "../input/form_field_target";
 import { Modal } from "../modal/modal";
 import styles from "./modal_bottom_sheet.module.css";
 
@@ -109,6 +110,8 @@ function SheetFrame({ handle, dismiss, scrollControlled, transparent, children }
   );
 
   const onPointerDown = (event: ReactPointerEvent) => {
+    // A drag that begins in a field selects its text: closing the sheet would drop what was typed.
+    if (isInFormField(event.target)) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY, moved: false };
   };
   const onPointerMove = (event: ReactPointerEvent) => {
