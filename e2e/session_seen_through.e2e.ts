@@ -3,7 +3,7 @@ import { expect, test } from "./support/test";
 import { demoCredentials } from "../server/areas/account";
 import { goTo } from "./support/account";
 import { openSignedIn, pageOf, pageTasksRun, toasts } from "./support/account_pages";
-import { animationsDone, openIndex, settle, splashCounting, stackRoutes } from "./support/shell";
+import { animationsDone, openIndex, openIndexInAnotherTab, settle, stackRoutes } from "./support/shell";
 import { appQuery, standIn, type HookedWindow } from "./support/stand_in";
 import { tap } from "./support/touch";
 
@@ -35,6 +35,21 @@ async function signInOnSheet(page: Page): Promise<void> {
   await tap(loginPanel(page).getByLabel("请输入密码"));
   await loginPanel(page).getByLabel("请输入密码").fill(demo.password);
   await tap(loginPanel(page).getByRole("button", { name: "登录" }));
+}
+
+/** Signed in as the demo account, whose favourites and follow-ups hold `series`; no pre-roll plays. */
+async function signedInWithFavouriteAndFollowUp(page: Page, series: string): Promise<void> {
+  await standIn.fault({
+    operationName: "Advertisements",
+    body: JSON.stringify({ data: { advertisements: [] } }),
+  });
+  await openSignedIn(page);
+  await appQuery(page, "mutation AddFavorite($id: ID!) { addFavorite(movie_id: $id) { id } }", {
+    id: series,
+  });
+  await appQuery(page, "mutation AddSubscription($id: ID!) { addSubscription(movie_id: $id) { id } }", {
+    id: series,
+  });
 }
 
 /** The sheet slides down on the page's clock once it is closed. */
@@ -155,17 +170,7 @@ test("signed in from the comment tab, the title shows the user's favourite and r
   page,
 }) => {
   const series = "17";
-  await standIn.fault({
-    operationName: "Advertisements",
-    body: JSON.stringify({ data: { advertisements: [] } }),
-  });
-  await openSignedIn(page);
-  await appQuery(page, "mutation AddFavorite($id: ID!) { addFavorite(movie_id: $id) { id } }", {
-    id: series,
-  });
-  await appQuery(page, "mutation AddSubscription($id: ID!) { addSubscription(movie_id: $id) { id } }", {
-    id: series,
-  });
+  await signedInWithFavouriteAndFollowUp(page, series);
   await appQuery(
     page,
     "mutation AddWatchHistory($i: WatchHistoryInput!) { addWatchHistory(input: $i) { id } }",
@@ -244,17 +249,7 @@ test("after 退出登录 in another tab, the title page there shows no favourite
   context,
 }) => {
   const series = "17";
-  await standIn.fault({
-    operationName: "Advertisements",
-    body: JSON.stringify({ data: { advertisements: [] } }),
-  });
-  await openSignedIn(page);
-  await appQuery(page, "mutation AddFavorite($id: ID!) { addFavorite(movie_id: $id) { id } }", {
-    id: series,
-  });
-  await appQuery(page, "mutation AddSubscription($id: ID!) { addSubscription(movie_id: $id) { id } }", {
-    id: series,
-  });
+  await signedInWithFavouriteAndFollowUp(page, series);
   await goTo(page, "/movie", { id: series });
   const bottomBar = page.getByTestId("video-bottom-bar");
   const favourite = bottomBar.getByRole("button", { name: "收藏" });
@@ -262,13 +257,7 @@ test("after 退出登录 in another tab, the title page there shows no favourite
   await expect(favourite).toHaveAttribute("aria-pressed", "true");
   await expect(followUp).toHaveAttribute("aria-pressed", "true");
 
-  const other = await context.newPage();
-  await other.goto("/");
-  await other.waitForFunction(() => (window as HookedWindow).__appTest !== undefined);
-  await splashCounting(other);
-  await other.clock.runFor(5000);
-  await settle(other);
-  await expect(other.getByTestId("index-screen")).toBeVisible();
+  const other = await openIndexInAnotherTab(context);
   await openMyTab(other);
   await expect(userCard(other)).toContainText("演示用户");
   await expect(other.getByTestId("history-preview")).toBeVisible();

@@ -48,6 +48,15 @@ async function started(setup = setUp()) {
   return setup;
 }
 
+/** Starts removing every row in edit mode; the server answers when the test settles `answer`. */
+function removingAll({ state, removals }: ReturnType<typeof setUp>) {
+  const answer = deferred<Result<number>>();
+  removals.answer(answer.promise);
+  state._toggleEditMode();
+  state._selectAll();
+  return { answer, removing: state.remove() };
+}
+
 const selected = (state: ListState) => [...state._selectedIds];
 const shown = (state: ListState) => state.rows.map((entry) => entry.movieId);
 
@@ -224,12 +233,9 @@ describe("removing the selected entries", () => {
   });
 
   it("changes nothing once the page has gone", async () => {
-    const { state, removals, snackBars } = await started();
-    const answer = deferred<Result<number>>();
-    removals.answer(answer.promise);
-    state._toggleEditMode();
-    state._selectAll();
-    const removing = state.remove();
+    const setup = await started();
+    const { state, snackBars } = setup;
+    const { answer, removing } = removingAll(setup);
     state.dispose();
     answer.resolve(failed());
     await removing;
@@ -245,12 +251,9 @@ describe("after a sign-out", () => {
   };
 
   it("shows none of the account's rows, leaves edit mode, and a removal under way changes nothing", async () => {
-    const { state, removals, snackBars } = await started();
-    const answer = deferred<Result<number>>();
-    removals.answer(answer.promise);
-    state._toggleEditMode();
-    state._selectAll();
-    const removing = state.remove();
+    const setup = await started();
+    const { state, snackBars } = setup;
+    const { answer, removing } = removingAll(setup);
     await signOut();
     expect(shown(state)).toEqual([]);
     expect(state._controller.error.value?.message).toBe("请重新登录后继续");
