@@ -150,12 +150,15 @@ test("the line panel switches the line and the episode; each restart reports the
     .toBe(true);
   expect(await sent("RecordEpisodePlay")).toEqual([{ episode_id: "17-3" }]);
   await expect.poll(async () => (await reading(page)).ended, { timeout: 10_000 }).toBe(true);
-  // The first line's end, then at the restart the episode that had played; the third episode ended 6 s in,
-  // no step from that last report.
-  expect((await reports()).map((r) => [r["movie_id"], r["episode_id"], r["progress"]])).toEqual([
-    [SERIES, "17-1", 6],
-    [SERIES, "17-1", 6],
-  ]);
+  // The first line's end, then at the restart the episode that had played, then the third episode's end,
+  // reported from its own start.
+  await expect
+    .poll(async () => (await reports()).map((r) => [r["movie_id"], r["episode_id"], r["progress"]]))
+    .toEqual([
+      [SERIES, "17-1", 6],
+      [SERIES, "17-1", 6],
+      [SERIES, "17-3", 6],
+    ]);
 });
 
 test("a recommended title opens in place with a pre-roll and a view record of its own; the old video stops", async ({
