@@ -58,7 +58,7 @@ test("the splash advertisement counts from its duration, records its impression,
     .toEqual([{ ad_id: "1" }]);
 
   const popup = context.waitForEvent("page");
-  await page.getByTestId("splash-ad").click();
+  await tap(page.getByTestId("splash-ad"));
   const opened = await popup;
   await opened.waitForURL("https://example.com/promo");
   // Opened without a reference back to the app.
@@ -70,7 +70,7 @@ test("the splash advertisement counts from its duration, records its impression,
   // The tap neither stops nor ends the countdown; the skip button ends it.
   await page.clock.runFor(1000);
   await expect(page.getByTestId("splash-skip")).toHaveText("跳过 2");
-  await page.getByTestId("splash-skip").click();
+  await tap(page.getByTestId("splash-skip"));
   await settle(page);
   await expect(page.getByTestId("index-screen")).toBeVisible();
   expect(pathAndQuery(page)).toBe("/");
@@ -103,7 +103,7 @@ test("an advertisement that may not be skipped shows its number alone and takes 
   // No image: the built-in picture stays.
   await expect(page.getByTestId("splash-builtin")).toBeVisible();
   await expect(page.getByTestId("splash-skip")).toHaveText("2");
-  await page.getByTestId("splash-skip").click({ force: true });
+  await tap(page.getByTestId("splash-skip"), { force: true });
   await settle(page, 100);
   await expect(page.getByTestId("splash-screen")).toBeVisible();
   await page.clock.runFor(2000);
@@ -141,7 +141,7 @@ test("a tap on the number of an image advertisement that may not be skipped open
   await expect(page.getByTestId("splash-ad").locator("img")).toBeVisible();
   await expect(page.getByTestId("splash-skip")).toHaveText("2");
   // Forced, so that the tap lands wherever the box is, whatever lies on top.
-  await page.getByTestId("splash-skip").click({ force: true });
+  await tap(page.getByTestId("splash-skip"), { force: true });
   await settle(page, 100);
   // A tap on the picture after it opens the link and records a click; once those are in, a page or record of
   // the tap on the number, which came first, would be in too.
