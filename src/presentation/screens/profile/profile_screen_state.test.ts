@@ -89,6 +89,7 @@ describe("the profile page", () => {
       authRepository: { getMyInviter: () => answers[asked++]!.promise },
       go: () => undefined,
     });
+    owned(state);
     state.start();
     eventBus.fire(new InvitationCodeBoundEvent());
     await nextTask();
@@ -107,7 +108,6 @@ describe("the profile page", () => {
     answers[1]!.resolve(ok({} as InvitationRecord));
     await flush();
     expect(state.inviterBound).toBe(true);
-    state.dispose();
   });
 
   it("without a user record: an empty name, -- for the phone and the id", () => {

@@ -279,7 +279,6 @@ describe("SearchScreenState ranking and history", () => {
     await flush();
     expect(state.searchHistory).toEqual([]);
     expect(clearSearchHistory.calls).toEqual([]);
-    state.dispose();
   });
 
   it("changes nothing with answers that come after the page has gone", async () => {

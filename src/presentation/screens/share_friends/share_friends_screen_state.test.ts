@@ -102,7 +102,6 @@ describe("the invitation card's code", () => {
       await flush();
       await signOut();
       expect([state._isLoading, state._inviteCode]).toEqual([false, "------"]);
-      state.dispose();
     });
 
     it("an answer asked for before it changes nothing", async () => {
@@ -113,7 +112,6 @@ describe("the invitation card's code", () => {
       late.resolve(ok("AB12"));
       await vi.runAllTimersAsync();
       expect([state._isLoading, state._inviteCode]).toEqual([false, "------"]);
-      state.dispose();
     });
 
     it("asks no second time for a code the first answer left empty", async () => {
@@ -123,7 +121,6 @@ describe("the invitation card's code", () => {
       await signOut();
       await vi.runAllTimersAsync();
       expect([state._isLoading, state._inviteCode, requests()]).toEqual([false, "------", 1]);
-      state.dispose();
     });
   });
 });
