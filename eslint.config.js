@@ -19,7 +19,8 @@ import jsxA11y from "eslint-plugin-jsx-a11y";
 //   presentation, navigation   core, domain, the string tables, and for presentation the player plugin;
 //                              beside each other, since the route table builds the screens and the
 //                              screens navigate (the kit, the theme and the stores see only the back
-//                              button of navigation). Not data: repositories come through the registry.
+//                              button of navigation, and whether their page is in front). Not data:
+//                              repositories come through the registry.
 //   configs/providers, app     everything above (the wiring and the frame); main.tsx at the top
 const layers = [
   { folder: "core", mayImport: [] },
@@ -106,7 +107,8 @@ const layerZones = layers.flatMap((layer) => {
 });
 
 // Inside presentation: the kit, the theme and the stores serve every screen, so they know no screen and,
-// of the router, only the back button that sheets and dialogs answer.
+// of the router, only the back button that sheets and dialogs answer and whether their page is in front
+// (an error view retries by itself only there).
 const presentationZones = [
   {
     target: [
@@ -126,9 +128,9 @@ const presentationZones = [
       "./src/presentation/theme",
     ],
     from: "./src/navigation",
-    except: ["./back_button_dispatcher.ts"],
+    except: ["./back_button_dispatcher.ts", "./page_shown_context.ts"],
     message:
-      "Only screens navigate; the kit takes the back button from navigation/back_button_dispatcher alone.",
+      "Only screens navigate; the kit takes from navigation only the back button and whether its page is in front.",
   },
 ];
 

@@ -9,6 +9,7 @@ import {
   hostingHeaders,
   IMMUTABLE_CACHE,
   isHashedAsset,
+  pagePolicy,
 } from "./scripts/content_security_policy.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -118,8 +119,9 @@ function webAppManifest(mode: string): Plugin {
 /**
  * The Content-Security-Policy of the build's candidate servers, as a meta tag on every page the build writes,
  * and the hosting headers on every answer of `vite preview` (the server of `npm start` and of the browser
- * tests), with the build's hashed files cached for good. The development server goes without: its hot reload
- * runs inline code and styles over a socket of its own.
+ * tests), with the build's hashed files cached for good. The preview reads its policy from the built page,
+ * not from its own settings, which may name other servers than the build did. The development server goes
+ * without: its hot reload runs inline code and styles over a socket of its own.
  */
 function hosting(candidates: readonly string[]): Plugin {
   let assetsDir = "assets";
@@ -153,7 +155,10 @@ function hosting(candidates: readonly string[]): Plugin {
       return `${html.slice(0, at)}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${html.slice(at)}`;
     },
     configurePreviewServer(server) {
-      const headers = hostingHeaders(candidates);
+      const page = join(outDir, "index.html");
+      const builtPolicy = existsSync(page) ? pagePolicy(readFileSync(page, "utf8")) : null;
+      if (builtPolicy === null) throw new Error(`No built page with a policy to serve: ${page}`);
+      const headers = hostingHeaders(builtPolicy);
       server.middlewares.use((request, response, next) => {
         for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
         const path = new URL(request.url ?? "/", "http://host").pathname;

@@ -1,10 +1,11 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { CDPSession, Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/test";
 import { standIn } from "./support/stand_in";
 import { openIndex, pathAndQuery, settle, shell, stackRoutes } from "./support/shell";
 import { toasts } from "./support/account_pages";
-import { readRowsDown, scrollListTo } from "./support/list_rows";
-import { drag, swipe } from "./support/touch";
+import { flingToBottom, readRowsDown, scrollListTo } from "./support/list_rows";
+import { keepsBrowserHistory } from "./support/history";
+import { drag, finger, swipe, tap } from "./support/touch";
 
 const shots = "test-results/home";
 
@@ -56,7 +57,7 @@ function channelRows(
               : `channel-card ${row.getAttribute("aria-label") ?? ""}`,
           ),
         ),
-    { wheel: false, until },
+    { byFinger: false, until },
   );
 }
 
@@ -79,9 +80,10 @@ async function openHome(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** Sets the selected page's scroll offset as a scroll of the user would. */
+/** Brings the selected page to a scroll offset with a finger. */
 async function scrollTo(page: Page, id: string, offset: number): Promise<void> {
-  await scrollerOf(page, id).evaluate((el, top) => el.scrollTo({ top, behavior: "instant" }), offset);
+  const scroller = scrollerOf(page, id);
+  await finger(page).scrollOn(scroller, offset - (await scroller.evaluate((el) => el.scrollTop)));
   await settle(page, 50);
 }
 
@@ -132,7 +134,7 @@ test("the home tab loads its categories and the first page: carousel, notice bar
 test("a tab tap moves to its page and loads only it; a swipe selects the next page", async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await openHome(page);
-  await homeTab(page, "动漫").click();
+  await tap(homeTab(page, "动漫"));
   await settle(page, 600);
   await expect(home(page)).toHaveAttribute("data-selected-index", "3");
   await expect(homeTab(page, "动漫")).toHaveAttribute("aria-current", "true");
@@ -153,7 +155,7 @@ test("a tab tap moves to its page and loads only it; a swipe selects the next pa
   expect(await categoryHomeAsked()).toEqual(["1", "4", "5"]);
 
   // Tapping the selected tab again changes nothing.
-  await homeTab(page, "动漫").click();
+  await tap(homeTab(page, "动漫"));
   await settle(page, 600);
   await expect(home(page)).toHaveAttribute("data-selected-index", "3");
   expect(await categoryHomeAsked()).toEqual(["1", "4", "5"]);
@@ -169,7 +171,7 @@ test("the bar's fill follows the selected page's scroll, and the page a swipe la
   await expect.poll(() => fillOpacity(page)).toBeCloseTo(0.96, 5);
 
   // The next page stands at its top; coming back finds the first one where it was.
-  await homeTab(page, "电视剧").click();
+  await tap(homeTab(page, "电视剧"));
   await settle(page, 600);
   await expect(categoryPage(page, "2").getByTestId("channel-card").first()).toBeVisible();
   await expect.poll(() => fillOpacity(page)).toBe(0);
@@ -210,21 +212,79 @@ test("pulling the page down refreshes it; scrolling to its end loads more channe
   await expect
     .poll(async () => (await channelRows(page, "1")).filter((row) => row !== "ad-banner"))
     .toHaveLength(11);
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: "instant" }));
+  await flingToBottom(page, scroller);
   await expect(categoryPage(page, "1").getByText("没有更多啦")).toBeVisible();
 });
 
-/** Brings banner `index` to the front of the carousel with the arrow keys and taps it. */
+/** The first page's hot-ranking row, brought up the page by a finger until it stands whole on the screen. */
+async function hotRankRowInView(page: Page) {
+  const row = categoryPage(page, "1").getByTestId("hot-rank-row");
+  await finger(page).dragOn(scrollerOf(page, "1"), -300, { restBeforeLift: 100 });
+  await expect.poll(async () => (await row.boundingBox())?.y ?? Infinity).toBeLessThan(450);
+  return row;
+}
+
+const scrollLeft = (row: Locator) => row.evaluate((element) => element.scrollLeft);
+
+test("a finger on the hot-ranking row scrolls the row, not the pages; a rightward swipe at its start or on the first page leaves the browser where it is", async ({
+  page,
+}) => {
+  await openHome(page);
+  await keepsBrowserHistory(page, () => finger(page).swipe(470, 40, 330));
+  const row = await hotRankRowInView(page);
+  await keepsBrowserHistory(page, () => finger(page).swipeOn(row, 290));
+  await expect(home(page)).toHaveAttribute("data-selected-index", "0");
+
+  await finger(page).swipeOn(row, -250);
+  await settle(page, 600);
+  await expect.poll(() => scrollLeft(row)).toBeGreaterThan(150);
+  await expect(home(page)).toHaveAttribute("data-selected-index", "0");
+  await expect(homeTab(page, "电影")).toHaveAttribute("aria-current", "true");
+});
+
+test.describe("with a mouse on a wide window", () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  /** Presses the mouse at (x, y), moves it across by `dx` in steps and lets go. */
+  async function mouseDrag(page: Page, x: number, y: number, dx: number): Promise<void> {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y, { steps: 12 });
+    await page.mouse.up();
+    await settle(page, 600);
+  }
+
+  test("a drag on the hot-ranking row scrolls the row; a drag beside it turns the page", async ({ page }) => {
+    await openHome(page);
+    const first = categoryPage(page, "1");
+    const row = first.getByTestId("hot-rank-row");
+    await scrollerOf(page, "1").hover();
+    await page.mouse.wheel(0, 500);
+    await expect.poll(async () => (await row.boundingBox())?.y ?? Infinity).toBeLessThan(450);
+    const box = (await row.boundingBox())!;
+    await mouseDrag(page, box.x + box.width * 0.8, box.y + box.height / 2, -300);
+    expect(await scrollLeft(row)).toBeGreaterThan(250);
+    await expect(home(page)).toHaveAttribute("data-selected-index", "0");
+    await expect(page.getByTestId("index-screen")).toHaveAttribute("data-current-tab", "/home");
+    // The drag chose no title: the stack holds the index screen alone.
+    expect(await stackRoutes(page)).toEqual(["/"]);
+
+    // Above the row, on the card's heading: the pages take the drag.
+    await mouseDrag(page, box.x + box.width * 0.9, box.y - 30, -box.width * 0.8);
+    await expect(home(page)).toHaveAttribute("data-selected-index", "1");
+  });
+});
+
+/** Swipes banner `index` to the front of the carousel and taps it. */
 async function tapBanner(page: Page, index: number): Promise<void> {
   const carousel = categoryPage(page, "1").getByTestId("banner-carousel");
-  const button = carousel.getByRole("button");
-  await button.focus();
   for (let i = 0; i < 8 && Number(await carousel.getAttribute("data-current-index")) !== index; i++) {
-    await page.keyboard.press("ArrowRight");
+    // Past half a banner: on the paused clock the page reads no speed from the finger's moves.
+    await finger(page).swipeOn(carousel, -250);
     await settle(page, 500);
   }
   await expect(carousel).toHaveAttribute("data-current-index", String(index));
-  await page.keyboard.press("Enter");
+  await tap(carousel.getByRole("button"));
   await settle(page, 500);
 }
 
@@ -264,7 +324,7 @@ test("every grid link kind goes where it says; external ones leave the app", asy
   await openHome(page);
   const grid = categoryPage(page, "1").getByTestId("home-grid-item");
   const tapEntry = async (name: string) => {
-    await grid.filter({ hasText: name }).first().click();
+    await tap(grid.filter({ hasText: name }).first());
     await settle(page, 500);
   };
   for (const [name, stack, location] of [
@@ -276,7 +336,7 @@ test("every grid link kind goes where it says; external ones leave the app", asy
     expect(await landedAndBack(page), name).toEqual({ stack: [...stack], location });
   }
   for (const name of ["官网", "活动", "会员中心"]) await tapEntry(name);
-  await grid.nth(7).click();
+  await tap(grid.nth(7));
   await settle(page, 500);
   expect(await stackRoutes(page)).toEqual(["/"]);
   expect(await opened(page)).toEqual([
@@ -298,7 +358,7 @@ test("a failed category load shows its error and 重新加载 loads it again", a
   await expect(first.getByText("加载失败")).toBeVisible();
   await expect(first.getByText("频道维护中")).toBeVisible();
   await page.screenshot({ path: `${shots}/home_category_error.png` });
-  await first.getByRole("button", { name: "重新加载" }).click();
+  await tap(first.getByRole("button", { name: "重新加载" }));
   await settle(page);
   await expect(first.getByTestId("channel-card").first()).toBeVisible();
   await expect(first.getByTestId("page-error-placeholder")).toHaveCount(0);
@@ -309,7 +369,7 @@ test("failed categories show the full-page error, and 重新加载 loads them ag
   await openIndex(page);
   await expect(page.getByTestId("page-error-placeholder").getByText("服务维护中")).toBeVisible();
   await expect(page.getByTestId("home-app-bar")).toHaveCount(0);
-  await page.getByRole("button", { name: "重新加载" }).click();
+  await tap(page.getByRole("button", { name: "重新加载" }));
   await settle(page);
   await expect(categoryPage(page, "1").getByTestId("channel-card").first()).toBeVisible();
   await expect(page.getByTestId("home-tab")).toHaveCount(5);
@@ -350,8 +410,8 @@ test("a newer version is told once in a toast; a forced one shows the dialog tha
   await openHome(page);
   await expect(toasts(page)).toHaveText(["发现新版本：2.0.0 正式版"]);
   // The home tab is made once: switching tabs and back asks nothing again.
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("tab", { name: "首页" }).click();
+  await tap(page.getByRole("tab", { name: "我的" }));
+  await tap(page.getByRole("tab", { name: "首页" }));
   await settle(page, 3000);
   expect(await standIn.journal("CheckUpdate")).toHaveLength(1);
 
@@ -374,7 +434,7 @@ test("without categories the bar shows its logo, search box and an empty strip, 
   await expect(page.getByTestId("home-tab")).toHaveCount(0);
   await expect(page.getByTestId("home-category-page")).toHaveCount(0);
   expect(await standIn.journal("CategoryHome")).toEqual([]);
-  await page.getByRole("button", { name: "搜索" }).click();
+  await tap(page.getByRole("button", { name: "搜索" }));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/search"]);
 });

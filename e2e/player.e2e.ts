@@ -100,12 +100,14 @@ for (const [name, media] of Object.entries(MEDIA)) {
   });
 }
 
-test.describe("a missing source", () => {
-  for (const [name, file, code] of [
-    ["HLS playlist", "hls/missing.m3u8", "network"],
-    ["MP4 file", "missing.mp4", "source"],
+test.describe("a source that cannot play", () => {
+  for (const [name, file, code, text] of [
+    ["missing HLS playlist", "hls/missing.m3u8", "network", "网络异常，视频加载失败"],
+    ["missing MP4 file", "missing.mp4", "source", "视频播放失败"],
+    // It answers, with a segment in the playlist's place: the network is fine, the source is not.
+    ["playlist that is none", "hls/test_pattern_000.ts", "source", "视频播放失败"],
   ] as const) {
-    test(`gives an error callback for a missing ${name}, read as ${code} and shown by the view`, async ({
+    test(`gives an error callback for a ${name}, read as ${code} and shown by the view`, async ({
       page,
     }, testInfo) => {
       await openPage(page);
@@ -113,8 +115,9 @@ test.describe("a missing source", () => {
       const failed = await until(page, (s) => s.state === "error", "error state");
       expect(failed.error!.code).toBe(code);
       expect(failed.states).toContain("error");
-      await expect(page.getByRole("alert")).toHaveText(failed.error!.message);
+      // The native message stays with the controller; the user reads what it means.
       expect(failed.error!.message.length).toBeGreaterThan(0);
+      await expect(page.getByRole("alert")).toHaveText(text);
       await page.getByTestId("player-view").screenshot({ path: testInfo.outputPath(`${code}_error.png`) });
     });
   }

@@ -1,9 +1,10 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { goTo, openIndexSignedIn } from "./support/account";
 import { readRowsDown } from "./support/list_rows";
 import { settle } from "./support/shell";
 import { standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
+import { finger, tap } from "./support/touch";
 
 /** The variables of every request of `operation` the stand-in has answered, oldest first. */
 const sentVariables = async (operation: string) =>
@@ -19,6 +20,33 @@ const shownPage = (page: Page) => screen(page).locator('[data-testid="rank-page"
 const rowsOf = (page: Page) => shownPage(page).locator('[data-testid="rank-rows"] > * > * > *');
 const tiles = (page: Page) => shownPage(page).getByTestId("movie-list-tile");
 const tab = (page: Page, name: string) => screen(page).getByRole("tab", { name });
+const listOf = (page: Page, categoryId: string) =>
+  screen(page)
+    .locator(`[data-testid="rank-page"][data-category-id="${categoryId}"]`)
+    .getByTestId("cat-list-scroller");
+
+/** A finger swipe across the shown list, past the middle of the page, to the next or the previous page. */
+async function swipePages(page: Page, direction: "next" | "previous"): Promise<void> {
+  await finger(page).swipeOn(
+    shownPage(page).getByTestId("cat-list-scroller"),
+    direction === "next" ? -290 : 290,
+  );
+  await settle(page, 400);
+}
+
+/** The list's scroll offset once a drag's scroll has come to rest. */
+async function restingScrollTop(list: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await list.evaluate((element) => element.scrollTop);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
 
 async function picturesSettled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('[data-image-state="loading"]').count(), { timeout: 10_000 }).toBe(0);
@@ -48,8 +76,9 @@ async function withLongFilmRanking(page: Page): Promise<Record<string, unknown>[
 }
 
 /**
- * The shown list read from its top until it has shown the title ranked `lastRank`: "ad" for a banner, a title
- * as its rank shows (the picture's name "第3名", or the number "11"); a banner's spacing is no row.
+ * The shown list read from its top until it has shown the title ranked `lastRank` and the row after it: "ad"
+ * for a banner, a title as its rank shows (the picture's name "第3名", or the number "11"); a banner's spacing
+ * is no row.
  */
 function readRanking(page: Page, lastRank: number): Promise<string[]> {
   return readRowsDown(
@@ -67,7 +96,7 @@ function readRanking(page: Page, lastRank: number): Promise<string[]> {
           ),
         )
         .then((rows) => rows.filter((row) => row !== "")),
-    { until: (rows) => rows.includes(String(lastRank)) },
+    { until: (rows) => rows.slice(0, -1).includes(String(lastRank)) },
   );
 }
 
@@ -135,8 +164,8 @@ test("a tab slides the bar to it and moves the pages; only the pages shown load,
   await expect(tiles(page)).toHaveCount(12);
   await standIn.clearJournal();
 
-  await tab(page, "电影").click();
-  await tab(page, "动漫").click();
+  await tap(tab(page, "电影"));
+  await tap(tab(page, "动漫"));
   await expect(screen(page).getByTestId("rank-tab-indicator")).toBeVisible();
   await settle(page, 400);
   await expect(screen(page).getByTestId("rank-tab-indicator")).toHaveCount(0);
@@ -149,21 +178,49 @@ test("a tab slides the bar to it and moves the pages; only the pages shown load,
   expect((await sentVariables("HotMovies")).map((variables) => variables["categoryId"])).toEqual(["4"]);
 
   // A swipe to another page chooses its tab and builds that page alone.
-  await screen(page)
-    .getByTestId("rank-pages")
-    .evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 2, behavior: "instant" }));
-  await settle(page, 100);
+  await swipePages(page, "previous");
   await expect(tab(page, "综艺")).toHaveAttribute("aria-selected", "true");
   await expect(shownPage(page)).toHaveAttribute("data-category-id", "3");
   await expect(tiles(page)).toHaveCount(12);
   expect((await sentVariables("HotMovies")).map((variables) => variables["categoryId"])).toEqual(["4", "3"]);
 
   // Back to the first tab: its list was kept.
-  await tab(page, "电影").click();
+  await tap(tab(page, "电影"));
   await settle(page, 400);
   await expect(shownPage(page)).toHaveAttribute("data-category-id", "1");
   await expect(tiles(page)).toHaveCount(12);
   expect(await standIn.journal("HotMovies")).toHaveLength(2);
+});
+
+test("the pages follow a finger: a swipe changes the category and its tab, a drag up scrolls only the list", async ({
+  page,
+}) => {
+  await openIndexSignedIn(page);
+  await goTo(page, "/rank");
+  await expect(tiles(page)).toHaveCount(12);
+  await swipePages(page, "next");
+  await expect(tab(page, "电视剧")).toHaveAttribute("aria-selected", "true");
+  await expect(shownPage(page)).toHaveAttribute("data-category-id", "2");
+  await expect(tiles(page)).toHaveCount(12);
+
+  // Up the list, and up more than across: the list scrolls, the page stays.
+  await finger(page).dragOn(listOf(page, "2"), -300, { restBeforeLift: 100 });
+  const scrolled = await restingScrollTop(listOf(page, "2"));
+  expect(scrolled).toBeGreaterThan(200);
+  await finger(page).drag(600, 400, { x: 300, toX: 150, restBeforeLift: 100 });
+  const further = await restingScrollTop(listOf(page, "2"));
+  expect(further).toBeGreaterThan(scrolled + 100);
+  await settle(page, 400);
+  await expect(shownPage(page)).toHaveAttribute("data-category-id", "2");
+
+  // More across than up: the pages move, the list stays where it was.
+  await finger(page).drag(550, 450, { x: 340, toX: 40 });
+  await settle(page, 400);
+  await expect(tab(page, "综艺")).toHaveAttribute("aria-selected", "true");
+  await expect(shownPage(page)).toHaveAttribute("data-category-id", "3");
+  expect(await listOf(page, "2").evaluate((element) => element.scrollTop)).toBe(further);
+  await swipePages(page, "previous");
+  await expect(tab(page, "电视剧")).toHaveAttribute("aria-selected", "true");
 });
 
 test("a failed category shows its error on its own page, and its retry reloads it alone", async ({
@@ -178,7 +235,7 @@ test("a failed category shows its error on its own page, and its retry reloads i
   const error = shownPage(page).getByTestId("page-error-placeholder");
   await expect(error).toContainText("排行暂不可用");
   await page.screenshot({ path: "test-results/rank/page_error.png" });
-  await error.getByRole("button", { name: "重新加载" }).click();
+  await tap(error.getByRole("button", { name: "重新加载" }));
   await expect(tiles(page)).toHaveCount(12);
   expect((await sentVariables("HotMovies")).map((variables) => variables["categoryId"])).toEqual(["1", "1"]);
 });
@@ -193,12 +250,12 @@ test("without categories the page says so, and a failed load offers a retry", as
   await goTo(page, "/rank");
   await expect(screen(page).getByTestId("page-empty-placeholder")).toContainText("暂无数据");
   await expect(screen(page).getByRole("tab")).toHaveCount(0);
-  await screen(page).page().getByRole("button", { name: "返回" }).click();
+  await tap(screen(page).page().getByRole("button", { name: "返回" }));
   await settle(page);
 
   await standIn.fault({ operationName: "Categories", error: { message: "分类加载失败" }, times: 1 });
   await goTo(page, "/rank");
   await expect(screen(page).getByTestId("page-error-placeholder")).toContainText("分类加载失败");
-  await screen(page).getByRole("button", { name: "重新加载" }).click();
+  await tap(screen(page).getByRole("button", { name: "重新加载" }));
   await expect(tiles(page)).toHaveCount(12);
 });

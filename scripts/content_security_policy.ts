@@ -45,10 +45,25 @@ function candidateSource(address: string): string {
   return `${url.origin}${url.pathname.replace(/\/?$/, "/")}`;
 }
 
-/** What every answer of the app's host carries. */
-export function hostingHeaders(candidates: readonly string[]): Record<string, string> {
+/**
+ * The policy a built page's meta tag holds, which the build wrote from its own candidates; null when the page
+ * has none.
+ */
+export function pagePolicy(html: string): string | null {
+  const tag = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  if (tag === null) return null;
+  return tag[1]!.replace(/&(quot|#39|amp);/g, (_entity, name: string) =>
+    name === "quot" ? '"' : name === "#39" ? "'" : "&",
+  );
+}
+
+/**
+ * What every answer of the app's host carries, for a build whose page holds `builtPolicy`: the header is
+ * that policy and what only a header can carry, so the two the browser enforces can never differ.
+ */
+export function hostingHeaders(builtPolicy: string): Record<string, string> {
   return {
-    "Content-Security-Policy": contentSecurityPolicy(candidates, "header"),
+    "Content-Security-Policy": `${builtPolicy}; frame-ancestors 'none'`,
     "X-Content-Type-Options": "nosniff",
     "Referrer-Policy": "no-referrer",
   };

@@ -298,6 +298,34 @@ describe("feedback", () => {
     });
   });
 
+  it.each([
+    // The feedback form counts characters as a user sees them: a family emoji is one.
+    ["a feedback", "createFeedback", "👨‍👩‍👧‍👦", "反馈内容不能超过500字"],
+    // The title request's field counts UTF-16 units, as its counter does.
+    ["a title request", "createMovieRequest", "片", "求片内容不能超过500字"],
+  ])(
+    "takes %s as long as its form lets through, and refuses a longer one",
+    async (_c, root, unit, refusal) => {
+      const token = await signIn();
+      const send = (content: string) =>
+        root === "createFeedback"
+          ? gql(CREATE, { i: { feedback_type_id: "1", content } }, token)
+          : gql("mutation ($c: String!) { createMovieRequest(content: $c) { id } }", { c: content }, token);
+      expect((await send(unit.repeat(500))).errors).toBeUndefined();
+      expect((await send(unit.repeat(501))).errors?.[0]).toMatchObject({ message: refusal });
+    },
+  );
+
+  it("takes a reply of any length, as its form does", async () => {
+    const reply = "mutation ($i: CreateFeedbackCommentInput!) { createFeedbackComment(input: $i) { id } }";
+    const answer = await gql(
+      reply,
+      { i: { feedback_id: "1", content: "还是不行".repeat(1000) } },
+      await signIn(),
+    );
+    expect(answer.errors).toBeUndefined();
+  });
+
   it("shows a feedback only to its writer", async () => {
     const detail = "query ($id: ID!) { feedback(id: $id) { id } }";
     expect((await gql(detail, { id: "1" }, await signIn())).data?.["feedback"]).toEqual({ id: "1" });

@@ -163,18 +163,18 @@ const cases: Array<[string, string, Call, Outcome]> = [
     (c) => reservations(c).getReservations(1, 20, ReservationStatus.upcoming),
     "TYPE_ERROR",
   ],
-  // The two creations do not read their answer.
+  // The two creations read no more of their answer than that the created record is there.
   [
     "CreateFeedback",
     "createFeedback",
     (c) => feedback(c).createFeedback({ feedbackTypeId: "1", content: "x" }),
-    { value: undefined },
+    "TYPE_ERROR",
   ],
   [
     "CreateFeedbackComment",
     "createFeedbackComment",
     (c) => feedback(c).createFeedbackComment({ feedbackId: "1", content: "x" }),
-    { value: undefined },
+    "TYPE_ERROR",
   ],
   ["Feedback", "feedback", (c) => feedback(c).getFeedbackDetail("1"), "TYPE_ERROR"],
   ["MyFeedbacks", "myFeedbacks", (c) => feedback(c).getMyFeedbacks(50), "TYPE_ERROR"],

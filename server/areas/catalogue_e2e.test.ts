@@ -177,9 +177,9 @@ describe("catalogue repositories end to end against the stand-in", () => {
     expect(found.data.every((movie) => movie.title.includes("星河"))).toBe(true);
     expect(valueOf(await search.getHotKeywords()).length).toBeGreaterThan(0);
 
-    // Signed out: the history fails with the server's message, silently.
+    // Signed out: the history fails as a refused session, silently.
     const signedOut = await search.getSearchHistory({ silent: true });
-    expect(signedOut.error?.message).toBe("Unauthenticated.");
+    expect(signedOut.error?.userMessage).toBe("请重新登录后继续");
     expect(lostSessions).toBe(0);
 
     token = TOKEN;
@@ -204,7 +204,8 @@ describe("catalogue repositories end to end against the stand-in", () => {
     expect(replies.data).toHaveLength(10);
     expect(replies.data.some((reply) => reply.replyTo !== null)).toBe(true);
 
-    // Posting is an account operation and is not silent.
+    // Posting is an account operation and is not silent: a refused token is a lost session.
+    token = "expired";
     const refused = await comments.createComment("好看", busiest?.id ?? null, null, "1", "VIDEO");
     expect(refused.error).toBeDefined();
     expect(lostSessions).toBe(1);

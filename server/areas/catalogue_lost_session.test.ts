@@ -33,7 +33,7 @@ describe("lost sessions on the catalogue documents", () => {
     async (_name, operation) => {
       const { client, reports } = lostSessionClient();
       const result = await operation.call(client);
-      expect(result.error?.message).toBe("Unauthenticated.");
+      expect(result.error?.userMessage).toBe("请重新登录后继续");
       expect(reports.count).toBe(operation.silent ? 0 : 1);
     },
   );

@@ -330,6 +330,7 @@ describe("the session on the wire", () => {
   });
 
   it("reports a lost session once per non-silent call, and never for a silent one", async () => {
+    token = "expired";
     const user = new UserRemoteDataSource(client);
     await expect(user.getCurrentUser()).rejects.toMatchObject({ kind: "api", message: "Unauthenticated." });
     await expect(user.getMyInvitationCode()).rejects.toMatchObject({ kind: "api" });

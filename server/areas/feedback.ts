@@ -102,7 +102,14 @@ const DEMO_FEEDBACK_TYPES = [
 let feedbackTypes = DEMO_FEEDBACK_TYPES;
 
 const MAX_IMAGES = 9;
-const MAX_CONTENT = 2000;
+// The server's limits are the forms': a feedback of 500 characters as a user sees them, a title request of
+// 500 UTF-16 units (its field counts so), and a reply of any length, as its form takes.
+const MAX_FEEDBACK = 500;
+const MAX_MOVIE_REQUEST = 500;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+const graphemeCount = (text: string): number => [...graphemes.segment(text)].length;
+const utf16Count = (text: string): number => text.length;
 
 interface CommentRow {
   id: string;
@@ -184,10 +191,17 @@ function feedbackView(row: FeedbackRow, context: RequestContext) {
   };
 }
 
-function requireText(value: unknown, name: string, max: number): string {
+/** A text that must not be blank, nor longer than a limit's `max` as its `count` counts. */
+function requireText(
+  value: unknown,
+  name: string,
+  limit?: { max: number; count: (text: string) => number },
+): string {
   const text = typeof value === "string" ? value.trim() : "";
   if (text === "") throw apiError(`${name}不能为空`, 422);
-  if (text.length > max) throw apiError(`${name}不能超过${max}字`, 422);
+  if (limit !== undefined && limit.count(text) > limit.max) {
+    throw apiError(`${name}不能超过${limit.max}字`, 422);
+  }
   return text;
 }
 
@@ -229,7 +243,7 @@ export const resolvers: AreaResolvers = {
       const input = args.input as Record<string, unknown>;
       const typeId = String(input.feedback_type_id);
       if (!feedbackTypes.some((type) => type.id === typeId)) throw apiError("反馈类型不存在", 422);
-      const content = requireText(input.content, "反馈内容", MAX_CONTENT);
+      const content = requireText(input.content, "反馈内容", { max: MAX_FEEDBACK, count: graphemeCount });
       const imageIds = ((input.image_ids as unknown[] | null | undefined) ?? []).map(String);
       if (imageIds.length > MAX_IMAGES) throw apiError(`最多上传${MAX_IMAGES}张图片`, 422);
       imageIds.forEach((id) => requireOwnUpload(id, accountId, "image"));
@@ -268,7 +282,7 @@ export const resolvers: AreaResolvers = {
       if (feedback.status === 2) throw apiError("反馈已关闭", 422);
       const comment = {
         id: newId(),
-        content: requireText(input.content, "回复内容", MAX_CONTENT),
+        content: requireText(input.content, "回复内容"),
         createdAt: new Date().toISOString(),
         author: accountId,
       };
@@ -280,7 +294,7 @@ export const resolvers: AreaResolvers = {
       const row: MovieRequestRow = {
         id: newId(),
         accountId,
-        content: requireText(args.content, "求片内容", 200),
+        content: requireText(args.content, "求片内容", { max: MAX_MOVIE_REQUEST, count: utf16Count }),
         status: 0,
         reply: null,
         createdAt: new Date().toISOString(),
@@ -353,7 +367,7 @@ export function reset(): void {
 
 reset();
 
-/** A type named at length, without a space, given to the first feedback of every kind but the ordinary one. */
+/** A type named at length, without a space: the longest feedback and the one with the unbroken text take it. */
 const LONG_TYPE = { id: "5", name: `${LONG_NAME}${UNBROKEN}` };
 
 export function extreme(): void {

@@ -9,6 +9,7 @@ import { HistoryMirror } from "../navigation/history_mirror";
 import { Navigation } from "../navigation/navigation";
 import { PageStackView } from "../navigation/page_stack_view";
 import { screenFor } from "../navigation/route_screens";
+import { guardSwipeNavigation } from "../navigation/swipe_navigation_guard";
 import { ModalOverlayHost } from "../presentation/components/common/modal/modal_overlay_host";
 import { AppThemeScope } from "../presentation/theme/app_theme_manager_provider";
 import { followLaunch } from "./launch";
@@ -18,6 +19,7 @@ const DESIGN_SIZE = { width: 375, height: 812 };
 
 /** The application frame: sizing, theme and string tables around the page stack and the root overlay. */
 export function App() {
+  useEffect(() => guardSwipeNavigation(document), []);
   return (
     <UIResponsiveProvider designSize={DESIGN_SIZE}>
       <AppThemeScope>

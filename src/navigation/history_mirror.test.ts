@@ -2,6 +2,8 @@ import { BackButtonDispatcher } from "./back_button_dispatcher";
 import { HistoryMirror } from "./history_mirror";
 import { PageStack } from "./page_stack";
 import { ROUTE_TABLE } from "./route_table";
+import { Channel } from "../domain/entities/channel";
+import { Topic } from "../domain/entities/topic";
 import { nextTask as settle } from "../core/testing/async_steps";
 
 /** A browser history of entries with a cursor; `back` fires popstate later, as browsers do. */
@@ -14,12 +16,15 @@ class FakeWindow {
 
   readonly history = {
     state: null as unknown,
-    pushState: (state: unknown, _title: string, url: string) => {
+    // The browser keeps a structured copy of each state (and refuses one it cannot copy).
+    pushState: (given: unknown, _title: string, url: string) => {
+      const state = structuredClone(given);
       this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
       this.index += 1;
       this.history.state = state;
     },
-    replaceState: (state: unknown, _title: string, url: string) => {
+    replaceState: (given: unknown, _title: string, url: string) => {
+      const state = structuredClone(given);
       this.entries[this.index] = { state, url };
       this.history.state = state;
     },
@@ -56,6 +61,8 @@ class FakeWindow {
 
 let win: FakeWindow;
 
+const at = (...uris: string[]) => uris.map((uri) => ({ uri }));
+
 function setUp({ reload = false } = {}) {
   // A reload keeps the browser's entries, their states and the place in them; the app starts afresh.
   if (!reload) win = new FakeWindow();
@@ -75,8 +82,8 @@ describe("HistoryMirror", () => {
   it("rewrites a fresh load's address to the first page and keeps one entry while nothing can go back", () => {
     const { mirror } = setUp();
     // The entry keeps the address the load was for, so a reload during the splash still opens it.
-    expect(win.entries).toEqual([{ state: { base: true, pages: ["/movie?id=3"] }, url: "/splash" }]);
-    expect(mirror.launchPages).toEqual(["/movie?id=3"]);
+    expect(win.entries).toEqual([{ state: { base: true, pages: at("/movie?id=3") }, url: "/splash" }]);
+    expect(mirror.launchPages).toEqual(at("/movie?id=3"));
   });
 
   it("keeps the stack's pages in the entry, for a reload to read back, also one during its splash", () => {
@@ -85,20 +92,42 @@ describe("HistoryMirror", () => {
     stack.push("/movie?id=5");
     stack.push("/star?id=2");
     stack.pop();
-    expect(win.history.state).toEqual({ guard: true, pages: ["/?tab=%2Fmy", "/movie?id=5"] });
+    expect(win.history.state).toEqual({ guard: true, pages: at("/?tab=%2Fmy", "/movie?id=5") });
 
     const reloaded = setUp({ reload: true });
-    expect(reloaded.mirror.launchPages).toEqual(["/?tab=%2Fmy", "/movie?id=5"]);
+    expect(reloaded.mirror.launchPages).toEqual(at("/?tab=%2Fmy", "/movie?id=5"));
     expect(win.url).toBe("/splash");
     const again = setUp({ reload: true });
-    expect(again.mirror.launchPages).toEqual(["/?tab=%2Fmy", "/movie?id=5"]);
+    expect(again.mirror.launchPages).toEqual(at("/?tab=%2Fmy", "/movie?id=5"));
+  });
+
+  it("keeps a page's passed object in the entry as a copy; one the browser cannot copy is left out", () => {
+    const { stack } = setUp();
+    stack.replace("/");
+    const channel = new Channel({ id: "5", name: "热播" });
+    stack.push("/channel?id=5", channel);
+    expect(win.history.state).toEqual({
+      guard: true,
+      pages: [{ uri: "/" }, { uri: "/channel?id=5", passed: structuredClone(channel) }],
+    });
+
+    stack.push("/topic?id=7", { topic: new Topic({ id: "7", name: "专题" }), onTap: () => undefined });
+    expect(win.history.state).toEqual({
+      guard: true,
+      pages: [
+        { uri: "/" },
+        { uri: "/channel?id=5", passed: structuredClone(channel) },
+        { uri: "/topic?id=7" },
+      ],
+    });
+    expect(win.url).toBe("/topic?id=7");
   });
 
   it("reads the address alone where the entry keeps no pages of this app", () => {
     win = new FakeWindow();
     win.entries[0] = { state: { pages: "not a list" }, url: "/feedback?movieId=3" };
     win.history.state = win.entries[0].state;
-    expect(setUp({ reload: true }).mirror.launchPages).toEqual(["/feedback?movieId=3"]);
+    expect(setUp({ reload: true }).mirror.launchPages).toEqual(at("/feedback?movieId=3"));
   });
 
   it("mirrors the top location and pops pages on back until the app would be left", async () => {

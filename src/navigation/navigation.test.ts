@@ -31,6 +31,10 @@ const GATED = [
   "/feedback",
   "/feedback/list",
   "/movieRequest",
+  // Their pages ask the server for the user's own records: signed out, that would only be refused.
+  "/feedback/detail",
+  "/invitationRecords",
+  "/bindInvitationCode",
 ];
 
 describe("Navigation._buildPath", () => {

@@ -1,7 +1,7 @@
 import { getSingleton } from "../core/di/injector";
 import { pathOf } from "../core/navigation/route_location";
 import { BOTTOM_TAB_PATHS } from "./bottom_tab";
-import type { PageStack } from "./page_stack";
+import type { PageEntry, PageStack } from "./page_stack";
 import { SIGN_IN_REQUIRED_PATHS } from "./route_table";
 
 /** What the login gate needs of the user store. */
@@ -40,7 +40,7 @@ function withLeadingSlash(path: string): string {
 
 /**
  * The one way screens move between routes: by path with query values and a passed object. Tab paths become
- * tab switches of the index screen, and ten account paths are gated behind the login sheet.
+ * tab switches of the index screen, and the account paths are gated behind the login sheet.
  */
 export class Navigation {
   private static _router: PageStack | null = null;
@@ -86,6 +86,14 @@ export class Navigation {
     if (pathOf(target).startsWith("//")) return;
     if (Navigation._checkAuthRequired(target)) return;
     Navigation.router.replace(target);
+  }
+
+  /**
+   * The address of a page that now shows something else in place (a title switched to): its location is
+   * replaced, not pushed, so that the back key still leaves the page.
+   */
+  static relocate(entry: PageEntry, path: string, params?: Record<string, unknown> | null): void {
+    Navigation.router.relocate(entry, Navigation._buildPath(withLeadingSlash(path), params));
   }
 
   /** True when the path needs a signed-in user and none is signed in; the login sheet is then requested. */

@@ -36,6 +36,25 @@ describe("PageStack", () => {
     expect(stack.canPop()).toBe(false);
   });
 
+  it("relocates a page in place: the same page under a new location of its route, nothing pushed", () => {
+    const { stack, events, targets } = makeStack();
+    stack.replace("/");
+    stack.push("/movie?id=3");
+    const title = stack.current;
+    const before = [...events];
+    stack.relocate(title, "/movie?id=9");
+    expect(stack.current).toBe(title);
+    expect(paths(stack)).toEqual(["/", "/movie?id=9"]);
+    expect(title.location.queryParameters).toEqual({ id: "9" });
+    expect(events).toEqual(before);
+    expect(targets).toEqual(["/splash", "/", "/movie?id=3"]);
+
+    stack.relocate(title, "/login");
+    stack.pop();
+    stack.relocate(title, "/movie?id=10");
+    expect(title.location.uri).toBe("/movie?id=9");
+  });
+
   it("pushes and pops, keeping covered pages on the stack", () => {
     const { stack, events } = makeStack();
     stack.replace("/");

@@ -80,6 +80,7 @@ export class PageStack {
       replace: action,
       pop: action,
       finishLeaving: action,
+      relocate: action,
       setTop: action,
     });
     const initial = this.resolve(options.initialLocation, undefined);
@@ -144,6 +145,17 @@ export class PageStack {
     this.entries = this.entries.slice(0, -1);
     this.leaving = [...this.leaving, top];
     this.notifyPop(top, this.current);
+  }
+
+  /**
+   * Gives a page on the stack another location of its own route, in place: nothing is pushed or built, for a
+   * page that has gone on to show something else. A page no longer on the stack, or another route's
+   * location, changes nothing.
+   */
+  relocate(entry: PageEntry, location: string): void {
+    const parsed = parseLocation(location);
+    if (!this.entries.includes(entry) || parsed.path !== entry.path) return;
+    entry.location = parsed;
   }
 
   /** Called by the view when a leaving page's transition has ended. */

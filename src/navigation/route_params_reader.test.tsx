@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { parseLocation } from "../core/navigation/route_location";
-import { RouteParams } from "../core/navigation/route_params";
+import { KeptPassedObject, RouteParams } from "../core/navigation/route_params";
 import { DateTime } from "../core/utils/date_time";
 import { Actor } from "../domain/entities/actor";
 import { Channel } from "../domain/entities/channel";
@@ -66,6 +66,59 @@ describe("the route parameter readers", () => {
     ["a route that reads nothing", "/rank", given("id=1", channel), {}],
   ])("%s", (_case, path, values, expected) => {
     expect(readRouteParams(path, values)).toEqual(expected);
+  });
+
+  // What a history entry gives back after a reload: the browser's structured copy, without the class.
+  const kept = (value: unknown) => new KeptPassedObject(structuredClone(value));
+  const readNotification = new AppNotification({
+    id: "2",
+    title: "已读通知",
+    content: "内容",
+    readAt: DateTime.local(2026, 3, 2, 8),
+    createdAt: DateTime.utc(2026, 3, 1),
+  });
+
+  it.each<[string, RoutePath, unknown, object]>([
+    [
+      "the channel",
+      "/channel",
+      kept(new Channel({ id: "5", name: "热播", cover: "https://c/5.png" })),
+      { channel: new Channel({ id: "5", name: "热播", cover: "https://c/5.png" }) },
+    ],
+    ["the actor", "/star", kept(actor), { actor }],
+    ["the group with its topics", "/topic-group", kept(group), { topicGroup: group }],
+    [
+      "the notification with its times",
+      "/notifications/detail",
+      kept(readNotification),
+      { notification: readNotification },
+    ],
+    ["the topic's map", "/topic", kept({ topic, groupName: "分组" }), { topic, groupName: "分组" }],
+    ["nothing from a copy of another class", "/channel", kept(actor), { channel: null }],
+    [
+      "nothing from a copy of another shape",
+      "/star",
+      kept({ ...structuredClone(actor), name: 3 }),
+      { actor: null },
+    ],
+    [
+      "nothing from a group whose topic is not one",
+      "/topic-group",
+      kept(new TopicGroup("3", "分组", [actor as unknown as Topic])),
+      { topicGroup: null },
+    ],
+    [
+      "nothing from a copy that is no map",
+      "/topic",
+      new KeptPassedObject("专题"),
+      { topic: null, groupName: null },
+    ],
+  ])("builds a passed object kept over a reload again: %s", (_case, path, extra, expected) => {
+    const read = readRouteParams(path, given("", extra)) as Record<string, unknown>;
+    expect(read).toMatchObject(expected);
+    for (const [key, value] of Object.entries(expected)) {
+      if (typeof value === "object" && value !== null) expect(read[key]).toBeInstanceOf(value.constructor);
+    }
   });
 
   it("reads every route of the table, and by default what the last navigation carried", () => {

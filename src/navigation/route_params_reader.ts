@@ -12,6 +12,13 @@ import { Actor } from "../domain/entities/actor";
 import { Channel } from "../domain/entities/channel";
 import { AppNotification } from "../domain/entities/notification";
 import { Topic, TopicGroup } from "../domain/entities/topic";
+import {
+  rebuildActor,
+  rebuildChannel,
+  rebuildNotification,
+  rebuildTopic,
+  rebuildTopicGroup,
+} from "./passed_object_copies";
 import { usePageEntry } from "./page_entry_context";
 import type { RoutePath } from "./route_table";
 
@@ -20,7 +27,8 @@ export type NoRouteParams = Readonly<Record<never, never>>;
 
 /**
  * Each route's reader: query values become text fields (null when missing), and the passed object is
- * checked against the class the route expects (null when none, or another kind, was passed). Routes missing
+ * checked against the class the route expects (null when none, or another kind, was passed); one kept over
+ * a reload is built again from its copy first. Routes missing
  * here read nothing. The entity classes the checks need are why this table is apart from the route table:
  * only screens, loaded later, import it.
  */
@@ -30,29 +38,29 @@ const READERS = {
   "/movie": (given: GivenRouteParams) => queryValues(given, "id"),
   "/channel": (given: GivenRouteParams) => ({
     ...queryValues(given, "id"),
-    channel: passedInstance(given, Channel),
+    channel: passedInstance(given, Channel, rebuildChannel),
   }),
   "/star": (given: GivenRouteParams) => ({
     ...queryValues(given, "id"),
-    actor: passedInstance(given, Actor),
+    actor: passedInstance(given, Actor, rebuildActor),
   }),
   "/topic-group": (given: GivenRouteParams) => ({
     ...queryValues(given, "id"),
-    topicGroup: passedInstance(given, TopicGroup),
+    topicGroup: passedInstance(given, TopicGroup, rebuildTopicGroup),
   }),
   // Passed a map: the topic and the name of its group.
   "/topic": (given: GivenRouteParams) => {
     const passed = passedMap(given);
     return {
       ...queryValues(given, "id"),
-      topic: instanceOrNull(passed?.["topic"], Topic),
+      topic: instanceOrNull(passed?.["topic"], Topic, rebuildTopic),
       groupName: textOrNull(passed?.["groupName"]),
     };
   },
   "/feedback": (given: GivenRouteParams) => queryValues(given, "movieId", "playLineId", "playUrl"),
   "/feedback/detail": (given: GivenRouteParams) => queryValues(given, "id"),
   "/notifications/detail": (given: GivenRouteParams) => ({
-    notification: passedInstance(given, AppNotification),
+    notification: passedInstance(given, AppNotification, rebuildNotification),
   }),
 } satisfies Partial<Record<RoutePath, (given: GivenRouteParams) => object>>;
 

@@ -33,7 +33,7 @@ export const ROUTE_TABLE = [
   route("/settings", "standard", SIGNED_IN),
   route("/feedback", "standard", SIGNED_IN),
   route("/feedback/list", "standard", SIGNED_IN),
-  route("/feedback/detail", "standard"),
+  route("/feedback/detail", "standard", SIGNED_IN),
   route("/search", "standard"),
   route("/movieRequest", "standard", SIGNED_IN),
   route("/watchHistory", "standard", SIGNED_IN),
@@ -44,12 +44,12 @@ export const ROUTE_TABLE = [
   route("/notifications", "standard", SIGNED_IN),
   route("/notifications/detail", "standard"),
   route("/shareFriends", "standard"),
-  route("/invitationRecords", "standard"),
+  route("/invitationRecords", "standard", SIGNED_IN),
   route("/reservations", "standard", SIGNED_IN),
   route("/pointsMall", "standard"),
   route("/withdrawalCenter", "standard"),
   route("/profile", "standard", SIGNED_IN),
-  route("/bindInvitationCode", "standard"),
+  route("/bindInvitationCode", "standard", SIGNED_IN),
 ] as const;
 
 export type RoutePath = (typeof ROUTE_TABLE)[number]["path"];

@@ -66,28 +66,35 @@ describe("ZelvoWidget", () => {
     expect(texture.isConnected).toBe(false);
   });
 
-  it("shows the error message on black once the player fails", async () => {
-    const controller = ZelvoController.network("http://media/missing.m3u8");
-    render(<ZelvoWidget controller={controller} />);
-    await act(() => controller.initialize());
-    await act(async () => {
-      await messenger.deliver(callbackChannel("onError"), [7, "network", "manifestLoadError (HTTP 404)"]);
-    });
-    const alert = screen.getByRole("alert");
-    expect(alert).toHaveTextContent("manifestLoadError (HTTP 404)");
-    // The icon is red all over: its mark is cut out of the disc, not painted in another colour.
-    const fills = [...alert.querySelectorAll("svg [fill]")].map((shape) => shape.getAttribute("fill"));
-    expect(fills).toEqual(["#f44336"]);
-  });
+  it.each([
+    ["network", "manifestLoadError (HTTP 404)", "网络异常，视频加载失败"],
+    ["2", "MEDIA_ERR_NETWORK", "网络异常，视频加载失败"],
+    ["decode", "bufferAppendError", "视频播放失败"],
+    ["weird", "Something else", "视频播放失败"],
+  ])(
+    "shows a failure with code %s on black in the user's words, not the native text",
+    async (code, message, shown) => {
+      const controller = ZelvoController.network("http://media/missing.m3u8");
+      render(<ZelvoWidget controller={controller} />);
+      await act(() => controller.initialize());
+      await act(async () => {
+        await messenger.deliver(callbackChannel("onError"), [7, code, message]);
+      });
+      const alert = screen.getByRole("alert");
+      expect(alert).toHaveTextContent(new RegExp(`^${shown}$`));
+      // The icon is red all over: its mark is cut out of the disc, not painted in another colour.
+      const fills = [...alert.querySelectorAll("svg [fill]")].map((shape) => shape.getAttribute("fill"));
+      expect(fills).toEqual(["#f44336"]);
+    },
+  );
 
-  it("shows the failure of create as the error text", async () => {
+  it("shows a failed create as a failed playback, not as the channel's error text", async () => {
     messenger.reply("create", undefined);
     const controller = ZelvoController.network("http://media/a.m3u8");
     render(<ZelvoWidget controller={controller} />);
     await act(() => controller.initialize());
-    expect(screen.getByRole("alert")).toHaveTextContent(
-      /^PlatformException\(channel-error, Unable to establish/,
-    );
+    expect(controller.error?.message).toMatch(/^PlatformException\(channel-error/);
+    expect(screen.getByRole("alert")).toHaveTextContent(/^视频播放失败$/);
   });
 });
 

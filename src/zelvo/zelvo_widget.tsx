@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { PlayerErrorNotice } from "./player_error_notice";
 import { TextureView, type BoxFit } from "./texture_view";
 import type { ZelvoController } from "./zelvo_controller";
 import styles from "./zelvo_widget.module.css";
@@ -13,9 +14,8 @@ export const ZelvoWidget = observer(function ZelvoWidget({ controller, fit = "co
   const { state, error, playerId } = controller;
   if (state === "error" && error) {
     return (
-      <div className={styles.error} role="alert">
-        <ErrorIcon />
-        <p className={styles.errorMessage}>{error.message}</p>
+      <div className={styles.error}>
+        <PlayerErrorNotice error={error} />
       </div>
     );
   }
@@ -26,16 +26,3 @@ export const ZelvoWidget = observer(function ZelvoWidget({ controller, fit = "co
     </div>
   );
 });
-
-/** A red disc with the exclamation mark cut out of it, so the whole icon is one red shape. */
-function ErrorIcon() {
-  return (
-    <svg className={styles.errorIcon} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#f44336"
-        fillRule="evenodd"
-        d="M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20ZM11 6h2v8h-2ZM11 16h2v2h-2Z"
-      />
-    </svg>
-  );
-}

@@ -1,5 +1,5 @@
 import type HlsType from "hls.js";
-import type { ErrorData } from "hls.js";
+import type { ErrorData, HlsConfig, LoadPolicy, LoaderConfig } from "hls.js";
 import { debugPrint } from "../core/utils/debug_print";
 import {
   PlayerStateEnum,
@@ -31,6 +31,35 @@ const HLS_ERROR_CODES: Record<string, string> = {
   muxError: "decode",
   keySystemError: "source",
 };
+
+/** A playlist that answers, but not with a playlist the player can use, is a bad source, not the network. */
+const SOURCE_ERROR_DETAILS = new Set([
+  "manifestParsingError",
+  "levelParsingError",
+  "levelEmptyError",
+  "manifestIncompatibleCodecsError",
+]);
+
+/**
+ * A playlist that never answers fails after two tries of 6 s each, inside 15 s, where hls.js would wait up
+ * to a minute with nothing to show but the spinner. Its retries after an error, and everything about
+ * segments, stay hls.js's own: they ride out short outages.
+ */
+const PLAYLIST_TIME_OUTS: Partial<LoaderConfig> = {
+  maxTimeToFirstByteMs: 6000,
+  maxLoadTimeMs: 6000,
+  timeoutRetry: { maxNumRetry: 1, retryDelayMs: 0, maxRetryDelayMs: 0 },
+};
+
+function hlsConfig(defaults: HlsConfig): Partial<HlsConfig> {
+  const withTimeOuts = ({ default: policy }: LoadPolicy): LoadPolicy => ({
+    default: { ...policy, ...PLAYLIST_TIME_OUTS },
+  });
+  return {
+    manifestLoadPolicy: withTimeOuts(defaults.manifestLoadPolicy),
+    playlistLoadPolicy: withTimeOuts(defaults.playlistLoadPolicy),
+  };
+}
 
 const seconds = (ms: number) => ms / 1000;
 const milliseconds = (s: number) => (Number.isFinite(s) && s > 0 ? Math.floor(s * 1000) : 0);
@@ -125,7 +154,7 @@ export class HostPlayer {
       this.attachNatively();
       return;
     }
-    const hls = new Hls();
+    const hls = new Hls(hlsConfig(Hls.DefaultConfig));
     this.hls = hls;
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) this.failHls(data);
@@ -188,7 +217,8 @@ export class HostPlayer {
   private failHls(data: ErrorData): void {
     const status = data.response?.code;
     const message = status ? `${data.details} (HTTP ${status})` : data.details;
-    this.fail(HLS_ERROR_CODES[data.type] ?? "unknown", message);
+    const code = SOURCE_ERROR_DETAILS.has(data.details) ? "source" : HLS_ERROR_CODES[data.type];
+    this.fail(code ?? "unknown", message);
     this.hls?.stopLoad();
   }
 

@@ -1,5 +1,6 @@
 import { GraphQLException, StateError } from "../network/graphql_client";
 import { HttpClientError } from "../network/http_client";
+import { setDebugPrint } from "../utils/debug_print";
 import { FormatException } from "../utils/format_exception";
 import { JsonTypeError } from "../utils/json_reader";
 import { DataException } from "../../data/errors/data_exception";
@@ -52,13 +53,17 @@ const cases: [string, unknown, FailureClass, string | null, string, string | nul
   ["HTTP 504", new HttpClientError("badResponse", "gateway", 504), ApiFailure, "504", "gateway", null, "gateway"],
   ["bad response without status or message", new HttpClientError("badResponse", ""), ApiFailure, null, "请求失败", null, "请求失败"],
   ["GraphQL 401", new GraphQLException("Unauthenticated", 401), AuthFailure, "UNAUTHORIZED", "登录已过期", relogin, relogin],
+  ["GraphQL lost session without code", new GraphQLException("Unauthenticated."), AuthFailure, "UNAUTHORIZED", "登录已过期", relogin, relogin],
+  ["GraphQL lost session with another code", new GraphQLException("Unauthenticated", 403), AuthFailure, "UNAUTHORIZED", "登录已过期", relogin, relogin],
+  ["GraphQL message only like a lost session", new GraphQLException("unauthenticated.", 422), ApiFailure, "422", "unauthenticated.", null, "unauthenticated."],
   ["GraphQL 403", new GraphQLException("nope", 403), PermissionFailure, "FORBIDDEN", "权限不足", noRight, noRight],
   ["GraphQL 422", new GraphQLException("手机号已注册", 422), ApiFailure, "422", "手机号已注册", null, "手机号已注册"],
   ["GraphQL without code", new GraphQLException("出错了"), ApiFailure, null, "出错了", null, "出错了"],
   ["GraphQL with empty message", new GraphQLException(""), ApiFailure, null, "API请求失败", null, "API请求失败"],
-  ["format error", new FormatException("Invalid date format", "x"), DataFailure, "PARSING_ERROR", "数据解析失败", "数据解析失败: Invalid date format", "数据解析失败: Invalid date format"],
-  ["malformed JSON", malformedJson, DataFailure, "PARSING_ERROR", "数据解析失败", `数据解析失败: ${malformedJson.message}`, `数据解析失败: ${malformedJson.message}`],
-  ["strict reader type error", new JsonTypeError('expected text at "name", got null'), DataFailure, "TYPE_ERROR", "数据类型错误", '类型转换失败: JsonTypeError: expected text at "name", got null', '类型转换失败: JsonTypeError: expected text at "name", got null'],
+  ["format error", new FormatException("Invalid date format", "x"), DataFailure, "PARSING_ERROR", "数据解析失败", "数据解析失败", "数据解析失败"],
+  ["malformed JSON", malformedJson, DataFailure, "PARSING_ERROR", "数据解析失败", "数据解析失败", "数据解析失败"],
+  ["strict reader type error", new JsonTypeError('expected map at "movie", got null'), DataFailure, "TYPE_ERROR", "数据类型错误", "类型转换失败", "类型转换失败"],
+  ["type error of the platform", new TypeError("Cannot read properties of null (reading 'id')"), DataFailure, "TYPE_ERROR", "数据类型错误", "类型转换失败", "类型转换失败"],
   ["empty error list", new StateError("No element"), UnknownFailure, "UNKNOWN", "未知错误", "StateError: No element", "StateError: No element"],
   ["plain error", new Error("boom"), UnknownFailure, "UNKNOWN", "未知错误", "Error: boom", "Error: boom"],
   ["thrown text", "oops", UnknownFailure, "UNKNOWN", "未知错误", "oops", "oops"],
@@ -93,6 +98,28 @@ describe("DataExceptionMapper", () => {
     expect(DataExceptionMapper.toDataException(new GraphQLException("Unauthenticated", 401))).toEqual(
       DataException.api("Unauthenticated", 401),
     );
+  });
+
+  it.each([
+    [
+      new FormatException("Invalid date format: 2024-13-01", "2024-13-01"),
+      DataException.parsing("数据解析失败"),
+      "数据解析失败: Invalid date format: 2024-13-01",
+    ],
+    [
+      new JsonTypeError('expected map at "movie", got null'),
+      DataException.type("类型转换失败"),
+      '类型转换失败: JsonTypeError: expected map at "movie", got null',
+    ],
+  ])("writes what was wrong with an answer to the debug log only: %s", (error, exception, logged) => {
+    const printed: string[] = [];
+    setDebugPrint((message) => void printed.push(message ?? ""));
+    try {
+      expect(DataExceptionMapper.toDataException(error)).toEqual(exception);
+      expect(printed).toEqual([logged]);
+    } finally {
+      setDebugPrint(() => undefined);
+    }
   });
 
   it("never throws, even for a value that cannot be turned into text", () => {

@@ -1,3 +1,4 @@
+import { isLostSessionMessage } from "../network/lost_session";
 import { errorText } from "../utils/error_text";
 import { DataExceptionBase } from "./data_exception_base";
 import {
@@ -25,7 +26,8 @@ export class FailureMapper {
     }
     return error.when<Failure>({
       api: (message, code) => {
-        if (code === 401) return sessionExpired();
+        // The server's own words for a refused session are English, and may come with any code or none.
+        if (code === 401 || isLostSessionMessage(message)) return sessionExpired();
         if (code === 403) return forbidden();
         return new ApiFailure({
           code: code === null ? null : String(code),

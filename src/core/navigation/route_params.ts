@@ -45,25 +45,49 @@ export function queryValues<K extends string>(
   return values;
 }
 
+/**
+ * A passed object that came back with its page from the history entry after a reload: the browser's
+ * structured copy of it, which has lost its class. Only the route's reader, which knows the class it expects,
+ * can build it again.
+ */
+export class KeptPassedObject {
+  constructor(readonly copy: unknown) {}
+}
+
+/** Builds an object of the expected class from its structured copy; null when the copy does not fit. */
+export type RebuildFromCopy<T> = (copy: unknown) => T | null;
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor names a class to check against
 type ClassOf<T> = abstract new (...args: any[]) => T;
 
-/** The passed object when it is an instance of `type`; null when nothing, or something else, was passed. */
-export function passedInstance<T>(given: GivenRouteParams, type: ClassOf<T>): T | null {
-  return instanceOrNull(given.extra, type);
+/**
+ * The passed object when it is an instance of `type`; null when nothing, or something else, was passed. One
+ * kept over a reload is built again by `rebuild` and then checked like any other.
+ */
+export function passedInstance<T>(
+  given: GivenRouteParams,
+  type: ClassOf<T>,
+  rebuild?: RebuildFromCopy<T>,
+): T | null {
+  return instanceOrNull(given.extra, type, rebuild);
 }
 
-/** A value of a passed map when it is an instance of `type`, else null. */
-export function instanceOrNull<T>(value: unknown, type: ClassOf<T>): T | null {
-  if (value === undefined || value === null) return null;
-  if (value instanceof type) return value;
+/** A value of a passed map when it is an instance of `type` (built again by `rebuild` after a reload), else null. */
+export function instanceOrNull<T>(value: unknown, type: ClassOf<T>, rebuild?: RebuildFromCopy<T>): T | null {
+  const passed = value instanceof KeptPassedObject ? (rebuild?.(value.copy) ?? null) : value;
+  if (passed === undefined || passed === null) return null;
+  if (passed instanceof type) return passed;
   // A caller handed the wrong kind of object: the screen goes on as if none was passed.
-  debugPrint(`A route was passed ${describe(value)} where ${type.name} was expected`);
+  debugPrint(`A route was passed ${describe(passed)} where ${type.name} was expected`);
   return null;
 }
 
-/** The passed object when it is a plain map of text keys (an object literal); null otherwise. */
+/**
+ * The passed object when it is a plain map of text keys (an object literal); null otherwise. The members of
+ * one kept over a reload come as copies too, for `instanceOrNull` to build again.
+ */
 export function passedMap(given: GivenRouteParams): Readonly<Record<string, unknown>> | null {
+  if (given.extra instanceof KeptPassedObject) return keptMap(given.extra.copy);
   const extra = given.extra;
   if (typeof extra !== "object" || extra === null) return null;
   const prototype = Object.getPrototypeOf(extra) as unknown;
@@ -72,6 +96,16 @@ export function passedMap(given: GivenRouteParams): Readonly<Record<string, unkn
     return null;
   }
   return extra as Record<string, unknown>;
+}
+
+function keptMap(copy: unknown): Readonly<Record<string, unknown>> | null {
+  if (typeof copy !== "object" || copy === null || Array.isArray(copy)) return null;
+  return Object.fromEntries(
+    Object.entries(copy).map(([key, value]) => [
+      key,
+      typeof value === "object" && value !== null ? new KeptPassedObject(value) : value,
+    ]),
+  );
 }
 
 /** A text value of a passed map, or null when it is missing or not text. */

@@ -191,7 +191,9 @@ describe("GraphQLClient answers", () => {
     ["signed in, then a logout", "t0", null, 0],
     ["signed in, then another account", "t0", "t-other", 0],
     ["signed in all along", "t0", "t0", 1],
-    ["signed out all along", null, null, 1],
+    // Sent without a session, there was none to lose.
+    ["signed out all along", null, null, 0],
+    ["an empty token all along", "", "", 0],
   ])(
     "reports a refusal only while its token is current: %s",
     async (_case, sentWith, currentOnAnswer, times) => {

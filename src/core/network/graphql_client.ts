@@ -1,5 +1,6 @@
 import { asList, asMap, optInt, optMap, reqString, type JsonMap } from "../utils/json_reader";
 import type { HttpClient } from "./http_client";
+import { isLostSessionMessage } from "./lost_session";
 import { mimeTypeForFileName } from "./mime_type";
 
 /** A GraphQL error answer: the first error's message and its "extensions"."code". */
@@ -32,13 +33,14 @@ export interface GraphQLClientOptions {
    * arrives, to tell whether the refused token is still the session's.
    */
   tokenProvider: () => string | null | undefined;
-  /** Called when an answer refuses the token that is still current; a refusal of an older one is no news. */
+  /**
+   * Called when an answer refuses the token that is still current; a refusal of an older one is no news, and
+   * neither is one of a request sent without a session.
+   */
   onUnauthenticated: () => void;
   /** The mutation every upload sends. */
   uploadDocument: string;
 }
-
-const LOST_SESSION_MESSAGES = new Set(["Unauthenticated", "Unauthenticated."]);
 
 /** Queries and mutations as JSON over POST, files as GraphQL multipart requests. */
 export class GraphQLClient {
@@ -116,8 +118,9 @@ export class GraphQLClient {
     const code = extensions === null ? null : optInt(extensions, "code");
 
     // A login or logout while the request was under way has replaced the session it was refused for: that
-    // refusal must not end the new one.
-    if (!silent && LOST_SESSION_MESSAGES.has(message) && this._currentToken() === sentToken) {
+    // refusal must not end the new one. A request sent signed out had no session to lose.
+    const sentWithSession = sentToken !== null && sentToken !== "";
+    if (!silent && sentWithSession && isLostSessionMessage(message) && this._currentToken() === sentToken) {
       this.onUnauthenticated();
     }
     throw new GraphQLException(message, code ?? undefined);

@@ -92,6 +92,13 @@ export const reqNum = (map: JsonMap, key: string): number => asNum(map[key], key
 export const reqBool = (map: JsonMap, key: string): boolean => asBool(map[key], key);
 export const reqMap = (map: JsonMap, key: string): JsonMap => asMap(map[key], key);
 
+/** A member that must be there, of any type but null: the result a mutation answers with, for one. */
+export function reqValue(map: JsonMap, key: string): unknown {
+  const value = map[key];
+  if (isAbsent(value)) throw mismatch("a value", value, key);
+  return value;
+}
+
 export const optString = (map: JsonMap, key: string): string | null =>
   isAbsent(map[key]) ? null : asString(map[key], key);
 export const optInt = (map: JsonMap, key: string): number | null =>

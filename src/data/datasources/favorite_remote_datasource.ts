@@ -1,7 +1,7 @@
 import type { GraphQLClient } from "../../core/network/graphql_client";
 import { DateTime } from "../../core/utils/date_time";
 import { PlainException } from "../../core/utils/plain_exception";
-import type { JsonMap } from "../../core/utils/json_reader";
+import { reqInt, reqValue, type JsonMap } from "../../core/utils/json_reader";
 import type {
   FavoriteDataSource,
   SubscriptionDataSource,
@@ -11,7 +11,7 @@ import type { PaginatedList } from "../../domain/entities/paginator";
 import { Subscription } from "../../domain/entities/subscription";
 import { guardDataSource } from "../errors/guard";
 import { GraphQLApi } from "../graphql/__generated__/api.g";
-import { countOf, looseMap, readLoosePage, textOf } from "./loose_json";
+import { looseMap, readLoosePage, textOf } from "./loose_json";
 
 /** The title fields both lists read off a row; a null "movie" leaves them empty. */
 function listedMovieOf(row: JsonMap) {
@@ -34,8 +34,8 @@ function addedRowId(data: JsonMap, key: string, failure: string): string {
   return textOf(added["id"]) ?? "";
 }
 
-/** A batch removal answers with how many it removed. */
-const removedAny = (data: JsonMap, key: string): boolean => countOf(data[key], key) >= 1;
+/** A single removal counts only when the server says true; an answer without its result is a failure. */
+const removedOne = (data: JsonMap, key: string): boolean => reqValue(data, key) === true;
 
 export class FavoriteRemoteDataSource implements FavoriteDataSource {
   constructor(private readonly client: GraphQLClient) {}
@@ -70,14 +70,14 @@ export class FavoriteRemoteDataSource implements FavoriteDataSource {
   removeFavorite(movieId: string): Promise<boolean> {
     return guardDataSource(async () => {
       const data = await this._api.removeFavorite(movieId);
-      return data["removeFavorite"] === true;
+      return removedOne(data, "removeFavorite");
     });
   }
 
-  removeFavorites(movieIds: readonly string[]): Promise<boolean> {
+  removeFavorites(movieIds: readonly string[]): Promise<number> {
     return guardDataSource(async () => {
       const data = await this._api.removeFavorites(movieIds);
-      return removedAny(data, "removeFavorites");
+      return reqInt(data, "removeFavorites");
     });
   }
 }
@@ -118,14 +118,14 @@ export class SubscriptionRemoteDataSource implements SubscriptionDataSource {
   removeSubscription(movieId: string): Promise<boolean> {
     return guardDataSource(async () => {
       const data = await this._api.removeSubscription(movieId);
-      return data["removeSubscription"] === true;
+      return removedOne(data, "removeSubscription");
     });
   }
 
-  removeSubscriptions(movieIds: readonly string[]): Promise<boolean> {
+  removeSubscriptions(movieIds: readonly string[]): Promise<number> {
     return guardDataSource(async () => {
       const data = await this._api.removeSubscriptions(movieIds);
-      return removedAny(data, "removeSubscriptions");
+      return reqInt(data, "removeSubscriptions");
     });
   }
 }

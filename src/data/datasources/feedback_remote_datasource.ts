@@ -66,14 +66,17 @@ export class FeedbackRemoteDataSource implements FeedbackDataSource {
 
   createFeedback(params: CreateFeedbackParams): Promise<void> {
     return guardDataSource(async () => {
-      await this.client.query(createFeedbackMutation, { input: feedbackInput(params) });
+      const data = await this.client.query(createFeedbackMutation, { input: feedbackInput(params) });
+      // Not read, but it must be there: without it the server has not taken the feedback.
+      reqMap(data, "createFeedback");
     });
   }
 
   createFeedbackComment(params: CreateFeedbackCommentParams): Promise<void> {
     return guardDataSource(async () => {
       const input = { feedback_id: params.feedbackId, content: params.content };
-      await this.client.query(createFeedbackCommentMutation, { input });
+      const data = await this.client.query(createFeedbackCommentMutation, { input });
+      reqMap(data, "createFeedbackComment");
     });
   }
 }

@@ -18,7 +18,6 @@ import {
   myWatchHistoriesQuery,
   removeWatchHistoriesMutation,
 } from "../graphql/documents/history";
-import { countOf } from "./loose_json";
 import { morePagesOnly, readPage } from "./page_reader";
 
 /** Strict, unlike the other personal lists: a required member missing fails the whole page. */
@@ -70,7 +69,7 @@ export class HistoryRemoteDataSource implements HistoryDataSource {
     return guardDataSource(async () => {
       // Always sent, an empty list included: leaving "movie_ids" out would clear the whole history.
       const data = await this.client.query(removeWatchHistoriesMutation, { movie_ids: [...movieIds] });
-      return countOf(data["removeWatchHistories"], "removeWatchHistories");
+      return reqInt(data, "removeWatchHistories");
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { GraphQLClient } from "../../core/network/graphql_client";
 import { DateTime } from "../../core/utils/date_time";
-import type { JsonMap } from "../../core/utils/json_reader";
+import { reqValue, type JsonMap } from "../../core/utils/json_reader";
 import type { NotificationDataSource } from "../../domain/datasources/notification_datasource";
 import { AppNotification } from "../../domain/entities/notification";
 import type { PaginatedList } from "../../domain/entities/paginator";
@@ -56,7 +56,7 @@ export class NotificationRemoteDataSource implements NotificationDataSource {
   markAllAsRead(): Promise<boolean> {
     return guardDataSource(async () => {
       const data = await this._api.markAllNotificationsAsRead();
-      return data["markAllNotificationsAsRead"] === true;
+      return reqValue(data, "markAllNotificationsAsRead") === true;
     });
   }
 }

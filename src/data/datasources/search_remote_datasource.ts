@@ -9,6 +9,7 @@ import {
   optString,
   reqMap,
   reqString,
+  reqValue,
 } from "../../core/utils/json_reader";
 import type { SearchDataSource } from "../../domain/datasources/search_datasource";
 import type { Movie } from "../../domain/entities/movie";
@@ -70,7 +71,8 @@ export class SearchRemoteDataSource implements SearchDataSource {
 
   clearSearchHistory({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     return guardDataSource(async () => {
-      await this._client.query(clearSearchHistoriesMutation, undefined, silent);
+      const data = await this._client.query(clearSearchHistoriesMutation, undefined, silent);
+      reqValue(data, "clearSearchHistories");
     });
   }
 }

@@ -2,6 +2,7 @@ import { GraphQLException } from "../../core/network/graphql_client";
 import { HttpClientError } from "../../core/network/http_client";
 import { FormatException } from "../../core/utils/format_exception";
 import { JsonTypeError } from "../../core/utils/json_reader";
+import { debugPrint } from "../../core/utils/debug_print";
 import { errorText } from "../../core/utils/error_text";
 import { DataException } from "./data_exception";
 
@@ -13,12 +14,25 @@ export class DataExceptionMapper {
     if (error instanceof GraphQLException) return DataExceptionMapper._fromGraphQLException(error);
     // JSON.parse reports malformed JSON as a SyntaxError.
     if (error instanceof FormatException || error instanceof SyntaxError) {
-      return DataException.parsing(`数据解析失败: ${error.message}`);
+      return DataExceptionMapper._unreadable(DataException.parsing, "数据解析失败", error.message);
     }
     if (error instanceof JsonTypeError || error instanceof TypeError) {
-      return DataException.type(`类型转换失败: ${errorText(error)}`);
+      return DataExceptionMapper._unreadable(DataException.type, "类型转换失败", errorText(error));
     }
     return DataException.unknown(errorText(error));
+  }
+
+  /**
+   * An answer the app could not read: the user is told so in words, and what exactly was wrong (a reader's
+   * path and types, meant for a developer) goes to the debug log alone.
+   */
+  private static _unreadable(
+    make: (message: string) => DataException,
+    message: string,
+    details: string,
+  ): DataException {
+    debugPrint(`${message}: ${details}`);
+    return make(message);
   }
 
   private static _fromHttpClientError(error: HttpClientError): DataException {

@@ -100,12 +100,14 @@ describe("GraphQLClientFactory", () => {
 
   it("reports a lost session to whichever handler is set at the time", async () => {
     await GraphQLClientFactory.shared.init("http://h");
+    await Storage.shared.token.set("expired");
     answer = { errors: [{ message: "Unauthenticated" }] };
     await expect(GraphQLClientFactory.shared.client.query("q")).rejects.toThrow("Unauthenticated");
     const handler = vi.fn();
     GraphQLClientFactory.shared.onUnauthenticated = handler;
     await expect(GraphQLClientFactory.shared.client.query("q")).rejects.toThrow("Unauthenticated");
     expect(handler).toHaveBeenCalledTimes(1);
+    await Storage.shared.clearAuthData();
   });
 
   it("sends no device header when neither the package nor the device can be read", async () => {

@@ -100,7 +100,6 @@ describe("single favourite and follow-up operations", () => {
   it.each([
     [true, true],
     [false, false],
-    [null, false],
     ["true", false],
     [1, false],
   ])("a single removal answered %j gives %j", async (answer, removed) => {
@@ -110,11 +109,10 @@ describe("single favourite and follow-up operations", () => {
   });
 
   it.each([
-    [2, true],
-    [1, true],
-    [0, false],
-    [null, false],
-  ])("a batch removal answered %j gives %j, sending movie_ids", async (count, removed) => {
+    [2, 2],
+    [1, 1],
+    [0, 0],
+  ])("a batch removal answered %j gives the count %j, sending movie_ids", async (count, removed) => {
     const client = new RecordingClient({ removeFavorites: count, removeSubscriptions: count });
     expect((await favorites(client).removeFavorites(["1", "2"])).value).toBe(removed);
     expect(client.last.variables).toEqual({ movie_ids: ["1", "2"] });

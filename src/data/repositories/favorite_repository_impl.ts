@@ -27,7 +27,7 @@ export class FavoriteRepositoryImpl implements FavoriteRepository {
     return resultOf(() => this.dataSource.removeFavorite(movieId));
   }
 
-  removeFavorites(movieIds: readonly string[]): Promise<Result<boolean>> {
+  removeFavorites(movieIds: readonly string[]): Promise<Result<number>> {
     return resultOf(() => this.dataSource.removeFavorites(movieIds));
   }
 }
@@ -47,7 +47,7 @@ export class SubscriptionRepositoryImpl implements SubscriptionRepository {
     return resultOf(() => this.dataSource.removeSubscription(movieId));
   }
 
-  removeSubscriptions(movieIds: readonly string[]): Promise<Result<boolean>> {
+  removeSubscriptions(movieIds: readonly string[]): Promise<Result<number>> {
     return resultOf(() => this.dataSource.removeSubscriptions(movieIds));
   }
 }

@@ -82,7 +82,7 @@ describe("feedback records and detail", () => {
     expect((await repositoryOver(new RecordingClient({})).getMyFeedbacks(50)).error?.code).toBe("TYPE_ERROR");
   });
 
-  it("reads replies as official, with the fixed nickname when the user or nickname is missing", async () => {
+  it("reads each reply's user, with the fixed nickname when the user or nickname is missing", async () => {
     const comments = [
       { id: "c1", content: "已处理", created_at: "2024-01-02", user: null },
       {
@@ -91,16 +91,25 @@ describe("feedback records and detail", () => {
         created_at: "2024-01-03",
         user: { id: "u", nickname: null, avatar: null },
       },
-      { id: "c3", content: "好的", created_at: "2024-01-04", user: { id: "u", nickname: "小客服" } },
+      {
+        id: "c3",
+        content: "好的",
+        created_at: "2024-01-04",
+        user: { id: "u", nickname: "小客服", avatar: "https://img.example/u.png" },
+      },
     ];
     const client = new RecordingClient({ feedback: record({ comments }) });
     const detail = (await repositoryOver(client).getFeedbackDetail("f1")).value;
     expect(client.last.variables).toEqual({ id: "f1" });
-    expect(detail?.replies.map((reply) => reply.nickname)).toEqual(["官方客服", "官方客服", "小客服"]);
-    expect(detail?.hasOfficialReply).toBe(true);
+    expect(detail?.replies.map((reply) => [reply.nickname, reply.userId, reply.avatar])).toEqual([
+      ["官方客服", null, null],
+      ["官方客服", "u", null],
+      ["小客服", "u", "https://img.example/u.png"],
+    ]);
+    expect(detail?.hasOfficialReplyFor(null)).toBe(true);
     const bare = (await repositoryOver(new RecordingClient({ feedback: record() })).getFeedbackDetail("f1"))
       .value;
-    expect(bare?.hasOfficialReply).toBe(false);
+    expect(bare?.hasOfficialReplyFor(null)).toBe(false);
   });
 
   it("fails a missing feedback as an unknown failure that names it", async () => {

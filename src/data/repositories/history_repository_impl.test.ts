@@ -107,7 +107,7 @@ describe("HistoryRepositoryImpl", () => {
   it.each([
     [[], 0, 0],
     [["m1", "m2"], 2, 2],
-    [["m1"], null, 0],
+    [["m1", "m2"], 1, 1],
   ])("removes %j, always sending movie_ids, and returns the count", async (ids, answer, count) => {
     const client = new RecordingClient({ removeWatchHistories: answer });
     expect((await repositoryOver(client).removeWatchHistories(ids)).value).toBe(count);

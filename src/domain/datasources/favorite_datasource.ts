@@ -7,7 +7,8 @@ export interface FavoriteDataSource {
   getFavorites(page: number, first: number): Promise<PaginatedList<Favorite>>;
   addFavorite(movieId: string): Promise<Favorite>;
   removeFavorite(movieId: string): Promise<boolean>;
-  removeFavorites(movieIds: readonly string[]): Promise<boolean>;
+  /** How many entries the server removed. */
+  removeFavorites(movieIds: readonly string[]): Promise<number>;
 }
 
 /** Follow-ups ("追剧"); each operation throws a `DataException` on failure. */
@@ -15,5 +16,6 @@ export interface SubscriptionDataSource {
   getSubscriptions(page: number, first: number): Promise<PaginatedList<Subscription>>;
   addSubscription(movieId: string): Promise<Subscription>;
   removeSubscription(movieId: string): Promise<boolean>;
-  removeSubscriptions(movieIds: readonly string[]): Promise<boolean>;
+  /** How many entries the server removed. */
+  removeSubscriptions(movieIds: readonly string[]): Promise<number>;
 }

@@ -57,20 +57,31 @@ export class FeedbackComment {
     readonly nickname: string,
     readonly content: string,
     readonly createdAt: DateTime,
-    readonly isOfficial: boolean,
+    /** The account that wrote the reply; absent when the server names no user. */
+    readonly userId: string | null = null,
+    readonly avatar: string | null = null,
   ) {}
+
+  /**
+   * Whether the account of `userId` (the signed-in user) wrote it: that is the user's own answer. Every other
+   * reply is the service's.
+   */
+  isWrittenBy(userId: string | null): boolean {
+    return userId !== null && this.userId === userId;
+  }
 
   static fromJson(json: JsonMap): FeedbackComment {
     const user = optMap(json, "user");
     reqString(json, "id");
+    const userId = user === null ? null : optString(user, "id");
     const nickname = user === null ? null : optString(user, "nickname");
-    if (user !== null) optString(user, "avatar");
-    // Every reply the server lists comes from the service.
+    const avatar = user === null ? null : optString(user, "avatar");
     return new FeedbackComment(
       nickname ?? OFFICIAL_NICKNAME,
       reqString(json, "content"),
       createdAtOf(json),
-      true,
+      userId,
+      avatar,
     );
   }
 }
@@ -87,8 +98,9 @@ export class FeedbackDetail {
     this.replies = Object.freeze([...replies]);
   }
 
-  get hasOfficialReply(): boolean {
-    return this.replies.some((reply) => reply.isOfficial);
+  /** Whether the service has replied: any reply that the signed-in account of `userId` did not write. */
+  hasOfficialReplyFor(userId: string | null): boolean {
+    return this.replies.some((reply) => !reply.isWrittenBy(userId));
   }
 
   static fromJson(json: JsonMap): FeedbackDetail {

@@ -78,9 +78,12 @@ export class WatchHistory extends ValueRecord {
     return `第${this.episodeNumber}集 ${minutes}:${twoDigits(seconds)}`;
   }
 
-  /** "第2集·观看至37%", or "不足1%" below one percent; progress past the end reads above 100%. */
+  /**
+   * "第2集·观看至37%", or "不足1%" below one percent. A progress past the duration (a length the server
+   * rounded down, or a report sent after the end) reads as watched to the end, 100%.
+   */
   get watchProgressText(): string {
-    const ratio = this.duration > 0 ? (this.progress / this.duration) * 100 : 0;
+    const ratio = this.duration > 0 ? Math.min(this.progress / this.duration, 1) * 100 : 0;
     const percent = Math.sign(ratio) * Math.round(Math.abs(ratio));
     const shown = percent >= 1 ? `${percent}%` : "不足1%";
     return `第${this.episodeNumber}集·观看至${shown}`;

@@ -100,6 +100,10 @@ export class FilterStateBase {
   /** The choice the list's latest first page was asked for. */
   private _firstPageParams: MovieFilterParams | undefined;
   private _refreshRun: Promise<void> | undefined;
+  /** Whether each half of the option rows has loaded; a half that failed is asked again on a retry. */
+  private _categoryOptionsLoaded = false;
+  private _filterOptionsLoaded = false;
+  private _optionsRun: Promise<void> | undefined;
 
   private readonly _movieRepository: MovieRepository;
   private readonly _categoryRepository: CategoryRepository;
@@ -139,8 +143,17 @@ export class FilterStateBase {
   }
 
   async init(): Promise<void> {
-    await this._loadFilters();
+    await this._loadOptions();
     void this.listController.initialize();
+  }
+
+  /**
+   * Asks again for the option rows whose load failed (the others stay as they are); nothing while a load of
+   * them runs or once all are in.
+   */
+  retryFailedOptions(): Promise<void> {
+    if (this._categoryOptionsLoaded && this._filterOptionsLoaded) return Promise.resolve();
+    return this._loadOptions();
   }
 
   readonly setSelectedCategory = asyncAction(this, function* (value: string) {
@@ -178,21 +191,34 @@ export class FilterStateBase {
     this.scrollController.dispose();
   }
 
+  private _loadOptions(): Promise<void> {
+    this._optionsRun ??= this._loadFilters().finally(() => {
+      this._optionsRun = undefined;
+    });
+    return this._optionsRun;
+  }
+
+  /** Loads the halves of the option rows not yet loaded. */
   private readonly _loadFilters = asyncAction(this, function* () {
-    const categories = yield* wait(this._categoryRepository.getCategories());
-    categories.fold(
-      (failure) => debugPrint(`Failed to load categories: ${failure.userMessage}`),
-      (list) => {
-        this.categoryOptions = observableList(baseName, "categoryOptions", [
-          allCategories,
-          ...list.map((category) => new FilterOption(category.name, category.id)),
-        ]);
-      },
-    );
+    if (!this._categoryOptionsLoaded) {
+      const categories = yield* wait(this._categoryRepository.getCategories());
+      categories.fold(
+        (failure) => debugPrint(`Failed to load categories: ${failure.userMessage}`),
+        (list) => {
+          this._categoryOptionsLoaded = true;
+          this.categoryOptions = observableList(baseName, "categoryOptions", [
+            allCategories,
+            ...list.map((category) => new FilterOption(category.name, category.id)),
+          ]);
+        },
+      );
+    }
+    if (this._filterOptionsLoaded) return;
     const filters = yield* wait(this._movieRepository.getFilters());
     filters.fold(
       (failure) => debugPrint(`Failed to load filters: ${failure.userMessage}`),
       (f) => {
+        this._filterOptionsLoaded = true;
         this.regionOptions = observableList(baseName, "regionOptions", [
           allRegions,
           ...f.areas.map((area) => new FilterOption(area, area)),

@@ -245,6 +245,74 @@ describe("HomeState hot titles", () => {
   });
 });
 
+describe("HomeState slow header requests", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Starts the first category's first load and tells when it has answered. */
+  function firstLoad(store: HomeState) {
+    const cache = store.getCategoryCache(film);
+    let answered = false;
+    void cache.listController.initialize().then(() => {
+      answered = true;
+    });
+    return { cache, answered: () => answered };
+  }
+
+  it.each([
+    ["the advertisements", "advertisements"],
+    ["the hot list", "hotMovies"],
+    ["both", "both"],
+  ] as const)("%s hold the first page 3 s at most, and fill their place when they come", async (_c, slow) => {
+    const staged = setUp();
+    const ads = deferred<Result<Advertisement[]>>();
+    const hot = deferred<Result<PaginatedList<Movie>>>();
+    if (slow !== "hotMovies") staged.advertisements.answer(ads.promise);
+    if (slow !== "advertisements") staged.hotMovies.answer(hot.promise);
+    const { cache, answered } = firstLoad(staged.store);
+    const seen: string[][] = [];
+    autorun(() => seen.push([...ids(cache.grids), ...ids(cache.hotMovies)]));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(answered()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answered()).toBe(true);
+    expect(ids(cache.listController.items.value)).toEqual(["c1"]);
+    expect(ids(cache.grids)).toEqual(slow === "hotMovies" ? ["g1", "ad_7"] : ["g1"]);
+
+    ads.resolve(ok([new Advertisement({ id: "8", image: "/a.svg", type: AdvertisementType.topChannel })]));
+    hot.resolve(okPage([movie("h3")]));
+    await flush();
+    const late = { advertisements: ["g1", "ad_8", "h1", "h2"], hotMovies: ["g1", "ad_7", "h3"] };
+    expect(seen.at(-1)).toEqual(slow === "both" ? ["g1", "ad_8", "h3"] : late[slow]);
+  });
+
+  it("a fast failure costs no wait", async () => {
+    const { store, advertisements, hotMovies } = setUp();
+    advertisements.answer(failed());
+    hotMovies.answer(failed());
+    const { answered } = firstLoad(store);
+    await flush();
+    expect(answered()).toBe(true);
+  });
+
+  it("a late answer leaves the header of a later load of the page as that load wrote it", async () => {
+    const { store, advertisements } = setUp();
+    const ads = deferred<Result<Advertisement[]>>();
+    advertisements.answer(ads.promise, ok([]));
+    const { cache } = firstLoad(store);
+    await vi.advanceTimersByTimeAsync(3000);
+    await cache.listController.refresh();
+    const written = cache.grids;
+    ads.resolve(ok([new Advertisement({ id: "8", image: "/a.svg", type: AdvertisementType.topChannel })]));
+    await flush();
+    expect(cache.grids).toBe(written);
+  });
+});
+
 describe("HomeState selection and app bar", () => {
   it("setting the selected index again notifies nobody", () => {
     const { store } = setUp();

@@ -1,6 +1,8 @@
+import { runInAction } from "mobx";
 import { debugPrint } from "../../core/utils/debug_print";
+import { waitAtMost } from "../../core/utils/wait_at_most";
 import { type Advertisement, AdvertisementType } from "../../domain/entities/advertisement";
-import type { Category } from "../../domain/entities/category";
+import type { Category, CategoryHome } from "../../domain/entities/category";
 import { Channel, ChannelLinkType } from "../../domain/entities/channel";
 import type { Movie } from "../../domain/entities/movie";
 import type { AdRepository } from "../../domain/repositories/ad_repository";
@@ -21,6 +23,8 @@ import { HomeAppBarBackgroundController } from "./home_app_bar_background_contro
 const baseName = "HomeStateBase";
 const channelsPageSize = 10;
 const hotMoviesCount = 10;
+/** The longest the advertisement entries and the hot list may hold a category's first page. */
+const headerExtrasWaitMs = 3000;
 
 /** A top-channel advertisement shown as one more grid entry, opening the advertisement's link. */
 function advertisementEntry(ad: Advertisement): Channel {
@@ -52,6 +56,8 @@ export class HomeStateBase {
   /** Set by the first answer, success or failure, and kept for the run. */
   private _topChannelAds: readonly Channel[] | undefined;
   private _hotMovies: readonly Movie[] | undefined;
+  /** Per category id, how many first loads have written its header, so a late part knows it is still due. */
+  private readonly _headerLoads = new Map<string, number>();
   categories = observableList<Category>(baseName, "categories");
   selectedCategoryIndex = 0;
 
@@ -161,15 +167,48 @@ export class HomeStateBase {
       if (result.isFailure()) return failedWith<Channel>(result.error);
       const home = result.value;
       const cache = this._categoryCaches.get(categoryId);
-      if (cache !== undefined) {
-        // Written before the page is answered, so the header and the new first page show together.
-        cache.banners = home.banners;
-        cache.grids = [...home.grids, ...(await this._fetchTopChannelAds())];
-        // Read now, after the waits: the hot list goes to whichever category finishes while tab 0 is selected.
-        if (this.selectedCategoryIndex === 0) cache.hotMovies = await this._fetchHotMovies();
-      }
+      if (cache !== undefined) await this._writeHeader(categoryId, cache, home);
       return successResponse(home.channels, home.channels.length > 0);
     });
+  }
+
+  /**
+   * Writes the header lists before the page is answered, so the header and the new first page show
+   * together. The advertisement entries and the hot list are asked at once and waited for at most 3 s
+   * together: a slow one must not hold the first page, and fills its place when it comes, unless a later
+   * load of the page has written the header since.
+   */
+  private async _writeHeader(
+    categoryId: string,
+    cache: CategoryPageCache,
+    home: CategoryHome,
+  ): Promise<void> {
+    const load = (this._headerLoads.get(categoryId) ?? 0) + 1;
+    this._headerLoads.set(categoryId, load);
+    const ads = this._fetchTopChannelAds();
+    // Read when the category home is in: the hot list goes to whichever category finishes while tab 0 is
+    // selected.
+    const hot = this.selectedCategoryIndex === 0 ? this._fetchHotMovies() : null;
+    const [adsNow, hotNow] = await Promise.all([
+      waitAtMost(ads, headerExtrasWaitMs),
+      hot === null ? null : waitAtMost(hot, headerExtrasWaitMs),
+    ]);
+    runInAction(() => {
+      cache.banners = home.banners;
+      cache.grids = [...home.grids, ...(adsNow.inTime ? adsNow.value : [])];
+      if (hotNow?.inTime) cache.hotMovies = hotNow.value;
+    });
+    const due = () => this._headerLoads.get(categoryId) === load;
+    if (!adsNow.inTime) {
+      void ads.then((entries) => {
+        if (due()) runInAction(() => (cache.grids = [...home.grids, ...entries]));
+      });
+    }
+    if (hot !== null && hotNow?.inTime === false) {
+      void hot.then((movies) => {
+        if (due()) runInAction(() => (cache.hotMovies = movies));
+      });
+    }
   }
 
   private async _fetchTopChannelAds(): Promise<readonly Channel[]> {

@@ -8,7 +8,9 @@ import type { AppConfigRepository } from "../../domain/repositories/app_config_r
 import type { HistoryRepository } from "../../domain/repositories/history_repository";
 import type { NotificationRepository } from "../../domain/repositories/notification_repository";
 import { MyState } from "./my_state";
-import { deferred, flush } from "../../core/testing/async_steps";
+import { deferred, flush, nextTask } from "../../core/testing/async_steps";
+import { eventBus } from "../../core/event/app_event_bus";
+import { SignedInEvent } from "../../core/event/signed_in_event";
 import { Calls, failed, fakeOf, ok, okPage } from "../../domain/testing/test_fakes";
 
 const history = (id: string) =>
@@ -119,12 +121,18 @@ describe("MyState", () => {
     expect(store.appConfig).not.toBeNull();
   });
 
-  it("signing in changes nothing by itself", async () => {
-    const { store, histories, signIn } = setUp(false);
+  it("a sign-in loads the user's history rows and unread count", async () => {
+    const { store, histories, unread, config, signIn } = setUp(false);
+    await store.loadAppConfig();
     signIn(true);
+    eventBus.fire(new SignedInEvent());
+    await nextTask();
     await flush();
-    expect(histories.calls).toEqual([]);
-    expect(store.isLoggedIn).toBe(true);
+    expect(histories.calls).toEqual([[1, 10]]);
+    expect(unread.calls).toHaveLength(1);
+    expect(config.calls).toHaveLength(1);
+    expect(store.watchHistories.map((h) => h.id)).toEqual(["1", "2"]);
+    expect(store.unreadNotificationCount).toBe(3);
   });
 
   it("drops history and count answers that arrive after a sign-out, and lets the next user load at once", async () => {

@@ -1,4 +1,6 @@
 import { reaction } from "mobx";
+import { eventBus } from "../../core/event/app_event_bus";
+import { SignedInEvent } from "../../core/event/signed_in_event";
 import type { AppConfig } from "../../domain/entities/app_config";
 import type { WatchHistory } from "../../domain/entities/watch_history";
 import type { AppConfigRepository } from "../../domain/repositories/app_config_repository";
@@ -16,7 +18,8 @@ const historyPreviewRows = 10;
 /**
  * The "我的" tab: the first rows of the watch history, the unread-notification count and the configuration
  * whose contact values the menu shows. Signing out empties what belonged to the user; answers of loads
- * started before the sign-out are dropped, so one user's rows never reappear for the next.
+ * started before the sign-out are dropped, so one user's rows never reappear for the next. Signing in loads
+ * the new user's rows.
  */
 export class MyStateBase {
   static readonly members = storeMembers((base: MyStateBase) => ({
@@ -60,6 +63,7 @@ export class MyStateBase {
         if (!isAuthenticated) this._clearUserData();
       },
     );
+    eventBus.on(SignedInEvent, () => this._loadUserData());
   }
 
   get isLoggedIn(): boolean {
@@ -110,6 +114,13 @@ export class MyStateBase {
     const count = result.value;
     if (count !== undefined) this.unreadNotificationCount = count;
   });
+
+  /** Whatever was held or under way belonged to whoever was signed in before (another account, or nobody). */
+  private _loadUserData(): void {
+    this._clearUserData();
+    void this.loadWatchHistories();
+    void this.loadUnreadNotificationCount();
+  }
 
   private _clearUserData(): void {
     this._session++;

@@ -8,6 +8,8 @@ import {
   type Failure,
 } from "../../core/errors/failures";
 import { Result } from "../../core/errors/result";
+import { eventBus } from "../../core/event/app_event_bus";
+import { SignedInEvent } from "../../core/event/signed_in_event";
 import { Preferences } from "../../core/utils/preferences";
 import type { ProtectedStorageBackend } from "../../core/utils/protected_storage";
 import type { SessionBroadcast, SessionChange } from "../../core/utils/session_broadcast";
@@ -290,6 +292,55 @@ describe("UserState sign-out", () => {
     store.handleUnauthenticated();
     dispose();
     expect(seen).toEqual([true]);
+  });
+});
+
+describe("UserState announces every new session", () => {
+  /** The sign-ins announced on the app's bus while `run` ran. */
+  async function signInsDuring(run: () => Promise<unknown>): Promise<number> {
+    let heard = 0;
+    const subscription = eventBus.on(SignedInEvent, () => heard++);
+    await run();
+    // Delivery is on a later turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    subscription.cancel();
+    return heard;
+  }
+
+  /** A restore of a stored session, with the server's answer to it. */
+  const restoreAnswered = (answer: () => Promise<Result<User | null>>) => async () => {
+    await storeSession("tok-1", aliceText);
+    repository.currentUser = answer;
+    await store.restore();
+  };
+
+  it.each([
+    ["a login", async () => store.login("alice", "secret"), 1],
+    ["a registration", async () => store.register("alice", "secret"), 1],
+    ["a restore the server answers", restoreAnswered(async () => Result.success(aliceOnServer)), 1],
+    ["a restore from the record while unreachable", restoreAnswered(failure(NetworkFailure)), 1],
+    [
+      "a refused login",
+      async () => {
+        repository.authAnswer = Result.failure(new ApiFailure({ message: "账号或密码错误" }));
+        await store.login("alice", "wrong");
+      },
+      0,
+    ],
+    ["a restore the server refuses", restoreAnswered(failure(AuthFailure)), 0],
+    [
+      "a sign-out and a lost session",
+      async () => {
+        await store.login("alice", "secret");
+        store.handleUnauthenticated();
+        await store.login("alice", "secret");
+        await store.logout();
+      },
+      // The two logins only.
+      2,
+    ],
+  ])("%s", async (_case, run, announced) => {
+    expect(await signInsDuring(run)).toBe(announced);
   });
 });
 

@@ -1,4 +1,6 @@
 import { NetworkFailure, type Failure } from "../../core/errors/failures";
+import { eventBus } from "../../core/event/app_event_bus";
+import { SignedInEvent } from "../../core/event/signed_in_event";
 import { debugPrint } from "../../core/utils/debug_print";
 import { noOtherPages, type SessionBroadcast, type SessionChange } from "../../core/utils/session_broadcast";
 import { Storage } from "../../core/utils/storage";
@@ -159,10 +161,13 @@ export class UserStateBase {
     this._authRepository.clearCachedInvitationCode();
   }
 
-  // Never logs: the token must not reach a log.
+  // Never logs: the token must not reach a log. Every way in passes here, so this is where a new session
+  // is announced.
   private _setAuthInfo(token: string | null, user: User | null): void {
+    const begins = token !== null && user !== null && (token !== this._token || this._currentUser === null);
     this._token = token;
     this._currentUser = user;
+    if (begins) eventBus.fire(new SignedInEvent());
   }
 
   private _setError(message: string | null): void {

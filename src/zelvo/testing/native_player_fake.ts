@@ -73,6 +73,11 @@ export class NativePlayerFake {
     ]);
   }
 
+  /** The native player's failure, with its own code and message. */
+  async fail(code: string, message: string): Promise<void> {
+    await this.messenger.deliver(callbackChannel("onError"), [this.playerId, code, message]);
+  }
+
   async pictureInPicture(flag: boolean): Promise<void> {
     await this.messenger.deliver(callbackChannel("onPictureInPictureChanged"), [this.playerId, flag]);
   }

@@ -35,12 +35,20 @@ describe("formatCommentTime", () => {
     expect(formatCommentTime(now.add(-ago))).toBe(expected);
   });
 
+  it("writes the device's calendar day of a time the server sent with a zone", () => {
+    expect(new Date(0).getTimezoneOffset()).toBe(-480);
+    // 20:00 UTC is 04:00 of the next day in the pinned zone (UTC+8).
+    expect(formatCommentTime(DateTime.parse("2023-06-10T20:00:00Z"))).toBe("2023-06-11");
+  });
+
   it("writes an old date with a four-digit year and two-digit month and day", () => {
     expect(formatCommentTime(DateTime.local(987, 3, 4, 10))).toBe("0987-03-04");
   });
 });
 
 describe("formatRecordDateTime", () => {
+  beforeAll(() => expect(new Date(0).getTimezoneOffset()).toBe(-480));
+
   it.each([
     [
       "a morning time, the hour without a leading zero",
@@ -55,16 +63,16 @@ describe("formatRecordDateTime", () => {
       DateTime.parse("2024-05-02 13:00:00"),
       "2024-05-02 13:00:00",
     ],
-    ["a UTC text in UTC", DateTime.parse("2024-05-02T06:30:00Z"), "2024-05-02 6:30:00"],
-    ["an offset text in UTC", DateTime.parse("2024-05-02T10:15:00+08:00"), "2024-05-02 2:15:00"],
-    ["an offset that crosses the date", DateTime.parse("2024-03-01T05:00:00+08:00"), "2024-02-29 21:00:00"],
   ])("writes %s", (_name, time, expected) => {
     expect(formatRecordDateTime(time)).toBe(expected);
   });
+  // The pinned zone of the tests is UTC+8: a zoned server time shows as the device's clock read it.
   it.each([
     ["two-digit fields padded, the hour not", "2024-03-05 09:07:03", "2024-03-05 9:07:03"],
-    ["a UTC time keeps its UTC fields", "2024-03-12T08:00:00Z", "2024-03-12 8:00:00"],
-    ["an offset is read to UTC, not to the device's zone", "2024-01-05T10:20:00+08:00", "2024-01-05 2:20:00"],
+    ["a time in the device's own offset, as written", "2024-05-02T10:15:00+08:00", "2024-05-02 10:15:00"],
+    ["a UTC time on the device's clock", "2024-03-12T08:00:00Z", "2024-03-12 16:00:00"],
+    ["another offset on the device's clock", "2024-01-05T10:20:00-05:00", "2024-01-05 23:20:00"],
+    ["a UTC time that is the next day here", "2024-02-29T20:00:00Z", "2024-03-01 4:00:00"],
     ["fractions of a second are left out", "2024-06-01T12:30:45.987", "2024-06-01 12:30:45"],
     ["a short year is written without added zeros", "0999-07-08T10:11:12", "999-07-08 10:11:12"],
   ])("from the server's text: %s", (_case, serverText, shown) => {

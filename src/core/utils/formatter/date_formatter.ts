@@ -17,17 +17,19 @@ export function formatCommentTime(time: DateTime): string {
   if (days < 7) return `${days}天前`;
   if (days < 30) return `${Math.trunc(days / 7)}周前`;
   if (days < 365) return `${Math.trunc(days / 30)}个月前`;
-  return `${pad(time.year, 4)}-${pad(time.month, 2)}-${pad(time.day, 2)}`;
+  const local = time.toLocal();
+  return `${pad(local.year, 4)}-${pad(local.month, 2)}-${pad(local.day, 2)}`;
 }
 
 /**
  * The date-time of a record (a feedback, a reply, a notification, an invitation): "2024-03-05 9:07:03", the
- * hour without a leading zero. The fields are the time's own: a server time given in UTC shows in UTC, one
- * without a zone as written; nothing is moved to the device's zone.
+ * hour without a leading zero. A server time sent with a zone is held in UTC; the user reads the clock of the
+ * device, so it shows as the device's local time of that instant. One sent without a zone shows as written.
  */
 export function formatRecordDateTime(time: DateTime): string {
+  const local = time.toLocal();
   return (
-    `${time.year}-${pad(time.month, 2)}-${pad(time.day, 2)} ` +
-    `${time.hour}:${pad(time.minute, 2)}:${pad(time.second, 2)}`
+    `${local.year}-${pad(local.month, 2)}-${pad(local.day, 2)} ` +
+    `${local.hour}:${pad(local.minute, 2)}:${pad(local.second, 2)}`
   );
 }

@@ -1,5 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { injector } from "../../../core/di/injector";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { InvitationCodeBoundEvent } from "../../../core/event/invitation_code_bound_event";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { Navigation } from "../../../navigation/navigation";
 import type { PageState } from "../../base/use_page_state";
@@ -64,6 +66,8 @@ export class BindInvitationCodeScreenState implements PageState {
     if (result.isFailure()) {
       Toast.show(result.error.userMessage);
     } else if (result.value.success) {
+      // The profile below shows the binding before this page has gone.
+      eventBus.fire(new InvitationCodeBoundEvent());
       Toast.show("绑定成功");
       if (this._alive) this.deps.back();
     } else {

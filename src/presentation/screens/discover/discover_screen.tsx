@@ -11,6 +11,7 @@ import { CatSliverList } from "../../components/common/catlist/cat_sliver_list";
 import { ChevronRightIcon } from "../../components/common/icon/icons";
 import { AssetPicture } from "../../components/common/image/asset_picture";
 import { DecoratedImage } from "../../components/common/image/decorated_image";
+import { PageView } from "../../components/common/pager/page_view";
 import { topicPageTarget } from "../../components/feature/catalogue_page/topic_page_target";
 import {
   listEmptyView,
@@ -53,12 +54,16 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
         afterNextFrame,
       }),
   );
-  const showTopics = state.store.showTopicList;
   return (
     <div className={styles.page} data-testid="discover-screen">
       <HeaderPicture state={state} />
       <div className={styles.list}>
-        {showTopics ? <TopicList state={state} /> : <ActorList state={state} />}
+        <PageView
+          controller={state.pageController}
+          itemCount={2}
+          itemBuilder={(index) => (index === 0 ? <TopicList state={state} /> : <ActorList state={state} />)}
+          onPageChanged={(index) => state.onPageChanged(index)}
+        />
       </div>
       <TabBarLayer state={state} />
     </div>

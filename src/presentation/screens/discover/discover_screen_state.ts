@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
 import type { PageState } from "../../base/use_page_state";
+import { PageController } from "../../components/common/pager/page_controller";
 import type { DiscoverState } from "../../states/discover_state";
 
 export interface DiscoverScreenDependencies {
@@ -11,20 +12,23 @@ export interface DiscoverScreenDependencies {
 
 /**
  * The discover tab page over the app-wide discover store: which of its two lists is shown is the store's,
- * so it survives the page; the page keeps only where the header and the tab bar stand for the shown list's
- * scroll offset. The store and its lists outlive the page: leaving removes only the page's listeners.
+ * so it survives the page; the page keeps the two lists side by side, which a tap on a tab or a swipe moves
+ * between, and where the header and the tab bar stand for the shown list's scroll offset. The store and its
+ * lists outlive the page: leaving removes only the page's listeners.
  */
 export class DiscoverScreenState implements PageState {
   /** The tab bar is pinned at the top of the screen. */
   pinned = false;
   /** The shown list's scroll offset in pixels, never below 0 (a pull past the top moves nothing). */
   scrollOffset = 0;
+  readonly pageController: PageController;
   private _cancelFrame: (() => void) | null = null;
 
   constructor(
     readonly store: DiscoverState,
     private readonly deps: DiscoverScreenDependencies,
   ) {
+    this.pageController = new PageController({ initialPage: store.selectedTabIndex });
     makeObservable(this, {
       pinned: observableRef,
       scrollOffset: observableRef,
@@ -44,10 +48,22 @@ export class DiscoverScreenState implements PageState {
     this.store.actorListController.scrollController.removeListener(this._onScroll);
     this._cancelFrame?.();
     this._cancelFrame = null;
+    this.pageController.dispose();
+  }
+
+  /** A tab's tap shows the tab's list at once. */
+  onTabSelected(index: number): void {
+    this._select(index);
+    this.pageController.jumpToPage(index);
+  }
+
+  /** A swipe brought the other list into view. */
+  onPageChanged(index: number): void {
+    if (index !== this.store.selectedTabIndex) this._select(index);
   }
 
   /** The chosen tab's list loads on its first selection; the header follows that list once it is in place. */
-  onTabSelected(index: number): void {
+  private _select(index: number): void {
     this.store.setSelectedTabIndex(index);
     this._cancelFrame?.();
     this._cancelFrame = this.deps.afterNextFrame(() => {

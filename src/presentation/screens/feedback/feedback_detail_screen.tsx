@@ -1,12 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { getSingleton } from "../../../core/di/injector";
 import { formatRecordDateTime } from "../../../core/utils/formatter/date_formatter";
+import { shownName } from "../../../core/utils/account_texts";
 import type { FeedbackComment } from "../../../domain/entities/feedback";
+import type { User } from "../../../domain/entities/user";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import { usePageState } from "../../base/use_page_state";
 import { PlainLabelGradientBorderButton } from "../../components/common/button/plain_label_gradient_border_button";
 import { Toast } from "../../components/common/global_indicator/toast";
+import { UserAvatar } from "../../components/common/image/user_avatar";
 import {
   CenteredSpinner,
   CenteredText,
@@ -25,6 +28,7 @@ export const FeedbackDetailScreen = observer(function FeedbackDetailScreen() {
         repository: getSingleton("FeedbackRepository"),
         feedbackId: id,
         toast: (message) => Toast.show(message),
+        signedInUser: () => getSingleton("UserState").currentUser,
       }),
   );
   return (
@@ -55,7 +59,7 @@ const DetailContent = observer(function DetailContent({ state }: { state: Feedba
           <ul className={styles.comments} aria-label="回复">
             {detail.replies.map((comment, index) => (
               <li key={index}>
-                <CommentRow comment={comment} />
+                <CommentRow comment={comment} ownAuthor={state.ownAuthorOf(comment)} />
               </li>
             ))}
           </ul>
@@ -84,16 +88,22 @@ const DetailFooter = observer(function DetailFooter({ state }: { state: Feedback
   );
 });
 
-/** Every comment reads as the service's, answers the user sent included. */
-function CommentRow({ comment }: { comment: FeedbackComment }) {
+/** A reply of the service, or one of the user's own answers under the user's name and picture. */
+function CommentRow({ comment, ownAuthor }: { comment: FeedbackComment; ownAuthor: User | null }) {
   return (
     <div className={styles.comment}>
       <div className={styles.commentHead}>
-        <span className={`${t14.bold.className} ${styles.avatar}`} aria-hidden="true">
-          官
+        {ownAuthor === null ? (
+          <span className={`${t14.bold.className} ${styles.avatar}`} aria-hidden="true">
+            官
+          </span>
+        ) : (
+          <UserAvatar avatar={ownAuthor.avatar} size="calc(32 * var(--w))" className={styles.ownAvatar} />
+        )}
+        <span className={`${t14.w500.className} ${styles.nickname}`}>
+          {ownAuthor === null ? comment.nickname : shownName(ownAuthor)}
         </span>
-        <span className={`${t14.w500.className} ${styles.nickname}`}>{comment.nickname}</span>
-        <span className={`${t10.className} ${styles.officialTag}`}>官方</span>
+        {ownAuthor === null ? <span className={`${t10.className} ${styles.officialTag}`}>官方</span> : null}
       </div>
       <p className={`${t14.className} ${styles.commentContent}`}>{comment.content}</p>
       <span className={`${t12.className} ${styles.commentTime}`}>

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
-import type { FeedbackDetail } from "../../../domain/entities/feedback";
+import type { FeedbackComment, FeedbackDetail } from "../../../domain/entities/feedback";
+import type { User } from "../../../domain/entities/user";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
 import { PageAnswers } from "../../base/page_answers";
 import { PageLoad } from "../../base/page_load";
@@ -10,11 +11,13 @@ export interface FeedbackDetailScreenDependencies {
   /** The route's `id`; a missing one asks for the feedback "", which the server does not know. */
   feedbackId: string | null;
   toast: (message: string) => void;
+  /** The signed-in user, or null; read as the replies are drawn, so a sign-in or sign-out redraws them. */
+  signedInUser: () => User | null;
 }
 
 /**
- * One feedback with the service's replies. Once the service has replied, the user may answer: the answer is
- * sent, the box closes and the feedback is loaded again to list it.
+ * One feedback with the service's replies and the user's own answers. Once the service has replied, the user
+ * may answer: the answer is sent, the box closes and the feedback is loaded again to list it.
  */
 export class FeedbackDetailScreenState implements PageState {
   showReplyInput = false;
@@ -58,7 +61,14 @@ export class FeedbackDetailScreenState implements PageState {
 
   /** The reply button shows under a loaded detail the service has replied to, while the box is closed. */
   get canReply(): boolean {
-    return this.detail !== null && this.detail.hasOfficialReply && !this.showReplyInput;
+    const userId = this.deps.signedInUser()?.id ?? null;
+    return this.detail !== null && this.detail.hasOfficialReplyFor(userId) && !this.showReplyInput;
+  }
+
+  /** The signed-in user when the reply is their own answer; null for a reply of the service. */
+  ownAuthorOf(reply: FeedbackComment): User | null {
+    const user = this.deps.signedInUser();
+    return user !== null && reply.isWrittenBy(user.id) ? user : null;
   }
 
   start(): void {
@@ -83,10 +93,14 @@ export class FeedbackDetailScreenState implements PageState {
     this.replyText = text;
   }
 
-  /** Sends the trimmed answer; an empty one, or one while another is sent, does nothing. */
+  /** Sends the trimmed answer; a blank one says what is missing, and one while another is sent does nothing. */
   async sendReply(): Promise<void> {
+    if (this.isSubmitting) return;
     const content = this.replyText.trim();
-    if (content === "" || this.isSubmitting) return;
+    if (content === "") {
+      this.deps.toast("请输入回复内容");
+      return;
+    }
     this.isSubmitting = true;
     const result = await this.deps.repository.createFeedbackComment({
       content,

@@ -3,6 +3,7 @@ import type { Result } from "../../../core/errors/result";
 import { DateTime } from "../../../core/utils/date_time";
 import type { CreateFeedbackCommentParams } from "../../../domain/datasources/feedback_datasource";
 import { FeedbackComment, FeedbackDetail, FeedbackRecord } from "../../../domain/entities/feedback";
+import { User } from "../../../domain/entities/user";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
 import { apiFailure, Calls, failed, fakeOf, ok } from "../../../domain/testing/test_fakes";
 import { FeedbackDetailScreenState } from "./feedback_detail_screen_state";
@@ -10,7 +11,9 @@ import { FeedbackListScreenState } from "./feedback_list_screen_state";
 
 const at = DateTime.utc(2024, 3, 5, 9, 7, 3);
 const record = new FeedbackRecord("1", "播放问题", "卡顿", 1, at);
-const reply = new FeedbackComment("客服小美", "已修复", at, true);
+const reply = new FeedbackComment("客服小美", "已修复", at, "staff");
+const signedIn = new User({ id: "7", name: "demo", nickname: "小明", avatar: "https://img.example/7.png" });
+const ownReply = new FeedbackComment("小明", "好的，谢谢", at, signedIn.id);
 const detailWith = (...replies: FeedbackComment[]) => new FeedbackDetail("播放问题", "卡顿", at, replies);
 
 describe("the feedback records", () => {
@@ -44,7 +47,7 @@ describe("the feedback records", () => {
 });
 
 describe("the feedback detail", () => {
-  function setUp(feedbackId: string | null = "1", detail = detailWith(reply)) {
+  function setUp(feedbackId: string | null = "1", detail = detailWith(reply), user: User | null = signedIn) {
     const details = new Calls<[string], Result<FeedbackDetail>>(() => ok(detail));
     const comments = new Calls<[CreateFeedbackCommentParams], Result<void>>(() => ok(undefined));
     const toasts: string[] = [];
@@ -55,6 +58,7 @@ describe("the feedback detail", () => {
       }),
       feedbackId,
       toast: (message) => toasts.push(message),
+      signedInUser: () => user,
     });
     return { state, details, comments, toasts };
   }
@@ -84,17 +88,44 @@ describe("the feedback detail", () => {
     expect(state.canReply).toBe(false);
   });
 
-  it("sends the trimmed reply, closes the box and loads the feedback again; spaces alone send nothing", async () => {
+  it("tells the signed-in user's own answers from the service's replies, which alone open the reply", async () => {
+    const own = setUp("1", detailWith(ownReply));
+    own.state.start();
+    await flush();
+    expect(own.state.ownAuthorOf(ownReply)).toBe(signedIn);
+    expect(own.state.canReply).toBe(false);
+
+    const both = setUp("1", detailWith(reply, ownReply));
+    both.state.start();
+    await flush();
+    expect(both.state.ownAuthorOf(reply)).toBeNull();
+    expect(both.state.canReply).toBe(true);
+
+    // Signed out, or as another account, no reply is the user's own.
+    const other = new User({ id: "8", name: "other" });
+    for (const user of [null, other]) {
+      const { state } = setUp("1", detailWith(ownReply), user);
+      state.start();
+      await flush();
+      expect([state.ownAuthorOf(ownReply), state.canReply]).toEqual([null, true]);
+    }
+  });
+
+  it("sends the trimmed reply, closes the box and loads the feedback again; blank text says what is missing", async () => {
     const { state, details, comments, toasts } = setUp();
     const reloaded = deferred<Result<FeedbackDetail>>();
     details.answer(ok(detailWith(reply)), reloaded.promise);
     state.start();
     await flush();
     state.openReply();
-    state.setReplyText("   ");
-    await state.sendReply();
+    for (const blank of ["", "   ", " \n\t "]) {
+      state.setReplyText(blank);
+      await state.sendReply();
+    }
     expect(comments.calls).toEqual([]);
-    expect(state.showReplyInput).toBe(true);
+    expect(toasts).toEqual(["请输入回复内容", "请输入回复内容", "请输入回复内容"]);
+    expect([state.showReplyInput, state.replyText]).toEqual([true, " \n\t "]);
+    toasts.length = 0;
 
     state.setReplyText("  还是会卡  ");
     await state.sendReply();

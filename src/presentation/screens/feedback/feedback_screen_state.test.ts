@@ -220,10 +220,10 @@ describe("the description's limit", () => {
     expect(limitGraphemes(previous, next, max)).toBe(expected);
   });
 
-  it("takes 500 emoji, while the counter shows their UTF-16 length", () => {
+  it("takes 500 emoji, and the counter counts them as its limit does", () => {
     const { state } = setUp();
-    state.setContent("😀".repeat(501));
+    state.setContent(family.repeat(501));
     expect(graphemeCount(state.content)).toBe(500);
-    expect(state.counterText).toBe("1000/500");
+    expect(state.counterText).toBe("500/500");
   });
 });

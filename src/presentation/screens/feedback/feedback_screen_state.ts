@@ -5,7 +5,7 @@ import type { FeedbackRepository } from "../../../domain/repositories/feedback_r
 import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import type { FeedbackMediaSelectorController } from "../../components/feature/feedback/feedback_media_selector_controller";
-import { limitGraphemes } from "./grapheme_limit";
+import { graphemeCount, limitGraphemes } from "./grapheme_limit";
 
 export const maxContentLength = 500;
 
@@ -61,9 +61,9 @@ export class FeedbackScreenState implements PageState {
     return this.deps.mediaController;
   }
 
-  /** The untrimmed text's length in UTF-16 units, as the counter has always read. */
+  /** The untrimmed text's length in characters as a user sees them, which is what the limit counts. */
   get counterText(): string {
-    return `${this.content.length}/${maxContentLength}`;
+    return `${graphemeCount(this.content)}/${maxContentLength}`;
   }
 
   start(): void {

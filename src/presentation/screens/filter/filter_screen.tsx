@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { getSingleton, injector } from "../../../core/di/injector";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
+import { usePageShown } from "../../../navigation/page_shown_context";
 import { usePageState } from "../../base/use_page_state";
 import { CatListView } from "../../components/common/catlist/cat_list_view";
 import { listLoadFailedText } from "../../components/common/catlist/cat_list_fetch";
@@ -38,6 +39,8 @@ export const FilterScreen = observer(function FilterScreen() {
   const state = usePageState(() => new FilterScreenState(injector.getNewInstance("FilterState")));
   const store = state.store;
   const controller = store.listController;
+  const shown = usePageShown();
+  useEffect(() => state.setShown(shown), [state, shown]);
   return (
     <PageScaffold
       backgroundColor={AppPalette.page}
@@ -55,7 +58,7 @@ export const FilterScreen = observer(function FilterScreen() {
               <PageErrorPlaceholder
                 title={listLoadFailedText}
                 message={controller.error.value?.message || undefined}
-                onRetry={() => void controller.refresh({ useLoading: true })}
+                onRetry={() => state.retry()}
               />
             )}
           />

@@ -7,7 +7,7 @@ import { MovieFilters, MovieSortType } from "../../../domain/entities/movie_filt
 import type { PaginatedList } from "../../../domain/entities/paginator";
 import type { CategoryRepository } from "../../../domain/repositories/category_repository";
 import type { MovieRepository } from "../../../domain/repositories/movie_repository";
-import { Calls, fakeOf, ok, okPage } from "../../../domain/testing/test_fakes";
+import { Calls, failed, fakeOf, ok, okPage } from "../../../domain/testing/test_fakes";
 import { FilterState } from "../../states/filter_state";
 import { FilterScreenState } from "./filter_screen_state";
 
@@ -103,5 +103,74 @@ describe("FilterScreenState", () => {
     await state.onFilterChanged("colour", "red");
     expect(seen).toEqual([true, false, true, false]);
     expect(movies.calls.length).toBe(asked);
+  });
+});
+
+describe("option rows whose load failed", () => {
+  /** The categories and the filter values fail as told on the first visit, then load. */
+  function failingFirst({ categoriesFail = true, filtersFail = true } = {}) {
+    const categories = new Calls<[], Result<Category[]>>(() => ok([new Category("5", "电影")]));
+    const filters = new Calls<[], Result<MovieFilters>>(() =>
+      ok(new MovieFilters(["大陆"], [2025], [new Genre("g1", "动作")])),
+    );
+    if (categoriesFail) categories.answer(failed());
+    if (filtersFail) filters.answer(failed());
+    const movies = new Calls<GetMovies, MoviePage>(() => okPage([]));
+    const store = new FilterState(
+      fakeOf<MovieRepository>({ getMovies: movies.run, getFilters: filters.run }),
+      fakeOf<CategoryRepository>({ getCategories: categories.run }),
+    );
+    const state = new FilterScreenState(store);
+    return { state, store, categories, filters, movies };
+  }
+
+  const rowSizes = (state: FilterScreenState) => [...state.filters.values()].map((row) => row.length);
+
+  it.each([
+    [
+      "the tab shown again",
+      (state: FilterScreenState) => {
+        state.setShown(false);
+        state.setShown(true);
+      },
+    ],
+    ["the grid's retry", (state: FilterScreenState) => state.retry()],
+  ])("are asked again by %s, and once in, never again", async (_case, tryAgain) => {
+    const { state, categories, filters } = failingFirst();
+    state.start();
+    state.setShown(true);
+    await flush();
+    expect(rowSizes(state)).toEqual([1, 1, 1, 1, 3]);
+    tryAgain(state);
+    await flush();
+    expect(rowSizes(state)).toEqual([2, 2, 2, 2, 3]);
+    tryAgain(state);
+    await flush();
+    expect([categories.calls.length, filters.calls.length]).toEqual([2, 2]);
+  });
+
+  it("asks again only for the rows that failed, and not while their load still runs", async () => {
+    const { state, categories, filters } = failingFirst({ categoriesFail: false });
+    state.start();
+    await flush();
+    const retried = deferred<Result<MovieFilters>>();
+    filters.answer(retried.promise);
+    state.retry();
+    state.retry();
+    await flush();
+    expect([categories.calls.length, filters.calls.length]).toEqual([1, 2]);
+    retried.resolve(ok(new MovieFilters(["美国"], [], [])));
+    await flush();
+    expect(rowSizes(state)).toEqual([2, 2, 1, 1, 3]);
+  });
+
+  it("the grid's retry also loads the first page again with its loading view", async () => {
+    const { state, movies } = failingFirst();
+    state.start();
+    await flush();
+    const asked = movies.calls.length;
+    state.retry();
+    await flush();
+    expect(movies.calls.length).toBe(asked + 1);
   });
 });

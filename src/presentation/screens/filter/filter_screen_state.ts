@@ -14,6 +14,8 @@ export class FilterScreenState implements PageState {
   readonly scaffoldController = new PageScaffoldController();
   private _changesRunning = 0;
   private _started = false;
+  /** Whether the tab was in front when last told; null before the first word. */
+  private _shown: boolean | null = null;
   private readonly _onScroll = () => this.store.onScroll();
 
   constructor(readonly store: FilterState) {}
@@ -51,6 +53,19 @@ export class FilterScreenState implements PageState {
       ["genre", store.selectedGenre],
       ["sort", store.selectedSort],
     ]);
+  }
+
+  /** The tab came to the front or left it; coming back asks again for option rows that failed to load. */
+  setShown(shown: boolean): void {
+    const comingBack = shown && this._shown === false;
+    this._shown = shown;
+    if (comingBack && this._started) void this.store.retryFailedOptions();
+  }
+
+  /** The grid's error view: the first page again with its loading view, and the option rows that failed. */
+  retry(): void {
+    void this.store.listController.refresh({ useLoading: true });
+    void this.store.retryFailedOptions();
   }
 
   /** Measured once, after the first frame: from then on the scroll decides the indicator. */

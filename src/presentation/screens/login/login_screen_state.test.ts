@@ -1,4 +1,6 @@
 import type { Failure } from "../../../core/errors/failures";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { deferred, flush } from "../../../core/testing/async_steps";
 import { apiFailure } from "../../../domain/testing/test_fakes";
 import { LoginScreenState, type LoginScreenUser } from "./login_screen_state";
@@ -47,6 +49,20 @@ describe("the login page's submission", () => {
     await done;
     expect(sent).toEqual([["login", "demo", "      "]]);
     expect([state.busy, backs.length]).toEqual([false, 1]);
+  });
+
+  it("leaves once at any sign-in: one made elsewhere, then its own login's answer", async () => {
+    const { state, answers, backs } = fixture();
+    state.setAccount("demo");
+    state.setPassword("demo1234");
+    const done = state.submit();
+    eventBus.fire(new SignedInEvent());
+    await flush();
+    expect(backs).toHaveLength(1);
+    answers[0]!.resolve(null);
+    await done;
+    expect(backs).toHaveLength(1);
+    state.dispose();
   });
 
   it("shows the failure's text in the banner and stays", async () => {
@@ -98,16 +114,23 @@ describe("the login page's submission", () => {
     ]);
   });
 
-  it("the keyboard's done key does nothing while a request runs", async () => {
+  it.each([
+    ["two taps on the button, logging in", "submit", true],
+    ["two taps on the button, registering", "submit", false],
+    ["the keyboard's done key twice", "submitFromKeyboard", true],
+  ] as const)("%s send one request while it runs", async (_case, path, loginMode) => {
     const { state, sent, answers } = fixture();
+    if (!loginMode) state.toggleMode();
     state.setAccount("demo");
     state.setPassword("demo1234");
-    void state.submitFromKeyboard();
-    void state.submitFromKeyboard();
+    state.setConfirmation("demo1234");
+    // Both before the page has redrawn the button as busy.
+    void state[path]();
+    void state[path]();
     expect(sent).toHaveLength(1);
     answers[0]!.resolve(apiFailure("账号或密码错误"));
     await flush();
-    void state.submitFromKeyboard();
+    void state[path]();
     expect(sent).toHaveLength(2);
   });
 

@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
 import { getSingleton } from "../../../core/di/injector";
 import type { Failure } from "../../../core/errors/failures";
+import { eventBus, type Subscription } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { Navigation } from "../../../navigation/navigation";
 import type { PageState } from "../../base/use_page_state";
 import { validateAccount, validateConfirmation, validatePassword } from "./login_screen_validators";
@@ -46,6 +48,8 @@ export class LoginScreenState implements PageState {
   errorMessage: string | null = null;
   fieldMessages: FieldMessages = NO_MESSAGES;
   private _alive = false;
+  private _left = false;
+  private _signIns: Subscription | null = null;
   private readonly deps: LoginScreenDependencies;
 
   constructor(deps?: LoginScreenDependencies) {
@@ -73,12 +77,16 @@ export class LoginScreenState implements PageState {
     });
   }
 
+  /** Any sign-in leaves the page, whether this page's own or one made over it or by another page of the app. */
   start(): void {
     this._alive = true;
+    this._signIns = eventBus.on(SignedInEvent, () => this._leave());
   }
 
   dispose(): void {
     this._alive = false;
+    this._signIns?.cancel();
+    this._signIns = null;
   }
 
   /** The button waits while this page's request runs, and while any login of the store does. */
@@ -128,9 +136,12 @@ export class LoginScreenState implements PageState {
     return messages.account === null && messages.password === null && messages.confirmation === null;
   }
 
-  /** The submit button; it is disabled while a request runs. */
+  /**
+   * The submit button. It is disabled while a request runs, but two taps can reach it before it redraws:
+   * one request per submission all the same.
+   */
   async submit(): Promise<void> {
-    if (!this.validate()) return;
+    if (this.isSubmitting || !this.validate()) return;
     this._startRequest();
     const account = this.account.trim();
     // The confirmation is only compared, never sent.
@@ -140,7 +151,14 @@ export class LoginScreenState implements PageState {
       : await this.deps.userState.register(account, password);
     if (!this._alive) return;
     this._endRequest(failure);
-    if (failure === null) this.deps.back();
+    if (failure === null) this._leave();
+  }
+
+  /** Once only: the page stays on screen while it slides away, and a second back would pop the page below. */
+  private _leave(): void {
+    if (this._left) return;
+    this._left = true;
+    this.deps.back();
   }
 
   /** The keyboard's done action of the last field: nothing while a login or registration runs. */

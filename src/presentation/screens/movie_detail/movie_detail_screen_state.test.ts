@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Result } from "../../../core/errors/result";
-import { deferred, flush } from "../../../core/testing/async_steps";
+import { deferred, flush, nextTask } from "../../../core/testing/async_steps";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { Advertisement, AdvertisementType } from "../../../domain/entities/advertisement";
 import { Episode, PlayLine } from "../../../domain/entities/episode";
 import { Movie, WatchProgress } from "../../../domain/entities/movie";
@@ -23,6 +25,8 @@ class FakePlayer implements TitlePlayer {
   playbackSpeed = 1.0;
   initialized = false;
   disposed = false;
+  plays = 0;
+  pauses = 0;
   readonly seeks: number[] = [];
   readonly speeds: number[] = [];
   private readonly states = new BroadcastStream<PlayerState>();
@@ -34,6 +38,12 @@ class FakePlayer implements TitlePlayer {
   }
   async initialize() {
     this.initialized = true;
+  }
+  async play() {
+    this.plays++;
+  }
+  async pause() {
+    this.pauses++;
   }
   async seekTo(positionMs: number) {
     this.seeks.push(positionMs);
@@ -96,10 +106,13 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
   const toasts: string[] = [];
   const feedback: Array<Record<string, string>> = [];
   const sheets: number[] = [];
+  const addresses: string[] = [];
   let loginSheets = 0;
   let hints = 0;
+  let holding = false;
   let adCount = 0;
   let chosenSpeed: number | null = null;
+  const user = { isAuthenticated: signedIn, openLoginSheet: () => void loginSheets++ };
   const state = new MovieDetailScreenState<FakePlayer>({
     movieId,
     store,
@@ -119,15 +132,16 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
       players.push(player);
       return player;
     },
-    user: { isAuthenticated: signedIn, openLoginSheet: () => void loginSheets++ },
+    user,
     go: (path, params) => void feedback.push({ path, ...params }),
+    showTitleAddress: (movieId) => void addresses.push(movieId),
     toast: (message) => void toasts.push(message),
     chooseSpeed: (current) => {
       sheets.push(current);
       return Promise.resolve(chosenSpeed);
     },
   });
-  state.setScaffold({ showResumeHint: () => void hints++ });
+  state.setScaffold({ showResumeHint: () => void hints++, isHoldingPlayback: () => holding });
   return {
     state,
     store,
@@ -140,11 +154,16 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
     toasts,
     feedback,
     sheets,
+    addresses,
     get hints() {
       return hints;
     },
     get loginSheets() {
       return loginSheets;
+    },
+    /** Whether the scaffold holds the video for its pre-roll. */
+    set holding(held: boolean) {
+      holding = held;
     },
     chooseSpeed: (speed: number | null) => (chosenSpeed = speed),
     /** The newest player. */
@@ -153,6 +172,13 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
     },
     async open() {
       state.start();
+      await flush();
+    },
+    /** A sign-in made elsewhere (the comment tab's login sheet, another page of the app). */
+    async signIn() {
+      user.isAuthenticated = true;
+      eventBus.fire(new SignedInEvent());
+      await nextTask();
       await flush();
     },
   };
@@ -250,6 +276,64 @@ describe("MovieDetailScreenState resume", () => {
   });
 });
 
+describe("MovieDetailScreenState after a sign-in", () => {
+  const signedInAnswer = (stored: WatchProgress) =>
+    detailOf(title("1", { isFavorited: true, isSubscribed: true, watchProgress: stored }));
+
+  it("shows the user's flags and resumes on the stored episode with the hint", async () => {
+    const page = setUp({ signedIn: false });
+    await page.open();
+    await page.player.report("playing", 40);
+    page.details.answer(signedInAnswer(progress("1-e2", 600, 1500)));
+    await page.signIn();
+    expect([page.store.isFavorited, page.store.isSubscribed]).toEqual([true, true]);
+    expect(page.state.isWaiting).toBe(false);
+    expect(page.player.url).toBe("1-e2.m3u8");
+    await page.player.report("ready", 0);
+    expect(page.player.seeks).toEqual([600_000]);
+    expect(page.hints).toBe(1);
+  });
+
+  it("takes the stored point at once on the episode already playing", async () => {
+    const page = setUp({ signedIn: false });
+    await page.open();
+    await page.player.report("playing", 40);
+    const playing = page.player;
+    page.details.answer(signedInAnswer(progress("1-e1", 600, 1500)));
+    await page.signIn();
+    expect(page.player).toBe(playing);
+    expect(playing.seeks).toEqual([600_000]);
+    expect(page.hints).toBe(1);
+  });
+
+  it("keeps an episode the user chose, though it shows the flags", async () => {
+    const page = setUp({ signedIn: false });
+    await page.open();
+    page.state._onEpisodeSelected(2);
+    await page.player.report("playing", 40);
+    page.details.answer(signedInAnswer(progress("1-e2", 600, 1500)));
+    await page.signIn();
+    expect(page.store.isFavorited).toBe(true);
+    expect([page.player.url, page.player.seeks, page.hints]).toEqual(["1-e3.m3u8", [], 0]);
+  });
+
+  it("asks again after a load under way, whose signed-out answer would not hold", async () => {
+    const page = setUp({ signedIn: false });
+    const signedOutAnswer = deferred<Result<MovieDetailResult>>();
+    page.details.answer(signedOutAnswer.promise, signedInAnswer(progress("1-e2", 600, 1500)));
+    await page.open();
+    await page.signIn();
+    expect(page.details.calls).toHaveLength(1);
+    signedOutAnswer.resolve(detailOf(title("1")));
+    await flush();
+    await nextTask();
+    await flush();
+    expect(page.details.calls).toHaveLength(2);
+    expect(page.store.isFavorited).toBe(true);
+    expect(page.player.url).toBe("1-e2.m3u8");
+  });
+});
+
 describe("MovieDetailScreenState progress reports", () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -274,6 +358,17 @@ describe("MovieDetailScreenState progress reports", () => {
     page.player.position = 40_000;
     vi.advanceTimersByTime(15_000);
     expect(page.reports).toHaveLength(2);
+  });
+
+  it("reports nothing signed out, where the server keeps no history", async () => {
+    const page = setUp({ signedIn: false });
+    await page.open();
+    await page.player.report("playing", 1);
+    page.player.position = 20_000;
+    vi.advanceTimersByTime(15_000);
+    await page.player.report("paused", 30);
+    page.state.dispose();
+    expect(page.reports).toEqual([]);
   });
 
   it("reports at a pause or the end 5 s or more away from the last report", async () => {
@@ -329,6 +424,7 @@ describe("MovieDetailScreenState switches", () => {
     expect(page.player.seeks).toEqual([]);
     // The old player's late reports change nothing.
     await first.report("paused", 200);
+    await page.player.report("playing", 0);
     await page.player.report("paused", 7);
     expect(page.reports).toEqual([
       ["1", "1-e1", 120, 1500],
@@ -367,7 +463,8 @@ describe("MovieDetailScreenState switches", () => {
     await first.report("playing", 50);
     page.details.answer(detailOf(title("9", { watchProgress: progress("9-e2", 100, 1500) })));
     const switched = page.state._onMovieSelected(title("9"));
-    // The old title's video stops at once, with its progress saved under its own title.
+    // The address names the new title at once; the old title's video stops, its progress saved under it.
+    expect(page.addresses).toEqual(["9"]);
     expect(first.disposed).toBe(true);
     expect(page.reports).toEqual([["1", "1-e1", 50, 1500]]);
     expect(page.state.isWaiting).toBe(true);
@@ -378,6 +475,7 @@ describe("MovieDetailScreenState switches", () => {
     await page.player.report("ready", 0);
     expect(page.player.seeks).toEqual([100_000]);
     expect(page.hints).toBe(1);
+    await page.player.report("playing", 100);
     await page.player.report("paused", 110);
     expect(page.reports).toEqual([
       ["1", "1-e1", 50, 1500],
@@ -445,7 +543,7 @@ describe("MovieDetailScreenState speed, bottom bar and panels", () => {
     await page.open();
     await page.state._bottomBar.favorite();
     expect(page.favorites.calls).toEqual([["1"]]);
-    expect(page.toasts).toEqual(["已加入收藏", "操作失败，请重试"]);
+    expect(page.toasts).toEqual(["操作失败，请重试"]);
   });
 
   it("opens the feedback form with the title, the current line and its address", async () => {
@@ -468,5 +566,240 @@ describe("MovieDetailScreenState speed, bottom bar and panels", () => {
     expect(page.state).toMatchObject({ _currentTabIndex: 1, _showLineOverlay: true, _isAscending: false });
     page.state._hideSwitchLineOverlay();
     expect(page.state._showLineOverlay).toBe(false);
+  });
+});
+
+describe("MovieDetailScreenState after a player error", () => {
+  const comingOnline = () => void window.dispatchEvent(new Event("online"));
+
+  it.each([
+    { by: "its retry", act: (state: MovieDetailScreenState<FakePlayer>) => state._retryPlayer() },
+    {
+      by: "its line chosen again",
+      act: (state: MovieDetailScreenState<FakePlayer>) => state._onLineSelected(0),
+    },
+    { by: "the browser coming back online", act: comingOnline },
+  ])("rebuilds a failed player at the position it reached, on $by", async ({ act }) => {
+    const page = setUp();
+    await page.open();
+    const failed = page.player;
+    await failed.report("playing", 40);
+    await failed.report("error");
+    act(page.state);
+    expect(failed.disposed).toBe(true);
+    expect(page.players.map((p) => [p.url, p.initialized])).toEqual([
+      ["1-e1.m3u8", true],
+      ["1-e1.m3u8", true],
+    ]);
+    // The progress reached is saved once; the new player goes on from there, without the resume hint.
+    expect(page.reports).toEqual([["1", "1-e1", 40, 1500]]);
+    await page.player.report("ready", 0);
+    await page.player.report("playing", 40);
+    expect(page.player.seeks).toEqual([40_000]);
+    expect(page.hints).toBe(0);
+    expect(page.state._currentLineIndex).toBe(0);
+  });
+
+  it("still resumes at the stored position when the player failed before it started", async () => {
+    const page = setUp();
+    page.details.answer(detailOf(title("1", { watchProgress: progress("1-e2", 600, 1500) })));
+    await page.open();
+    await page.player.report("error", 0);
+    page.state._retryPlayer();
+    await page.player.report("ready", 0);
+    expect(page.player.url).toBe("1-e2.m3u8");
+    expect(page.player.seeks).toEqual([600_000]);
+    expect(page.hints).toBe(1);
+  });
+
+  it("leaves a working player alone, and a failed one while the page is covered or gone", async () => {
+    const page = setUp();
+    await page.open();
+    await page.player.report("playing", 40);
+    page.state._retryPlayer();
+    page.state._onLineSelected(0);
+    comingOnline();
+    expect(page.players).toHaveLength(1);
+
+    await page.player.report("error");
+    page.state.setShown(false);
+    comingOnline();
+    expect(page.players).toHaveLength(1);
+    page.state.setShown(true);
+    comingOnline();
+    expect(page.players).toHaveLength(2);
+
+    await page.player.report("error");
+    page.state.dispose();
+    comingOnline();
+    expect(page.players).toHaveLength(2);
+  });
+});
+
+describe("MovieDetailScreenState reports only what the user watched", () => {
+  it("sends nothing for a title switched to while its pre-roll holds it, nor when it is left then", async () => {
+    const page = setUp();
+    await page.open();
+    const first = page.player;
+    await first.report("playing", 8);
+    page.details.answer(detailOf(title("37", { watchProgress: progress("37-e2", 4, 6) })));
+    const switched = page.state._onMovieSelected(title("37"));
+    expect(page.reports).toEqual([["1", "1-e1", 8, 1500]]);
+    // Nothing more for the old title once the switch has begun.
+    await first.report("paused", 12);
+    window.dispatchEvent(new Event("pagehide"));
+    await switched;
+
+    page.holding = true;
+    const held = page.player;
+    // Started and paused at once by the hold, before the stream has told its length; then the resume.
+    await held.report("ready", 0, 0);
+    await held.report("playing", 0, 0);
+    await held.report("paused", 0, 0);
+    await held.report("paused", 4, 6);
+    window.dispatchEvent(new Event("pagehide"));
+    page.state.dispose();
+    expect(page.reports).toEqual([["1", "1-e1", 8, 1500]]);
+  });
+
+  it("reports the switched-to title once it plays after its pre-roll", async () => {
+    const page = setUp();
+    await page.open();
+    await page.player.report("playing", 8);
+    page.details.answer(detailOf(title("37", { watchProgress: progress("37-e2", 4, 6) })));
+    await page.state._onMovieSelected(title("37"));
+    page.holding = true;
+    await page.player.report("ready", 0, 0);
+    await page.player.report("paused", 4, 6);
+    page.holding = false;
+    await page.player.report("playing", 4, 6);
+    await page.player.report("ended", 6, 6);
+    page.state.dispose();
+    expect(page.reports).toEqual([
+      ["1", "1-e1", 8, 1500],
+      ["37", "37-e2", 6, 6],
+    ]);
+  });
+
+  it("sends no report of a player that never played, or that knows no length", async () => {
+    const unplayed = setUp();
+    await unplayed.open();
+    await unplayed.player.report("ready", 30);
+    await unplayed.player.report("paused", 30);
+    unplayed.state.dispose();
+
+    const lengthless = setUp();
+    await lengthless.open();
+    await lengthless.player.report("playing", 10, 0.5);
+    await lengthless.player.report("paused", 20, 0.5);
+    lengthless.state.dispose();
+
+    expect([unplayed.reports, lengthless.reports]).toEqual([[], []]);
+  });
+
+  it("reports a newly chosen episode's progress however close it is to the old episode's last report", async () => {
+    const page = setUp();
+    await page.open();
+    await page.player.report("playing", 120);
+    page.state._onEpisodeSelected(2);
+    await page.player.report("playing", 0);
+    await page.player.report("paused", 118);
+    expect(page.reports).toEqual([
+      ["1", "1-e1", 120, 1500],
+      ["1", "1-e3", 118, 1500],
+    ]);
+  });
+});
+
+describe("MovieDetailScreenState with an episode that has nothing to play", () => {
+  const playable = (id: string) => new Episode(id, 1, null, 1500, lines(id));
+  const withDeadEpisode = () =>
+    title("1", { episodes: [playable("1-e1"), new Episode("1-e2", 2, null, 0, []), playable("1-e3")] });
+
+  it("keeps the page and says so in the player area alone; a playable episode then plays", async () => {
+    const page = setUp();
+    page.details.answer(detailOf(withDeadEpisode()));
+    await page.open();
+    const first = page.player;
+    await first.report("playing", 30);
+    page.state._onEpisodeSelected(1);
+    expect(first.disposed).toBe(true);
+    expect(page.state._controller).toBeNull();
+    expect(page.state.showsNoSourcePage).toBe(false);
+    expect(page.reports).toEqual([["1", "1-e1", 30, 1500]]);
+
+    page.state._onEpisodeSelected(2);
+    expect(page.player.url).toBe("1-e3.m3u8");
+    expect(page.state._controller).toBe(page.player);
+    await page.player.report("playing", 0);
+    await page.player.report("paused", 9);
+    expect(page.reports.at(-1)).toEqual(["1", "1-e3", 9, 1500]);
+  });
+
+  it.each([
+    {
+      case: "a title whose first episode has no play lines",
+      open: async (page: ReturnType<typeof setUp>) => {
+        page.details.answer(detailOf(title("1", { episodes: [new Episode("1-e1", 1, null, 0, [])] })));
+        await page.open();
+      },
+    },
+    {
+      case: "a switch to a title without episodes, after an episode without play lines",
+      open: async (page: ReturnType<typeof setUp>) => {
+        page.details.answer(detailOf(withDeadEpisode()), detailOf(title("9", { episodes: [] })));
+        await page.open();
+        page.state._onEpisodeSelected(1);
+        await page.state._onMovieSelected(title("9"));
+      },
+    },
+  ])("shows the whole page's 暂无播放源 for $case", async ({ open }) => {
+    const page = setUp();
+    await open(page);
+    expect(page.state._controller).toBeNull();
+    expect(page.state.showsNoSourcePage).toBe(true);
+  });
+});
+
+describe("MovieDetailScreenState under another page", () => {
+  it("pauses a playing video while covered, saving its progress, and plays it on when shown again", async () => {
+    const page = setUp();
+    await page.open();
+    await page.player.report("playing", 20);
+    page.state.setShown(false);
+    expect(page.player.pauses).toBe(1);
+    expect(page.reports).toEqual([["1", "1-e1", 20, 1500]]);
+    await page.player.report("paused", 20);
+    page.state.setShown(true);
+    expect(page.player.plays).toBe(1);
+    expect(page.reports).toHaveLength(1);
+  });
+
+  it("leaves a paused video paused when the page is shown again", async () => {
+    const page = setUp();
+    await page.open();
+    await page.player.report("playing", 20);
+    await page.player.report("paused", 30);
+    page.state.setShown(false);
+    page.state.setShown(true);
+    expect([page.player.pauses, page.player.plays]).toEqual([0, 0]);
+  });
+
+  it("pauses a video that starts while covered (its pre-roll over, or a slow start), and plays it when shown", async () => {
+    const page = setUp();
+    await page.open();
+    page.holding = true;
+    await page.player.report("paused", 0);
+    page.state.setShown(false);
+    expect(page.player.pauses).toBe(0);
+    page.holding = false;
+    await page.player.report("playing", 0);
+    expect(page.player.pauses).toBe(1);
+    await page.player.report("paused", 0);
+    page.state.setShown(true);
+    expect(page.player.plays).toBe(1);
+    // Its moment of sound under the other page was no watching.
+    page.state.dispose();
+    expect(page.reports).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import type { Advertisement } from "../../../domain/entities/advertisement";
 import type { Episode, PlayLine } from "../../../domain/entities/episode";
 import type { Movie } from "../../../domain/entities/movie";
@@ -20,14 +22,19 @@ export interface TitlePlayer {
   readonly playbackSpeed: number;
   readonly onStateChanged: EventStream<PlayerState>;
   initialize(): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
   seekTo(positionMs: number): Promise<void>;
   setPlaybackSpeed(speed: number): Promise<void>;
   dispose(): Promise<void>;
 }
 
-/** The scaffold's hint "已从上次观看继续". */
-export interface ResumeHintTarget {
+/** What the page reaches on the video scaffold it shows. */
+export interface VideoScaffoldLink {
+  /** The hint "已从上次观看继续". */
   showResumeHint(): void;
+  /** The pre-roll still shows, and the scaffold keeps the video from playing until it is over. */
+  isHoldingPlayback(): boolean;
 }
 
 /** The speeds the settings sheet offers, in its order. */
@@ -52,6 +59,8 @@ export interface MovieDetailScreenDependencies<P extends TitlePlayer> {
   createPlayer: (url: string) => P;
   user: BottomBarUser;
   toast: (message: string) => void;
+  /** Makes the page's address name the title it now shows, in place of the one it was opened with. */
+  showTitleAddress: (movieId: string) => void;
   /** `Navigation.go`: the feedback form asks for a sign-in first. */
   go: (path: string, params: Record<string, string>) => void;
   /** Shows the speed sheet marking `current`; answers the speed tapped, or null when it closed without. */
@@ -85,15 +94,29 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   _showLineOverlay = false;
   /** A load, title switch or retry has not yet come to its player start. */
   _isPreparing = true;
+  /**
+   * The episode or line the user chose has nothing to play: the player area says so, and the rest of the
+   * page stays so that another episode can be chosen.
+   */
+  _episodeUnplayable = false;
 
   private _historyTimer: ReturnType<typeof setInterval> | null = null;
   private _stateSubscription: StreamSubscription | null = null;
   private _lastSavedPosition = 0;
   private _hasRestoredPosition = false;
-  /** The title and episode the running player was started for: its reports name these. */
-  private _playing: { movieId: string; episodeId: string } | null = null;
-  private _scaffold: ResumeHintTarget | null = null;
+  /** The user chose an episode since the last load: a resume point that comes later does not overrule it. */
+  private _episodeChosen = false;
+  /**
+   * The title and episode the running player was started for, which its reports name, and whether the user
+   * has seen it play: a player that never played (held by the pre-roll, say) has nothing to report.
+   */
+  private _playing: { movieId: string; episodeId: string; hasPlayed: boolean } | null = null;
+  private _scaffold: VideoScaffoldLink | null = null;
   private _alive = false;
+  /** The page is the one in front; a covered page's player stays paused, and a failed one waits. */
+  private _isShown = true;
+  /** The video was paused because another page covered this one: it plays on when this one shows again. */
+  private _playsOnWhenShown = false;
   /** Advanced by every load, switch and retry; a later one overtakes the steps of an earlier one. */
   private _loadGeneration = 0;
   private readonly _stopListening: Array<() => void> = [];
@@ -111,7 +134,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     });
     makeObservable<
       MovieDetailScreenState<P>,
-      "_initPlayerWithCurrentEpisode" | "_releasePlayer" | "_startAfterLoad"
+      "_initPlayerWithCurrentEpisode" | "_releasePlayer" | "_startAfterLoad" | "_resumeAfterSignIn"
     >(this, {
       _controller: observableRef,
       _preRollAd: observableRef,
@@ -122,6 +145,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
       _isAscending: observableRef,
       _showLineOverlay: observableRef,
       _isPreparing: observableRef,
+      _episodeUnplayable: observableRef,
       currentEpisode: computed,
       _lines: computed,
       _currentPlayUrl: computed,
@@ -130,7 +154,9 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
       _initPlayerWithCurrentEpisode: action,
       _releasePlayer: action,
       _startAfterLoad: action,
+      _resumeAfterSignIn: action,
       _restoreWatchProgress: action,
+      _retryPlayer: action,
       _markPreRollAdHandedOver: action,
       _onEpisodeSelected: action,
       _onLineSelected: action,
@@ -169,6 +195,11 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     return this._preRollAdHandedOver ? null : this._preRollAd;
   }
 
+  /** A load, switch or retry found nothing to play: the whole page says so. */
+  get showsNoSourcePage(): boolean {
+    return this._controller === null && !this._episodeUnplayable;
+  }
+
   /** The page waits: for a load, or for ever without an id. */
   get isWaiting(): boolean {
     return this._isPreparing || this._state.isLoading || this._state.isEmpty;
@@ -185,11 +216,18 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     const onVisibility = () => {
       if (this._view.document.visibilityState === "hidden") this._saveWatchHistory();
     };
+    const onOnline = () => {
+      if (this._isShown) this._retryPlayer();
+    };
     this._view.addEventListener("pagehide", onPageHide);
     this._view.document.addEventListener("visibilitychange", onVisibility);
+    this._view.addEventListener("online", onOnline);
+    const signIns = eventBus.on(SignedInEvent, () => void this._reloadAfterSignIn());
     this._stopListening.push(
       () => this._view.removeEventListener("pagehide", onPageHide),
       () => this._view.document.removeEventListener("visibilitychange", onVisibility),
+      () => this._view.removeEventListener("online", onOnline),
+      () => signIns.cancel(),
     );
     void this._loadData();
   }
@@ -203,8 +241,37 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._pageController.dispose();
   }
 
-  /** The scaffold that shows the resume hint; none while no scaffold is shown. */
-  setScaffold(scaffold: ResumeHintTarget | null): void {
+  /**
+   * Whether the page is the one in front (its page on top of the stack). Under another page the video is
+   * paused with its progress saved, and it plays on when the page is shown again if it was playing.
+   */
+  setShown(shown: boolean): void {
+    if (shown === this._isShown) return;
+    this._isShown = shown;
+    const player = this._controller;
+    if (!shown) {
+      this._saveWatchHistory();
+      if (player !== null && (player.state === "playing" || player.state === "buffering")) {
+        this._pauseUnderCover(player);
+      }
+      return;
+    }
+    if (!this._playsOnWhenShown) return;
+    this._playsOnWhenShown = false;
+    if (!this._isHeldByPreRoll()) fireAndForget(player?.play());
+  }
+
+  private _pauseUnderCover(player: P): void {
+    this._playsOnWhenShown = true;
+    fireAndForget(player.pause());
+  }
+
+  private _isHeldByPreRoll(): boolean {
+    return this._scaffold?.isHoldingPlayback() ?? false;
+  }
+
+  /** The scaffold shown now; none while no scaffold is shown. */
+  setScaffold(scaffold: VideoScaffoldLink | null): void {
     this._scaffold = scaffold;
   }
 
@@ -222,6 +289,31 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     await this._state.refresh();
     // The pre-roll taken after the failed load is still to be handed over.
     if (this._stillCurrent(generation)) this._startAfterLoad(false);
+  }
+
+  /** A sign-in on the page: the user's flags and resume point for the title shown. */
+  async _reloadAfterSignIn(): Promise<void> {
+    const generation = this._loadGeneration;
+    const reloaded = await this._state.reloadPersonalState();
+    if (reloaded && this._stillCurrent(generation) && !this._isPreparing) this._resumeAfterSignIn();
+  }
+
+  /** The stored point as a load would take it, unless the user has chosen an episode meanwhile. */
+  private _resumeAfterSignIn(): void {
+    if (this._episodeChosen) return;
+    const before = this._currentEpisodeIndex;
+    this._restoreWatchProgress();
+    if (this._hasRestoredPosition) return;
+    if (this._currentEpisodeIndex !== before || this._controller === null) {
+      this._currentLineIndex = 0;
+      this._lastSavedPosition = 0;
+      this._initPlayerWithCurrentEpisode();
+      return;
+    }
+    // The player that runs already has had the first state that resumes; it takes the point now.
+    const state = this._controller.state;
+    if (state === "ready" || state === "playing" || state === "buffering" || state === "paused")
+      this._seekToRestoredPosition();
   }
 
   _restoreWatchProgress(): void {
@@ -242,8 +334,8 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     fireAndForget(this.deps.statisticsRepository.recordEpisodePlay(episodeId));
   }
 
-  /** Starts, or restarts, the player for the current episode and line. */
-  private _initPlayerWithCurrentEpisode(): void {
+  /** Starts, or restarts, the player for the current episode and line; a rebuild goes on at `resumeAtMs`. */
+  private _initPlayerWithCurrentEpisode(resumeAtMs = 0): void {
     const url = this._currentPlayUrl;
     const episode = this.currentEpisode;
     const movieId = this._state.movieId;
@@ -255,11 +347,25 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._saveWatchHistory();
     this._stopWatchHistoryRecording();
     fireAndForget(this._controller?.dispose());
+    const previous = this._playing;
+    // The last report of the episode before says nothing of this one's place.
+    if (previous?.movieId !== movieId || previous.episodeId !== episode.id) this._lastSavedPosition = 0;
     const player = this.deps.createPlayer(url);
     this._controller = player;
-    this._playing = { movieId, episodeId: episode.id };
+    this._playing = { movieId, episodeId: episode.id, hasPlayed: false };
+    this._playsOnWhenShown = false;
     fireAndForget(player.initialize());
-    this._startWatchHistoryRecording();
+    this._startWatchHistoryRecording(resumeAtMs);
+  }
+
+  /**
+   * A failed player's retry: a new player for the same episode and line, going on at the position the failed
+   * one reached. Nothing while the player works.
+   */
+  _retryPlayer(): void {
+    const failed = this._controller;
+    if (failed === null || failed.state !== "error") return;
+    this._initPlayerWithCurrentEpisode(failed.position);
   }
 
   /** Saves the running player's progress, then stops and releases it. */
@@ -270,6 +376,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     fireAndForget(this._controller.dispose());
     this._controller = null;
     this._playing = null;
+    this._playsOnWhenShown = false;
   }
 
   /** What follows a load: a new pre-roll and a view record (not after a retry), the resume, the player. */
@@ -280,16 +387,23 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     }
     this._restoreWatchProgress();
     this._initPlayerWithCurrentEpisode();
+    this._episodeUnplayable = false;
     this._isPreparing = false;
   }
 
-  _startWatchHistoryRecording(): void {
+  _startWatchHistoryRecording(resumeAtMs = 0): void {
     const player = this._controller;
     if (player === null) return;
+    let pendingSeekMs = resumeAtMs;
     this._stateSubscription = player.onStateChanged.listen((state) => {
       if (player !== this._controller) return;
-      if (!this._hasRestoredPosition && (state === "ready" || state === "playing" || state === "buffering")) {
+      if (state === "playing") this._onPlaying(player);
+      const started = state === "ready" || state === "playing" || state === "buffering";
+      if (!this._hasRestoredPosition && started) {
         this._seekToRestoredPosition();
+      } else if (pendingSeekMs > 0 && started) {
+        fireAndForget(player.seekTo(pendingSeekMs));
+        pendingSeekMs = 0;
       } else if (state === "paused" || state === "ended") {
         this._saveWatchHistory();
       }
@@ -299,6 +413,12 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     }, progressTimerMs);
   }
 
+  /** Playing under another page is stopped; playing in view, the pre-roll over, is watching. */
+  private _onPlaying(player: P): void {
+    if (!this._isShown) this._pauseUnderCover(player);
+    else if (this._playing !== null && !this._isHeldByPreRoll()) this._playing.hasPlayed = true;
+  }
+
   _stopWatchHistoryRecording(): void {
     if (this._historyTimer !== null) clearInterval(this._historyTimer);
     this._historyTimer = null;
@@ -306,13 +426,19 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._stateSubscription = null;
   }
 
-  /** One progress report of the running player, in whole seconds, when it moved 5 s or more. */
+  /**
+   * One progress report of the running player, in whole seconds, when it moved 5 s or more. A player the
+   * user has not seen play, or that knows no length yet, has nothing to tell: its report would overwrite
+   * the stored place with its start.
+   */
   _saveWatchHistory(): void {
     const player = this._controller;
     const playing = this._playing;
-    if (player === null || playing === null) return;
+    // Signed out there is no history to add to: the server would refuse the report.
+    if (player === null || playing === null || !playing.hasPlayed || !this.deps.user.isAuthenticated) return;
     const position = Math.trunc(player.position / 1000);
     const duration = Math.trunc(player.duration / 1000);
+    if (duration <= 0) return;
     if (Math.abs(position - this._lastSavedPosition) < reportStepSeconds) return;
     this._lastSavedPosition = position;
     fireAndForget(
@@ -346,16 +472,22 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._currentEpisodeIndex = index;
     this._currentLineIndex = 0;
     this._hasRestoredPosition = true;
+    this._episodeChosen = true;
     this._lastSavedPosition = 0;
     const episode = this._state.episodes[index];
     if (episode !== undefined) this._recordEpisodePlay(episode.id);
     this._initPlayerWithCurrentEpisode();
+    this._episodeUnplayable = this._controller === null;
   }
 
   _onLineSelected(index: number): void {
-    if (index === this._currentLineIndex) return;
+    if (index === this._currentLineIndex) {
+      this._retryPlayer();
+      return;
+    }
     this._currentLineIndex = index;
     this._initPlayerWithCurrentEpisode();
+    this._episodeUnplayable = this._controller === null;
   }
 
   _onNextEpisode = (): void => {
@@ -368,11 +500,14 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._currentEpisodeIndex = 0;
     this._currentLineIndex = 0;
     this._hasRestoredPosition = false;
+    this._episodeChosen = false;
     this._lastSavedPosition = 0;
     this._preRollAdHandedOver = false;
     this._isPreparing = true;
     // The previous title's video stops here with its progress saved, rather than play on unseen.
     this._releasePlayer();
+    // A reload or a shared address opens the title on screen, not the one the page was opened with.
+    this.deps.showTitleAddress(movie.id);
     await this._state.switchMovie(movie.id);
     if (this._stillCurrent(generation)) this._startAfterLoad(true);
   }

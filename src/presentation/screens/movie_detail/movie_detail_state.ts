@@ -58,6 +58,8 @@ export class MovieDetailStateBase {
   private _recommendedPage = 1;
   /** Advanced whenever the page starts showing another title. */
   private _titleGeneration = 0;
+  /** The load under way, if any: its answer was asked for with the session of its start. */
+  private _loadUnderWay: Promise<void> | null = null;
 
   private readonly _movieRepository: MovieRepository;
   private readonly _favoriteRepository: FavoriteRepository;
@@ -85,20 +87,50 @@ export class MovieDetailStateBase {
     if (id === this._movieId && this.movie !== null) return;
     if (id !== this._movieId) this._titleGeneration++;
     this._movieId = id;
-    yield* wait(this._loadData());
+    yield* wait(this._load());
   });
 
   readonly switchMovie = asyncAction(this, function* (id: string) {
     this._titleGeneration++;
     this._reset();
     this._movieId = id;
-    yield* wait(this._loadData());
+    yield* wait(this._load());
   });
 
   readonly refresh = asyncAction(this, function* () {
     if (this._movieId === null) return;
-    yield* wait(this._loadData());
+    yield* wait(this._load());
   });
+
+  /**
+   * After a sign-in: the title asked again for what depends on who is signed in (the favourite and follow-up
+   * flags, the stored progress), without the loading view. A load under way was asked with the session before,
+   * so this asks after it. Answers whether the title now carries the signed-in user's state.
+   */
+  readonly reloadPersonalState = asyncAction(this, function* (): Stretches<boolean> {
+    if (this._loadUnderWay !== null) yield* wait(this._loadUnderWay);
+    const movieId = this._movieId;
+    if (movieId === null || this.movie === null) return false;
+    const generation = this._titleGeneration;
+    const result = yield* wait(this._movieRepository.getMovieDetail(movieId));
+    if (generation !== this._titleGeneration || this.movie === null || result.isFailure()) return false;
+    const movie = result.value.movie;
+    this.movie = movie;
+    // A change the user has under way decides the flag it turns.
+    if (!this.isFavoriting) this.isFavorited = movie.isFavorited;
+    if (!this.isSubscribing) this.isSubscribed = movie.isSubscribed;
+    return true;
+  });
+
+  private _load(): Promise<void> {
+    const load = this._loadData();
+    this._loadUnderWay = load;
+    const done = () => {
+      if (this._loadUnderWay === load) this._loadUnderWay = null;
+    };
+    load.then(done, done);
+    return load;
+  }
 
   private readonly _loadData = asyncAction(this, function* () {
     const movieId = this._movieId;

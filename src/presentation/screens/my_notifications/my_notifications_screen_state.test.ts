@@ -89,25 +89,28 @@ describe("the notification list", () => {
 });
 
 describe("全部已读", () => {
-  it("sends one request for a double tap and marks every row read, whatever flag comes back", async () => {
+  it("sends one request for a double tap and marks every row read once the server says it did", async () => {
     const { state, markAll } = await started(setUp());
     const answer = deferred<Result<boolean>>();
     markAll.answer(answer.promise);
     const first = state.markAllAsRead();
     await state.markAllAsRead();
     expect(state.isMarkingAll).toBe(true);
-    answer.resolve(ok(false));
+    answer.resolve(ok(true));
     await first;
     expect(markAll.calls).toHaveLength(1);
     expect(readFlags(state)).toEqual([true, true, true]);
     expect(state.isMarkingAll).toBe(false);
   });
 
-  it("shows the failure in a snack bar and leaves the rows as they were", async () => {
+  it.each([
+    ["a failure", failed(apiFailure("服务繁忙", "请稍后再试")), "请稍后再试"],
+    ["an answer that marked nothing", ok(false), "操作失败，请重试"],
+  ])("shows %s in a snack bar and leaves the rows as they were", async (_case, answer, text) => {
     const { state, markAll, snackBars } = await started(setUp());
-    markAll.answer(failed(apiFailure("服务繁忙", "请稍后再试")));
+    markAll.answer(answer);
     await state.markAllAsRead();
-    expect(snackBars).toEqual(["请稍后再试"]);
+    expect(snackBars).toEqual([text]);
     expect(readFlags(state)).toEqual([false, false, true]);
     expect(state.isMarkingAll).toBe(false);
   });

@@ -3,6 +3,7 @@ import { Result } from "../../../core/errors/result";
 import { DateTime } from "../../../core/utils/date_time";
 import type { AppNotification } from "../../../domain/entities/notification";
 import type { NotificationRepository } from "../../../domain/repositories/notification_repository";
+import { actionFailedText } from "../../base/action_failed_text";
 import { PageAnswers } from "../../base/page_answers";
 import { PageLoad } from "../../base/page_load";
 import type { PageState } from "../../base/use_page_state";
@@ -86,14 +87,18 @@ export class MyNotificationsScreenState implements PageState {
     this.deps.openDetail(notification);
   }
 
-  /** One request at a time, sent whatever the list holds; on success every row reads as read. */
+  /**
+   * One request at a time, sent whatever the list holds. Every row reads as read only when the server says
+   * it marked them; an answer of false is a failure like any other.
+   */
   async markAllAsRead(): Promise<void> {
     if (this.isMarkingAll) return;
     this.isMarkingAll = true;
     const result = await this.deps.repository.markAllAsRead();
     if (!this._answers.shown) return;
-    if (result.isFailure()) this.deps.showSnackBar(result.error.userMessage);
-    this._allMarked(result.isSuccess());
+    const marked = result.isSuccess() && result.value;
+    if (!marked) this.deps.showSnackBar(result.isFailure() ? result.error.userMessage : actionFailedText);
+    this._allMarked(marked);
   }
 
   private _allMarked(succeeded: boolean): void {

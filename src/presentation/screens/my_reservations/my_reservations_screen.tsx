@@ -4,6 +4,7 @@ import type { Reservation } from "../../../domain/entities/reservation";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import type { CatListController } from "../../components/common/catlist/cat_list_controller";
+import { PageView } from "../../components/common/pager/page_view";
 import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
 import { PersonalCatList } from "../../components/feature/personal_list/personal_cat_list";
 import { TitleGrid, type TitleGridLayout } from "../../components/feature/personal_list/title_grid";
@@ -47,23 +48,20 @@ export const MyReservationsScreen = observer(function MyReservationsScreen() {
             />
           ))}
         </div>
-        {/* Both lists stay built, stacked in one place: the hidden one keeps its rows and its scroll. */}
-        <div className={styles.lists}>
-          {controllers.map((controller, index) => {
-            const shown = state._tabIndex === index;
-            return (
-              <div
-                key={tabs[index]}
-                className={`${styles.list} ${shown ? "" : styles.hidden}`}
-                inert={!shown}
-                aria-hidden={!shown}
-                data-testid={`reservations-list-${index}`}
-              >
-                <ReservationList controller={controller} state={state} />
-              </div>
-            );
-          })}
-        </div>
+        {/* Both lists stay built side by side: the one out of view keeps its rows and its scroll. */}
+        <PageView
+          className={styles.lists}
+          controller={state._pageController}
+          itemCount={controllers.length}
+          buildAll
+          itemKey={(index) => tabs[index] ?? String(index)}
+          itemBuilder={(index) => (
+            <div className={styles.list} data-testid={`reservations-list-${index}`}>
+              <ReservationList controller={controllers[index]!} state={state} />
+            </div>
+          )}
+          onPageChanged={(index) => state._onPageChanged(index)}
+        />
       </div>
     </SecondaryPageScaffold>
   );

@@ -7,15 +7,20 @@ import {
   type CatListFetchResponse,
 } from "../../components/common/catlist/cat_list_controller";
 import { fetchPage } from "../../components/common/catlist/cat_list_fetch";
+import { PageController } from "../../components/common/pager/page_controller";
 
 const pageSize = 20;
 
-/** The two reservation lists, "即将上映" and "已经上映", each paged on its own; read-only. */
+/**
+ * The two reservation lists, "即将上映" and "已经上映", each paged on its own, side by side: a tap on a tab or a
+ * swipe moves between them. Read-only.
+ */
 export class MyReservationsScreenState implements PageState {
   readonly _upcomingController: CatListController<Reservation>;
   readonly _releasedController: CatListController<Reservation>;
   /** 0 "即将上映", 1 "已经上映". */
   _tabIndex = 0;
+  readonly _pageController = new PageController();
 
   constructor(
     readonly _reservationRepository: ReservationRepository,
@@ -29,7 +34,7 @@ export class MyReservationsScreenState implements PageState {
       (_type, page, first) => this._fetch(ReservationStatus.released, page, first),
       pageSize,
     );
-    makeObservable(this, { _tabIndex: observableRef, _onTabChanged: action });
+    makeObservable<MyReservationsScreenState, "_select">(this, { _tabIndex: observableRef, _select: action });
   }
 
   /** The released list's first load starts with its (hidden) list view, or with the first switch to it. */
@@ -40,18 +45,30 @@ export class MyReservationsScreenState implements PageState {
   dispose(): void {
     this._upcomingController.dispose();
     this._releasedController.dispose();
+    this._pageController.dispose();
   }
 
   _fetch(status: ReservationStatus, page: number, first: number): Promise<CatListFetchResponse<Reservation>> {
     return fetchPage(() => this._reservationRepository.getReservations(page, first, status));
   }
 
-  /** Switching never reloads a list; it only starts a first load that has not begun. */
+  /** A tab's tap shows its list at once. */
   _onTabChanged(index: number): void {
-    if (index === this._tabIndex) return;
+    if (this._select(index)) this._pageController.jumpToPage(index);
+  }
+
+  /** A swipe brought the other list into view. */
+  _onPageChanged(index: number): void {
+    this._select(index);
+  }
+
+  /** Switching never reloads a list; it only starts a first load that has not begun. */
+  private _select(index: number): boolean {
+    if (index === this._tabIndex) return false;
     this._tabIndex = index;
     const released = this._releasedController;
     if (index === 1 && !released.initialized && !released.loading.value) void released.initialize();
+    return true;
   }
 
   _onMovieTap(reservation: Reservation): void {

@@ -1,5 +1,7 @@
 import type { Result } from "../../../core/errors/result";
-import { deferred, flush } from "../../../core/testing/async_steps";
+import { deferred, flush, nextTask } from "../../../core/testing/async_steps";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { InvitationCodeBoundEvent } from "../../../core/event/invitation_code_bound_event";
 import type { InvitationRecord } from "../../../domain/entities/invitation_record";
 import { User } from "../../../domain/entities/user";
 import { failed, ok } from "../../../domain/testing/test_fakes";
@@ -50,6 +52,17 @@ describe("the profile page", () => {
     await flush();
     fixed.state.onBindInvitationCode();
     expect([fixed.state.inviterBound, fixed.went]).toEqual([bound, went]);
+  });
+
+  it("shows the binding as bound as soon as it succeeds, whatever the earlier question answers", async () => {
+    const { state, answer } = fixture();
+    eventBus.fire(new InvitationCodeBoundEvent());
+    await nextTask();
+    expect(state.inviterBound).toBe(true);
+    answer.resolve(ok(null));
+    await flush();
+    expect(state.inviterBound).toBe(true);
+    state.dispose();
   });
 
   it("an answer after the page has gone changes nothing", async () => {

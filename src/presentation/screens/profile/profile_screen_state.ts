@@ -1,5 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { getSingleton, injector } from "../../../core/di/injector";
+import { eventBus, type Subscription } from "../../../core/event/app_event_bus";
+import { InvitationCodeBoundEvent } from "../../../core/event/invitation_code_bound_event";
 import { maskPhone, shownName } from "../../../core/utils/account_texts";
 import type { User } from "../../../domain/entities/user";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
@@ -29,12 +31,14 @@ function registryDependencies(): ProfileDependencies {
 
 /**
  * Who is signed in: the login phone behind an eye toggle, and whether the user has bound an inviter, asked
- * once each time the page opens. A failed question leaves the binding open.
+ * once each time the page opens and told by the binding page as soon as a binding succeeds. A failed
+ * question leaves the binding open.
  */
 export class ProfileScreenState implements PageState {
   phoneShown = false;
   inviterBound = false;
   private _alive = false;
+  private _bindings: Subscription | null = null;
   private readonly deps: ProfileDependencies;
 
   constructor(deps?: ProfileDependencies) {
@@ -66,11 +70,14 @@ export class ProfileScreenState implements PageState {
 
   start(): void {
     this._alive = true;
+    this._bindings = eventBus.on(InvitationCodeBoundEvent, () => this._setInviterBound(true));
     void this._loadInviterStatus();
   }
 
   dispose(): void {
     this._alive = false;
+    this._bindings?.cancel();
+    this._bindings = null;
   }
 
   togglePhoneShown(): void {
@@ -85,8 +92,9 @@ export class ProfileScreenState implements PageState {
   private async _loadInviterStatus(): Promise<void> {
     const result = await this.deps.authRepository.getMyInviter();
     if (!this._alive || !result.isSuccess()) return;
-    // Any record counts: the page reads none of its fields.
-    this._setInviterBound(result.value !== null && result.value !== undefined);
+    // Any record counts: the page reads none of its fields. An answer asked before a binding made meanwhile
+    // does not undo it.
+    if (result.value !== null && result.value !== undefined) this._setInviterBound(true);
   }
 
   private _setInviterBound(bound: boolean): void {

@@ -4,6 +4,7 @@ import { injector } from "../../../core/di/injector";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { assetUrl } from "../../components/common/image/decorated_image";
+import { PageView } from "../../components/common/pager/page_view";
 import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
@@ -99,47 +100,32 @@ const TabBar = observer(function TabBar({ state }: { state: RankListScreenState 
 });
 
 const Pages = observer(function Pages({ state }: { state: RankListScreenState }) {
-  const pagesRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const pages = pagesRef.current;
-    if (pages === null) return;
-    const controller = state.pageController;
-    controller.attach(pages);
-    let reported = Math.round(pages.scrollLeft / Math.max(1, pages.clientWidth));
-    const onScroll = () => {
-      if (state.isMovingPages || pages.clientWidth === 0) return;
-      const position = pages.scrollLeft / pages.clientWidth;
-      state.onPagesVisible(Math.floor(position), Math.ceil(position));
-      const nearest = Math.round(position);
-      if (nearest !== reported) {
-        reported = nearest;
-        state.onPageChanged(nearest);
-      }
-    };
-    pages.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      pages.removeEventListener("scroll", onScroll);
-      controller.detach(pages);
-    };
-  }, [state]);
+  const categories = state.categories;
+  return (
+    <PageView
+      className={styles.pages}
+      controller={state.pageController}
+      itemCount={categories.length}
+      keepAlive
+      itemKey={(index) => categories[index]?.id ?? String(index)}
+      itemBuilder={(index) => <RankPage state={state} index={index} />}
+      onPageChanged={(index) => state.onPageChanged(index)}
+    />
+  );
+});
+
+/** A page passed by a tab's move stays empty, so its category is not loaded on the way. */
+const RankPage = observer(function RankPage({ state, index }: { state: RankListScreenState; index: number }) {
+  const category = state.categories[index];
+  if (category === undefined) return null;
   return (
     <div
-      ref={pagesRef}
-      className={`${styles.pages} ${state.isMovingPages ? styles.pagesMoving : ""}`}
-      data-testid="rank-pages"
+      className={styles.page}
+      data-testid="rank-page"
+      data-category-id={category.id}
+      inert={index !== state.selectedCategoryIndex}
     >
-      {state.categories.map((category, index) => (
-        <div
-          key={category.id}
-          className={styles.page}
-          data-testid="rank-page"
-          data-category-id={category.id}
-          aria-hidden={index !== state.selectedCategoryIndex}
-          inert={index !== state.selectedCategoryIndex}
-        >
-          {state.builtPages.has(index) ? <RankListPageView categoryId={category.id} /> : null}
-        </div>
-      ))}
+      {state.builtPages.has(index) ? <RankListPageView categoryId={category.id} /> : null}
     </div>
   );
 });

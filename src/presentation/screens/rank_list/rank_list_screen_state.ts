@@ -4,7 +4,8 @@ import type { CategoryRepository } from "../../../domain/repositories/category_r
 import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import { animateFrames, type FrameAnimation } from "../../components/common/animation/frame_animation";
-import { Curves, ScrollController } from "../../components/common/catlist/scroll_controller";
+import { Curves } from "../../components/common/catlist/scroll_controller";
+import { PageController } from "../../components/common/pager/page_controller";
 
 /** Where a tab stands in the strip: its left edge from the strip's left edge, and its width. */
 export interface TabPosition {
@@ -31,7 +32,7 @@ export class RankListScreenState implements PageState {
   readonly builtPages = observable.set<number>([0]);
 
   /** The horizontal pages, one per category. */
-  readonly pageController = new ScrollController({ axis: "horizontal" });
+  readonly pageController = new PageController();
   private _tabPosition: (index: number) => TabPosition | null = () => null;
   private _indicatorMove: FrameAnimation | null = null;
   private _pageMoves = 0;
@@ -63,12 +64,14 @@ export class RankListScreenState implements PageState {
 
   start(): void {
     this._answers.show();
+    this.pageController.addListener(this._onPagePosition);
     void this.loadCategories();
   }
 
   dispose(): void {
     this._answers.hide();
     this._indicatorMove?.cancel();
+    this.pageController.removeListener(this._onPagePosition);
     this.pageController.dispose();
   }
 
@@ -99,11 +102,9 @@ export class RankListScreenState implements PageState {
   onTabSelected(index: number): void {
     if (!this._choose(index)) return;
     this.builtPages.add(index);
-    const pages = this.pageController.position;
-    if (pages === undefined) return;
     this._pageMoves++;
     void this.pageController
-      .animateTo(index * pages.clientWidth, pageMoveMs, Curves.easeOutCubic)
+      .animateToPage(index, pageMoveMs, Curves.easeOutCubic)
       .finally(() => this._pageMoveEnded());
   }
 
@@ -113,7 +114,7 @@ export class RankListScreenState implements PageState {
 
   /** The page nearest the viewport changed under the user's swipe. */
   onPageChanged(index: number): void {
-    this._choose(index);
+    if (!this.isMovingPages) this._choose(index);
   }
 
   /** The pages a swipe shows, even in part, are built. */
@@ -122,6 +123,12 @@ export class RankListScreenState implements PageState {
       if (!this.builtPages.has(index)) this.builtPages.add(index);
     }
   }
+
+  private readonly _onPagePosition = () => {
+    if (this.isMovingPages) return;
+    const page = this.pageController.page;
+    this.onPagesVisible(Math.floor(page), Math.ceil(page));
+  };
 
   private _choose(index: number): boolean {
     if (index === this.selectedCategoryIndex || index < 0 || index >= this.categories.length) return false;

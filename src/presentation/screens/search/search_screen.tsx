@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import type { FormEvent, UIEvent } from "react";
-import { injector } from "../../../core/di/injector";
+import { useRef, type FormEvent, type UIEvent } from "react";
+import { getSingleton, injector } from "../../../core/di/injector";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
+import { listLoadFailedText } from "../../components/common/catlist/cat_list_fetch";
 import { BackArrowIcon, IconSvg } from "../../components/common/icon/icons";
 import { assetUrl } from "../../components/common/image/decorated_image";
 import { CircularSpinner } from "../../components/common/progress/progress_indicators";
@@ -11,6 +12,7 @@ import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
 import { MovieListTile } from "../../components/feature/movie/movie_list_tile";
 import { movieTileTexts } from "../../components/feature/movie/movie_tile_texts";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
+import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
 import { AppPalette, colorVar } from "../../theme/app_theme";
 import { t14, t15, t16 } from "../../theme/text_style";
@@ -35,6 +37,7 @@ export const SearchScreen = observer(function SearchScreen() {
   const state = usePageState(
     () =>
       new SearchScreenState({
+        user: getSingleton("UserState"),
         searchRepository: injector.get("SearchRepository"),
         categoryRepository: injector.get("CategoryRepository"),
         movieRepository: injector.get("MovieRepository"),
@@ -54,8 +57,11 @@ export const SearchScreen = observer(function SearchScreen() {
 });
 
 const SearchAppBar = observer(function SearchAppBar({ state }: { state: SearchScreenState }) {
+  const input = useRef<HTMLInputElement>(null);
   const submit = (event: FormEvent) => {
     event.preventDefault();
+    // A phone's keyboard stays up while the field has the focus, over the results the search brings.
+    input.current?.blur();
     state.onSearch();
   };
   return (
@@ -72,6 +78,7 @@ const SearchAppBar = observer(function SearchAppBar({ state }: { state: SearchSc
         <div className={styles.field}>
           <img className={styles.searchIcon} src={assetUrl("assets/svgs/ic_search.svg")} alt="" />
           <input
+            ref={input}
             className={`${t14.className} ${styles.input}`}
             type="text"
             enterKeyHint="search"
@@ -223,6 +230,13 @@ const HotRanking = observer(function HotRanking({ state }: { state: SearchScreen
       ) : null}
       {loading ? (
         <SmallSpinner />
+      ) : state.rankingError !== null ? (
+        <div className={styles.rankError}>
+          <PageErrorPlaceholder
+            message={state.rankingError || listLoadFailedText}
+            onRetry={() => state.retryRanking()}
+          />
+        </div>
       ) : state.rankMovies.length === 0 ? (
         <p className={`${t14.className} ${styles.noData}`}>暂无数据</p>
       ) : (
@@ -280,17 +294,29 @@ function MovieTile({ movie, rank, onTap }: { movie: Movie; rank?: number; onTap:
   );
 }
 
+// Each view has its own key: a list the browser kept from the search before would open the new results at
+// that search's scroll offset, and its scroll events would ask for pages nobody scrolled to.
 const SearchResults = observer(function SearchResults({ state }: { state: SearchScreenState }) {
   if (state.isSearching && state.searchResults.length === 0) {
     return (
-      <div className={styles.fill}>
+      <div key="loading" className={styles.fill}>
         <PageLoadingPlaceholder />
+      </div>
+    );
+  }
+  if (state.searchError !== null) {
+    return (
+      <div key="error" className={styles.fill}>
+        <PageErrorPlaceholder
+          message={state.searchError || listLoadFailedText}
+          onRetry={() => state.retrySearch()}
+        />
       </div>
     );
   }
   if (state.searchResults.length === 0) {
     return (
-      <div className={styles.fill}>
+      <div key="empty" className={styles.fill}>
         <PageEmptyPlaceholder message={`没有找到"${state.currentKeyword}"相关内容`} />
       </div>
     );
@@ -300,7 +326,7 @@ const SearchResults = observer(function SearchResults({ state }: { state: Search
     state.onResultsScrollEnd(list.scrollHeight - list.scrollTop - list.clientHeight);
   };
   return (
-    <div className={styles.body} onScrollEnd={scrollEnded} data-testid="search-results">
+    <div key="results" className={styles.body} onScrollEnd={scrollEnded} data-testid="search-results">
       <div className={styles.rankList}>
         {state.searchResults.map((movie, index) => (
           <MovieTile key={`${movie.id}-${index}`} movie={movie} onTap={() => openMovie(movie)} />

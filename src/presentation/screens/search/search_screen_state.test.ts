@@ -1,4 +1,6 @@
-import { deferred, flush } from "../../../core/testing/async_steps";
+import { deferred, flush, nextTask } from "../../../core/testing/async_steps";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import type { Result } from "../../../core/errors/result";
 import { Category } from "../../../domain/entities/category";
 import { Movie } from "../../../domain/entities/movie";
@@ -6,14 +8,14 @@ import type { PaginatedList } from "../../../domain/entities/paginator";
 import type { CategoryRepository } from "../../../domain/repositories/category_repository";
 import type { MovieRepository } from "../../../domain/repositories/movie_repository";
 import type { SearchRepository } from "../../../domain/repositories/search_repository";
-import { Calls, failed, fakeOf, ok, page } from "../../../domain/testing/test_fakes";
+import { apiFailure, Calls, failed, fakeOf, ok, page } from "../../../domain/testing/test_fakes";
 import { SearchScreenState } from "./search_screen_state";
 
 const movie = (id: string) => new Movie({ id, title: `片${id}`, cover: "" });
 const movies = (...ids: string[]) => ids.map(movie);
 type MoviePage = Result<PaginatedList<Movie>>;
 
-function stage() {
+function stage(user = { isAuthenticated: true }) {
   const searchMovies = new Calls<[string, number, number], MoviePage>(() => ok(page([])));
   const addSearchHistory = new Calls<[string, unknown], unknown>(() => ok(null));
   const getSearchHistory = new Calls<[unknown], unknown>(() => ok([]));
@@ -23,6 +25,7 @@ function stage() {
   );
   const getCategories = new Calls<[], unknown>(() => ok([]));
   const state = new SearchScreenState({
+    user,
     searchRepository: fakeOf<SearchRepository>({
       searchMovies: searchMovies.run,
       addSearchHistory: addSearchHistory.run as SearchRepository["addSearchHistory"],
@@ -35,7 +38,15 @@ function stage() {
     }),
     movieRepository: fakeOf<MovieRepository>({ getHotRankMovies: getHotRankMovies.run }),
   });
-  return { state, searchMovies, addSearchHistory, getSearchHistory, getHotRankMovies, getCategories };
+  return {
+    state,
+    searchMovies,
+    addSearchHistory,
+    getSearchHistory,
+    clearSearchHistory,
+    getHotRankMovies,
+    getCategories,
+  };
 }
 
 describe("SearchScreenState searching", () => {
@@ -117,7 +128,12 @@ describe("SearchScreenState searching", () => {
     state.onResultsScrollEnd(10);
     running.resolve(failed());
     await flush();
-    expect([state.hasMore, state.isSearching, state.currentPage]).toEqual([true, false, 1]);
+    expect([state.hasMore, state.isSearching, state.currentPage, state.searchError]).toEqual([
+      true,
+      false,
+      1,
+      null,
+    ]);
     searchMovies.answer(ok(page(movies("2"), false)));
     state.onResultsScrollEnd(0);
     await flush();
@@ -126,9 +142,70 @@ describe("SearchScreenState searching", () => {
     state.onResultsScrollEnd(0);
     expect(searchMovies.calls).toHaveLength(3);
   });
+
+  it("tells a failed first page as a failure, not as nothing found, and its retry asks it again", async () => {
+    const { state, searchMovies, addSearchHistory } = stage();
+    state.start();
+    searchMovies.answer(failed(apiFailure("搜索服务繁忙")), ok(page(movies("1"))));
+    state.executeSearch("星河");
+    await flush();
+    expect([state.showResults, state.isSearching, state.searchError]).toEqual([true, false, "搜索服务繁忙"]);
+
+    state.retrySearch();
+    expect([state.isSearching, state.searchError]).toEqual([true, null]);
+    await flush();
+    expect(state.searchResults.map((m) => m.id)).toEqual(["1"]);
+    expect(searchMovies.calls).toEqual([
+      ["星河", 1, 20],
+      ["星河", 1, 20],
+    ]);
+    expect(addSearchHistory.calls).toHaveLength(1);
+
+    // Emptying the field forgets the failure with the search.
+    searchMovies.answer(failed());
+    state.executeSearch("长夜");
+    await flush();
+    state.setSearchText("");
+    expect(state.searchError).toBeNull();
+  });
 });
 
 describe("SearchScreenState ranking and history", () => {
+  it("shows a failed category or ranking load as a failure in place of the titles, and retries what failed", async () => {
+    const { state, getHotRankMovies, getCategories } = stage();
+    getCategories.answer(
+      failed(apiFailure("分类加载失败")),
+      ok([new Category("1", "电影"), new Category("2", "电视剧")]),
+    );
+    getHotRankMovies.answer(
+      ok(page(movies("11"))),
+      failed(apiFailure("排行加载失败")),
+      ok(page(movies("21"))),
+    );
+    state.start();
+    await flush();
+    expect([state.isLoadingCategories, state.rankingError]).toEqual([false, "分类加载失败"]);
+
+    state.retryRanking();
+    expect([state.isLoadingCategories, state.rankingError]).toEqual([true, null]);
+    await flush();
+    expect(state.rankMovies.map((m) => m.id)).toEqual(["11"]);
+
+    // The first tab's titles are not the second's: its failure shows in their place.
+    state.onCategorySelected(1);
+    await flush();
+    expect([state.isLoadingRank, state.rankingError]).toEqual([false, "排行加载失败"]);
+    state.retryRanking();
+    await flush();
+    expect([state.rankingError, state.rankMovies.map((m) => m.id)]).toEqual([null, ["21"]]);
+    expect(getCategories.calls).toHaveLength(2);
+    expect(getHotRankMovies.calls).toEqual([
+      [10, { categoryId: "1", page: 1 }],
+      [10, { categoryId: "2", page: 1 }],
+      [10, { categoryId: "2", page: 1 }],
+    ]);
+  });
+
   it("applies only the ranking of the tab chosen last", async () => {
     const { state, getHotRankMovies, getCategories } = stage();
     getCategories.answer(ok([new Category("1", "电影"), new Category("2", "电视剧")]));
@@ -158,6 +235,25 @@ describe("SearchScreenState ranking and history", () => {
     loading.resolve(ok([{ id: "1", keyword: "星河" }]));
     await flush();
     expect(state.searchHistory).toEqual([]);
+  });
+
+  it("signed out, asks nothing about the history until a sign-in, and then reads it", async () => {
+    const user = { isAuthenticated: false };
+    const { state, addSearchHistory, getSearchHistory, clearSearchHistory } = stage(user);
+    state.start();
+    state.executeSearch("星河");
+    state.clearSearchHistory();
+    await flush();
+    expect([getSearchHistory.calls, addSearchHistory.calls, clearSearchHistory.calls]).toEqual([[], [], []]);
+
+    user.isAuthenticated = true;
+    getSearchHistory.answer(ok([{ id: "1", keyword: "星河" }]));
+    eventBus.fire(new SignedInEvent());
+    await nextTask();
+    await flush();
+    expect(getSearchHistory.calls).toHaveLength(1);
+    expect(state.searchHistory).toEqual([{ id: "1", keyword: "星河" }]);
+    state.dispose();
   });
 
   it("changes nothing with answers that come after the page has gone", async () => {

@@ -1,4 +1,6 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, computed, makeObservable, observableRef } from "mobx";
+import { eventBus, type Subscription } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import type { Category } from "../../../domain/entities/category";
 import type { Movie } from "../../../domain/entities/movie";
 import type { HotKeyword, SearchHistory } from "../../../domain/entities/search";
@@ -16,6 +18,8 @@ const rankCount = 10;
 const loadMoreDistance = 100;
 
 export interface SearchScreenDependencies {
+  /** The history is the signed-in user's: signed out, the server would refuse every request about it. */
+  user: { readonly isAuthenticated: boolean };
   searchRepository: SearchRepository;
   categoryRepository: CategoryRepository;
   movieRepository: MovieRepository;
@@ -42,14 +46,29 @@ export class SearchScreenState implements PageState {
   hasMore = false;
   currentPage = 1;
   currentKeyword = "";
+  /** Why the current search's first page failed: shown with a retry, never as "nothing found". */
+  searchError: string | null = null;
+  /** Why the ranking's categories failed to load. */
+  categoriesError: string | null = null;
+  /** Why the chosen category's ranking failed to load. */
+  rankError: string | null = null;
 
   private readonly _page = new PageAnswers();
   private readonly _historyAnswers = new PageAnswers();
   private readonly _rankAnswers = new PageAnswers();
   private readonly _searchAnswers = new PageAnswers();
+  private _signIns: Subscription | null = null;
 
   constructor(private readonly deps: SearchScreenDependencies) {
-    makeObservable<SearchScreenState, "_leaveResults" | "_applyResults" | "_searchFailed">(this, {
+    makeObservable<
+      SearchScreenState,
+      | "_leaveResults"
+      | "_applyResults"
+      | "_searchFailed"
+      | "_startSearch"
+      | "_loadCategories"
+      | "_loadRankMovies"
+    >(this, {
       searchText: observableRef,
       searchHistory: observableRef,
       hotKeywords: observableRef,
@@ -65,21 +84,30 @@ export class SearchScreenState implements PageState {
       hasMore: observableRef,
       currentPage: observableRef,
       currentKeyword: observableRef,
+      searchError: observableRef,
+      categoriesError: observableRef,
+      rankError: observableRef,
+      rankingError: computed,
       setSearchText: action,
       clearSearch: action,
       executeSearch: action,
+      retrySearch: action,
       loadMoreResults: action,
       onCategorySelected: action,
       clearSearchHistory: action,
       _leaveResults: action,
       _applyResults: action,
       _searchFailed: action,
+      _startSearch: action,
+      _loadCategories: action,
+      _loadRankMovies: action,
     });
   }
 
   start(): void {
     for (const answers of [this._page, this._historyAnswers, this._rankAnswers, this._searchAnswers])
       answers.show();
+    this._signIns = eventBus.on(SignedInEvent, () => void this.loadSearchHistory());
     void this.loadSearchHistory();
     void this._loadHotKeywords();
     void this._loadCategories();
@@ -88,6 +116,8 @@ export class SearchScreenState implements PageState {
   dispose(): void {
     for (const answers of [this._page, this._historyAnswers, this._rankAnswers, this._searchAnswers])
       answers.hide();
+    this._signIns?.cancel();
+    this._signIns = null;
   }
 
   get hasSearchText(): boolean {
@@ -122,11 +152,30 @@ export class SearchScreenState implements PageState {
     if (keyword === "") return;
     void this._addToHistory(keyword);
     this.showResults = true;
-    this.isSearching = true;
     this.searchResults = [];
-    this.currentPage = 1;
     this.currentKeyword = keyword;
-    void this._performSearch(keyword, 1, this._searchAnswers.begin());
+    this._startSearch();
+  }
+
+  /** The failed search's retry: its first page again, without a second history entry. */
+  retrySearch(): void {
+    if (this.searchError === null) return;
+    this._startSearch();
+  }
+
+  /** The ranking's retry: the categories when they failed, else the chosen category's titles. */
+  retryRanking(): void {
+    if (this.categoriesError !== null) {
+      void this._loadCategories();
+      return;
+    }
+    const category = this.categories[this.selectedCategoryIndex];
+    if (this.rankError !== null && category !== undefined) void this._loadRankMovies(category.id);
+  }
+
+  /** The failure the ranking shows in place of its titles, if any. */
+  get rankingError(): string | null {
+    return this.categoriesError ?? this.rankError;
   }
 
   /** A scroll of the results came to rest `distanceToEnd` px above their end. */
@@ -153,10 +202,11 @@ export class SearchScreenState implements PageState {
     // A history load still under way would bring the cleared entries back.
     this._historyAnswers.begin();
     this.searchHistory = [];
-    void this.deps.searchRepository.clearSearchHistory({ silent: true });
+    if (this.deps.user.isAuthenticated) void this.deps.searchRepository.clearSearchHistory({ silent: true });
   }
 
   async loadSearchHistory(): Promise<void> {
+    if (!this.deps.user.isAuthenticated) return;
     const counts = this._historyAnswers.begin();
     const result = await this.deps.searchRepository.getSearchHistory({ silent: true });
     if (!counts()) return;
@@ -169,6 +219,7 @@ export class SearchScreenState implements PageState {
   }
 
   private async _addToHistory(keyword: string): Promise<void> {
+    if (!this.deps.user.isAuthenticated) return;
     await this.deps.searchRepository.addSearchHistory(keyword, { silent: true });
     if (this._page.shown) await this.loadSearchHistory();
   }
@@ -188,11 +239,16 @@ export class SearchScreenState implements PageState {
   }
 
   private async _loadCategories(): Promise<void> {
+    this.isLoadingCategories = true;
+    this.categoriesError = null;
     const result = await this.deps.categoryRepository.getCategories();
     if (!this._page.shown) return;
     const first = action(() => {
       this.isLoadingCategories = false;
-      if (result.isFailure()) return undefined;
+      if (result.isFailure()) {
+        this.categoriesError = result.error.userMessage;
+        return undefined;
+      }
       this.categories = result.value;
       return result.value[0];
     })();
@@ -201,23 +257,31 @@ export class SearchScreenState implements PageState {
 
   private async _loadRankMovies(categoryId: string): Promise<void> {
     const counts = this._rankAnswers.begin();
-    action(() => {
-      this.isLoadingRank = true;
-    })();
+    this.isLoadingRank = true;
+    this.rankError = null;
     const result = await this.deps.movieRepository.getHotRankMovies(rankCount, { categoryId, page: 1 });
     // A tab chosen since then has its own request; this answer is no longer wanted.
     if (!counts()) return;
     action(() => {
+      // The titles shown before are another category's: a failure shows itself in their place.
       if (result.isSuccess()) this.rankMovies = result.value.data;
+      else this.rankError = result.error.userMessage;
       this.isLoadingRank = false;
     })();
+  }
+
+  private _startSearch(): void {
+    this.isSearching = true;
+    this.searchError = null;
+    this.currentPage = 1;
+    void this._performSearch(this.currentKeyword, 1, this._searchAnswers.begin());
   }
 
   private async _performSearch(keyword: string, page: number, counts: () => boolean): Promise<void> {
     const result = await this.deps.searchRepository.searchMovies(keyword, page, resultsPageSize);
     if (!counts()) return;
     if (result.isSuccess()) this._applyResults(page, result.value.data, result.value.hasMore);
-    else this._searchFailed();
+    else this._searchFailed(page, result.error.userMessage);
   }
 
   private _applyResults(page: number, movies: readonly Movie[], hasMore: boolean): void {
@@ -227,8 +291,10 @@ export class SearchScreenState implements PageState {
     this.isSearching = false;
   }
 
-  private _searchFailed(): void {
+  /** A failed further page leaves the list as it is, to be asked again at the next scroll to its end. */
+  private _searchFailed(page: number, message: string): void {
     this.isSearching = false;
+    if (page === 1) this.searchError = message;
   }
 
   private _leaveResults(): void {
@@ -238,5 +304,6 @@ export class SearchScreenState implements PageState {
     this.isSearching = false;
     this.searchResults = [];
     this.currentKeyword = "";
+    this.searchError = null;
   }
 }

@@ -9,6 +9,7 @@ import type { AuthRepository } from "../../../domain/repositories/auth_repositor
 import { fakeOf, ok } from "../../../domain/testing/test_fakes";
 import { loadModalOverlayView } from "../../components/common/modal/modal_overlay_host";
 import { AppConfigState } from "../../states/app_config_state";
+import type { UserState } from "../../states/user_state";
 import { clearOverlay, showScreen } from "../../testing/screen_stage";
 import { qrCodePath } from "./qr_code_view";
 import { ShareFriendsScreen } from "./share_friends_screen";
@@ -28,6 +29,7 @@ function withConfiguration(loaded: Promise<Result<AppConfig>>): AppConfigState {
 }
 
 async function showCard() {
+  injector.putSingleton("UserState", fakeOf<UserState>({ isAuthenticated: true }));
   injector.putSingleton(
     "AuthRepository",
     fakeOf<AuthRepository>({ getMyInvitationCode: () => Promise.resolve(ok("DEMO2024")) }),

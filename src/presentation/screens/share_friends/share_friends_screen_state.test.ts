@@ -1,12 +1,19 @@
 import type { Result } from "../../../core/errors/result";
 import { flush } from "../../../core/testing/async_steps";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { failed, fakeOf, ok } from "../../../domain/testing/test_fakes";
 import { ShareFriendsScreenState } from "./share_friends_screen_state";
 
 function stateAnswering(...answers: Result<string>[]) {
+  return stateFor({ isAuthenticated: true }, ...answers);
+}
+
+function stateFor(userState: { isAuthenticated: boolean }, ...answers: Result<string>[]) {
   let requests = 0;
   const state = new ShareFriendsScreenState({
+    userState,
     authRepository: fakeOf<AuthRepository>({
       getMyInvitationCode: () => {
         requests++;
@@ -22,6 +29,21 @@ function stateAnswering(...answers: Result<string>[]) {
 describe("the invitation card's code", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it("signed out, shows the card without a code at once and asks nothing until a sign-in", async () => {
+    const user = { isAuthenticated: false };
+    const { state, requests } = stateFor(user, ok("AB12"));
+    state.start();
+    expect([state._isLoading, state._inviteCode]).toEqual([false, "------"]);
+    await vi.runAllTimersAsync();
+    expect(requests()).toBe(0);
+
+    user.isAuthenticated = true;
+    eventBus.fire(new SignedInEvent());
+    await vi.runAllTimersAsync();
+    expect([state._inviteCode, requests()]).toEqual(["AB12", 1]);
+    state.dispose();
+  });
 
   it("shows a code of the first answer at once", async () => {
     const { state, requests } = stateAnswering(ok("AB12"));

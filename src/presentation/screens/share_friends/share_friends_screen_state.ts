@@ -1,5 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { getSingleton, injector } from "../../../core/di/injector";
+import { eventBus, type Subscription } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { copyText } from "../../../core/utils/clipboard";
 import type { AppConfig } from "../../../domain/entities/app_config";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
@@ -17,6 +19,8 @@ export const PLACEHOLDER_SHARE_LINK = "https://www.example.org/";
 const RETRY_DELAY_MS = 500;
 
 export interface ShareFriendsDependencies {
+  /** Signed out, there is no code to ask for: the server would refuse the request. */
+  userState: { readonly isAuthenticated: boolean };
   authRepository: AuthRepository;
   /** The app-wide configuration store; read on every draw, so a late configuration still shows. */
   appConfigState: { readonly appConfig: AppConfig | null };
@@ -25,18 +29,23 @@ export interface ShareFriendsDependencies {
 
 function registryDependencies(): ShareFriendsDependencies {
   return {
+    userState: getSingleton("UserState"),
     authRepository: injector.get("AuthRepository"),
     appConfigState: getSingleton("AppConfigState"),
     copyText,
   };
 }
 
-/** The invitation card: the user's code (asked at most twice), the share link's QR code and the website. */
+/**
+ * The invitation card: the user's code (asked at most twice, and only while someone is signed in), the share
+ * link's QR code and the website.
+ */
 export class ShareFriendsScreenState implements PageState {
   _inviteCode = NO_INVITE_CODE;
   _isLoading = true;
   private _alive = false;
   private _retry: ReturnType<typeof setTimeout> | null = null;
+  private _signIns: Subscription | null = null;
   private readonly deps: ShareFriendsDependencies;
 
   constructor(deps?: ShareFriendsDependencies) {
@@ -64,13 +73,18 @@ export class ShareFriendsScreenState implements PageState {
       : shareLink;
   }
 
+  /** Signed out, the card shows at once without a code; a sign-in on the page brings the code. */
   start(): void {
     this._alive = true;
-    void this._loadInviteCode();
+    this._signIns = eventBus.on(SignedInEvent, () => void this._loadInviteCode());
+    if (this.deps.userState.isAuthenticated) void this._loadInviteCode();
+    else this._settle(NO_INVITE_CODE);
   }
 
   dispose(): void {
     this._alive = false;
+    this._signIns?.cancel();
+    this._signIns = null;
     if (this._retry !== null) clearTimeout(this._retry);
     this._retry = null;
   }

@@ -47,8 +47,8 @@ describe("SplashScreenState", () => {
     state.start();
     expect(getAds.calls).toEqual([["splash"]]);
     expect(order).toEqual(["AdState.init", "AppConfigState.loadAppConfig"]);
-    await seconds(3);
-    // No timer runs before the answer, and no button shows.
+    await seconds(2);
+    // No countdown runs before the answer, and no button shows.
     expect(skipText(state)).toBeNull();
     answer.resolve(ok([splashAd({ type: AdType.banner }), splashAd({ type: AdType.preRoll })]));
     await flush();
@@ -73,6 +73,23 @@ describe("SplashScreenState", () => {
     state.start();
     await flush();
     await seconds(5);
+    expect(navigations).toEqual(["/"]);
+  });
+
+  it("waits 3 s at most for the advertisement, then goes on as without one and drops the late answer", async () => {
+    const answer = deferred<unknown>();
+    const { state, impressions, navigations } = setUp(answer.promise);
+    state.start();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(state.isCounting).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.isCounting).toBe(true);
+    await seconds(1);
+    expect(skipText(state)).toBe("跳过 4");
+    answer.resolve(ok([splashAd({ duration: 30, skipAfter: 0 })]));
+    await flush();
+    expect([state.adImage, skipText(state), impressions.calls]).toEqual([null, "跳过 4", []]);
+    await seconds(4);
     expect(navigations).toEqual(["/"]);
   });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { injector } from "../../../core/di/injector";
 import { launch } from "../../../core/utils/url_launcher";
+import { waitAtMost } from "../../../core/utils/wait_at_most";
 import { type Ad, AdType } from "../../../domain/entities/ad";
 import type { AdRepository } from "../../../domain/repositories/ad_repository";
 import { Navigation } from "../../../navigation/navigation";
@@ -10,6 +11,8 @@ import type { AppConfigState } from "../../states/app_config_state";
 import { splashCountdownOf } from "./splash_countdown";
 
 const DEFAULT_COUNTDOWN = 5;
+/** The longest the splash waits for its advertisement before it counts as without one. */
+const AD_WAIT_MS = 3000;
 
 /** The records of what the user saw and tapped may fail in any way, and the splash goes on regardless. */
 function ignoreOutcome(record: Promise<unknown>): void {
@@ -88,13 +91,16 @@ export class SplashScreenState implements PageState {
     this._cancelTimer();
   }
 
+  /** A slow advertisement server must not hold the start: past the wait, a late answer is dropped. */
   private async _loadSplashAd(): Promise<void> {
     // Repositories answer failures as results; should one throw all the same, the splash must still end.
-    const ads = await this.deps.adRepository.getAds("splash").then(
+    const answer = this.deps.adRepository.getAds("splash").then(
       (result) => result.value ?? [],
       () => [],
     );
+    const timed = await waitAtMost(answer, AD_WAIT_MS);
     if (!this._mounted) return;
+    const ads = timed.inTime ? timed.value : [];
     const splash = ads.find((ad) => ad.type === AdType.splash);
     if (splash !== undefined) {
       this._showAd(splash);

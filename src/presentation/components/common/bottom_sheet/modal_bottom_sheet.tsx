@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
-import { backButtonDispatcher } from "../../../../navigation/back_button_dispatcher";
+import { isInFormField } from "../input/form_field_target";
 import { Modal } from "../modal/modal";
 import styles from "./modal_bottom_sheet.module.css";
 
@@ -50,11 +50,7 @@ export function showModalBottomSheet<T = void>(
   options: ModalBottomSheetOptions = {},
 ): Promise<T | null> {
   const handle = new SheetHandle();
-  const releaseBack = backButtonDispatcher.register(() => {
-    handle.close();
-    return "handled";
-  });
-  const shown = Modal.show<T>(
+  return Modal.show<T>(
     (dismiss) => (
       <SheetFrame
         handle={handle}
@@ -65,11 +61,18 @@ export function showModalBottomSheet<T = void>(
         {builder((result) => handle.close(result))}
       </SheetFrame>
     ),
-    // It dims the page itself, with an area that closes it, rather than the modal barrier.
-    { disableBarrier: true, modality: "modal", label: options.label },
+    {
+      // It dims the page itself, with an area that closes it, rather than the modal barrier.
+      disableBarrier: true,
+      modality: "modal",
+      label: options.label,
+      // The sheet slides down before it goes; the modal's own closing would cut that short.
+      onWillPop: async () => {
+        handle.close();
+        return false;
+      },
+    },
   );
-  // However the sheet went (its own close or a dismissal from outside), the back button is free again.
-  return shown.finally(releaseBack);
 }
 
 interface SheetFrameProps {
@@ -107,6 +110,8 @@ function SheetFrame({ handle, dismiss, scrollControlled, transparent, children }
   );
 
   const onPointerDown = (event: ReactPointerEvent) => {
+    // A drag that begins in a field selects its text: closing the sheet would drop what was typed.
+    if (isInFormField(event.target)) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY, moved: false };
   };
   const onPointerMove = (event: ReactPointerEvent) => {

@@ -5,7 +5,11 @@ import {
   CatListFetchResponse,
   CatListRequestType,
 } from "./cat_list_controller";
-import { flush } from "../../../../core/testing/async_steps";
+import { flush, nextTask } from "../../../../core/testing/async_steps";
+import { eventBus } from "../../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../../core/event/signed_in_event";
+import { AuthFailure, NetworkFailure } from "../../../../core/errors/failures";
+import { failedWith } from "./cat_list_fetch";
 
 type Call = {
   type: CatListRequestType;
@@ -148,6 +152,44 @@ describe("CatListController first load", () => {
     void controller.initialize();
     expect(controller.error.value).toBeUndefined();
     expect(notified).toEqual(["error", "loading:true"]);
+  });
+});
+
+describe("CatListController after a sign-in", () => {
+  const refused = () =>
+    failedWith<number>(new AuthFailure({ message: "登录已过期", details: "请重新登录后继续" }));
+  const unreachable = () => failedWith<number>(new NetworkFailure({ message: "网络连接失败" }));
+  const signIn = async () => {
+    eventBus.fire(new SignedInEvent());
+    await nextTask();
+  };
+
+  it.each([
+    ["a refused session loads again, with the loader", refused, false, ["refresh"]],
+    ["another failure waits for the user", unreachable, false, []],
+    ["a disposed list asks nothing", refused, true, []],
+  ])("%s", async (_case, failure, dispose, asked) => {
+    const { controller, calls, last } = pagedList();
+    void controller.initialize();
+    await last().answer(failure());
+    if (dispose) controller.dispose();
+    await signIn();
+    expect(calls.slice(1).map((call) => call.type)).toEqual(asked);
+    if (asked.length > 0) expect(controller.loading.value).toBe(true);
+  });
+
+  it("asks once, and not again at a later sign-in once it has loaded", async () => {
+    const { controller, calls, last } = pagedList();
+    void controller.initialize();
+    await last().answer(refused());
+    expect(controller.error.value?.message).toBe("请重新登录后继续");
+    await signIn();
+    await signIn();
+    expect(calls).toHaveLength(2);
+    await last().answer(ok([1]));
+    await signIn();
+    expect(calls).toHaveLength(2);
+    expect(controller.items.value).toEqual([1]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { RetryAfterSignIn } from "../../../base/retry_after_sign_in";
 import { type ObservableVariable, StateNotifier } from "./observable_variable";
 import { Curves, ScrollController } from "./scroll_controller";
 
@@ -17,6 +18,8 @@ export class CatListFetchResponse<T> {
   readonly aborted: boolean;
   readonly data: readonly T[] | undefined;
   readonly message: string | undefined;
+  /** The server refused the session the page was asked with: a sign-in may bring it. */
+  readonly sessionRefused: boolean;
 
   constructor(fields: {
     success?: boolean;
@@ -24,12 +27,14 @@ export class CatListFetchResponse<T> {
     aborted: boolean;
     data?: readonly T[];
     message?: string;
+    sessionRefused?: boolean;
   }) {
     this.success = fields.success;
     this.hasMore = fields.hasMore;
     this.aborted = fields.aborted;
     this.data = fields.data === undefined ? undefined : Object.freeze([...fields.data]);
     this.message = fields.message;
+    this.sessionRefused = fields.sessionRefused ?? false;
     Object.freeze(this);
   }
 
@@ -74,7 +79,8 @@ export type CatListFetch<T, P = never> = (
  * loading state. The owner disposes it.
  *
  * A refresh supersedes a first load or a load-more still in flight: their answers are dropped when they
- * arrive, so an older request never overwrites or extends the list of a newer one.
+ * arrive, so an older request never overwrites or extends the list of a newer one. A first load or refresh
+ * that failed because the session was refused loads again at the next sign-in.
  */
 export class CatListController<T, P = never> {
   readonly fetch: CatListFetch<T, P>;
@@ -101,6 +107,9 @@ export class CatListController<T, P = never> {
   /** Advanced by every refresh; a first load or load-more started under an older value is stale. */
   private _generation = 0;
   private _runningRefresh: Promise<void> | undefined;
+  private readonly _retryAfterSignIn = new RetryAfterSignIn(() => {
+    if (this._error.value?.sessionRefused === true) void this.refresh({ useLoading: true });
+  });
 
   constructor(
     fetch: CatListFetch<T, P>,
@@ -175,7 +184,7 @@ export class CatListController<T, P = never> {
         this._items.setSilently(Object.freeze([...(response.data ?? [])]));
         this._items.notify();
       } else {
-        this._error.value = response;
+        this._failed(response);
       }
     });
   }
@@ -214,7 +223,7 @@ export class CatListController<T, P = never> {
       this._loading.value = false;
       if (response.aborted) return;
       if (!response.isSuccess) {
-        this._error.value = response;
+        this._failed(response);
         return;
       }
       const hadError = this._error.value !== undefined;
@@ -279,6 +288,7 @@ export class CatListController<T, P = never> {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this._retryAfterSignIn.cancel();
     this._moreAborter?.complete(true);
     this._moreAborter = undefined;
     this._refreshAborter?.complete(true);
@@ -289,6 +299,11 @@ export class CatListController<T, P = never> {
     this._loading.dispose();
     this._loadingMore.dispose();
     this._error.dispose();
+  }
+
+  private _failed(response: CatListFetchResponse<T>): void {
+    this._error.value = response;
+    if (response.sessionRefused) this._retryAfterSignIn.arm();
   }
 
   private _replace(pending: CatListAborter | undefined): CatListAborter {

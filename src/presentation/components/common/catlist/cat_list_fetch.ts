@@ -1,4 +1,4 @@
-import type { Failure } from "../../../../core/errors/failures";
+import { AuthFailure, type Failure } from "../../../../core/errors/failures";
 import type { Result } from "../../../../core/errors/result";
 import type { PaginatedList } from "../../../../domain/entities/paginator";
 import { CatListFetchResponse } from "./cat_list_controller";
@@ -16,7 +16,13 @@ export function failureResponse<T>(message: string): CatListFetchResponse<T> {
 }
 
 export function failedWith<T>(failure: Failure): CatListFetchResponse<T> {
-  return failureResponse<T>(failure.userMessage);
+  return new CatListFetchResponse<T>({
+    success: false,
+    hasMore: true,
+    aborted: false,
+    message: failure.userMessage,
+    sessionRefused: failure instanceof AuthFailure,
+  });
 }
 
 /** A fetch callback must answer, never throw: anything thrown becomes the generic failure. */

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { dragAxisOf, type DragAxis } from "../../../../core/utils/drag_axis";
 import { CircularSpinner } from "../progress/progress_indicators";
 import type { CatListController } from "./cat_list_controller";
 import { CatListFooter } from "./cat_list_footer";
@@ -40,8 +41,6 @@ const refreshTriggerDistance = 64;
 const refreshRestingOffset = 40;
 const indicatorSize = 40;
 
-type DragAxis = "undecided" | "vertical" | "horizontal";
-
 function setClass(element: HTMLElement, name: string | undefined, on: boolean): void {
   if (name !== undefined && name !== "") element.classList.toggle(name, on);
 }
@@ -53,7 +52,7 @@ function setClass(element: HTMLElement, name: string | undefined, on: boolean): 
 class CatListGestures {
   touched = false;
   refreshing = false;
-  private axis: DragAxis = "undecided";
+  private axis: DragAxis | null = null;
   private startX = 0;
   private startY = 0;
   private lastY = 0;
@@ -115,7 +114,7 @@ class CatListGestures {
   private readonly touchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
     if (touch === undefined || event.touches.length > 1) return;
-    this.axis = "undecided";
+    this.axis = null;
     this.startX = touch.clientX;
     this.startY = touch.clientY;
     this.lastY = touch.clientY;
@@ -126,12 +125,8 @@ class CatListGestures {
   private readonly touchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
     if (touch === undefined) return;
-    if (this.axis === "undecided") {
-      const dx = Math.abs(touch.clientX - this.startX);
-      const dy = Math.abs(touch.clientY - this.startY);
-      if (dx < 4 && dy < 4) return;
-      this.axis = dy >= dx ? "vertical" : "horizontal";
-    }
+    // The pages around the list ask the same rule, so a drag is theirs or the list's, never both.
+    this.axis ??= dragAxisOf(touch.clientX - this.startX, touch.clientY - this.startY);
     if (this.axis !== "vertical") return;
     this.moved = true;
     const delta = touch.clientY - this.lastY;
@@ -166,7 +161,7 @@ class CatListGestures {
       this.hideIndicator(true);
     }
     if (this.moved && this.axis === "vertical") this.checkEnd();
-    this.axis = "undecided";
+    this.axis = null;
   };
 
   private applyOverscroll(): void {

@@ -38,6 +38,8 @@ export class Loading {
     void Modal.show(() => <CustomLoading message={message ?? null} />, {
       disableBarrier: true,
       id: Loading.id,
+      // The focus stays where the user has it: in a field, a phone's keyboard stays up through the wait.
+      modality: "indicator",
     });
   }
 

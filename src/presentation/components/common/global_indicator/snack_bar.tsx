@@ -18,7 +18,7 @@ export class SnackBar {
           </div>
         </ToastWidget>
       ),
-      { disableBarrier: true, id: snackBarId },
+      { disableBarrier: true, id: snackBarId, modality: "indicator" },
     );
   }
 }

@@ -63,7 +63,7 @@ export class Toast {
           <CustomToast message={message} />
         </ToastWidget>
       ),
-      { disableBarrier: true },
+      { disableBarrier: true, modality: "indicator" },
     );
   }
 }

@@ -64,6 +64,20 @@ describe("Modal", () => {
       }).not.toThrow();
     });
 
+    it("closes a modal dialog at the back press, while a toast leaves the press to the page", async () => {
+      let answer!: Promise<unknown>;
+      act(() => {
+        answer = Modal.show(() => <p>确定要退出当前账号吗？</p>);
+        void Modal.show(() => <p>已复制</p>, { disableBarrier: true });
+      });
+      expect(backButtonDispatcher.dispatch()).toBe(true);
+      await act(async () => {});
+      await expect(answer).resolves.toBeNull();
+      expect(screen.queryByText("确定要退出当前账号吗？")).toBeNull();
+      expect(screen.getByText("已复制")).toBeInTheDocument();
+      expect(backButtonDispatcher.dispatch()).toBe(false);
+    });
+
     it("keeps a dialog whose back-press check refuses, and closes one that agrees", async () => {
       let mayClose = false;
       let answer!: Promise<unknown>;

@@ -19,7 +19,10 @@ export interface ModalOptions {
   /** Without the barrier, taps outside the content reach the page underneath. */
   disableBarrier?: boolean;
   id?: string;
-  /** Asked on a back press (and on Escape); the dialog closes only when it answers true. */
+  /**
+   * Asked on a back press (and on Escape); the dialog closes only when it answers true. Without it a modal
+   * dialog closes at the press, which goes no further: the page behind stays.
+   */
   onWillPop?: () => Promise<boolean>;
   /** The dialog's accessible name ("发现新版本"), read out as the focus moves in. */
   label?: string;
@@ -74,12 +77,13 @@ export class Modal {
     if (overlay.entries.some((entry) => entry.id === id)) Modal.dismiss(id);
 
     const disableBarrier = options.disableBarrier ?? false;
+    const modality = options.modality ?? (disableBarrier ? "nonModal" : "modal");
     const focused = document.activeElement;
     return new Promise<T | null>((resolve) => {
       const entry: OverlayEntryWithID = {
         id,
         key: nextKey++,
-        modality: options.modality ?? (disableBarrier ? "nonModal" : "modal"),
+        modality,
         returnFocus: focused instanceof HTMLElement ? focused : null,
         completer: resolve as (result: unknown) => void,
         releaseBackHandler: null,
@@ -87,7 +91,7 @@ export class Modal {
         disableBarrier,
         label: options.label,
       };
-      const onWillPop = options.onWillPop;
+      const onWillPop = options.onWillPop ?? (modality === "modal" ? async () => true : undefined);
       if (onWillPop !== undefined) {
         entry.releaseBackHandler = backButtonDispatcher.register(() => {
           void onWillPop().then(

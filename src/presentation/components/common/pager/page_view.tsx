@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { dragAxisOf } from "../../../../core/utils/drag_axis";
+import { horizontalScrollerAt } from "../../../../core/utils/horizontal_scroller";
 import { Curves } from "../catlist/scroll_controller";
 import { settlePage, type PageController } from "./page_controller";
 import styles from "./page_view.module.css";
@@ -11,6 +13,8 @@ export interface PageViewProps {
   onPageChanged?: (page: number) => void;
   /** Pages once shown stay built, with their state, instead of going when they leave the view. */
   keepAlive?: boolean;
+  /** Every page is built from the start and kept, the ones out of view too. */
+  buildAll?: boolean;
   itemKey?: (index: number) => string;
   /** A finger or the mouse came down on the view, and went up again (or the browser took it over). */
   onPanStart?: () => void;
@@ -18,8 +22,6 @@ export interface PageViewProps {
   className?: string;
 }
 
-/** How far, in px, a pointer moves before its drag counts as horizontal or vertical. */
-const touchSlop = 8;
 const settleDurationMs = 300;
 /** The finger's speed is taken over its last moves within this window. */
 const velocityWindowMs = 100;
@@ -37,28 +39,41 @@ interface Drag {
   startPage: number;
   axis: "undecided" | "horizontal" | "vertical";
   samples: Array<{ time: number; x: number }>;
+  /** A row of cards the mouse came down on: the drag scrolls the row, not the pages. */
+  row: HTMLElement | null;
+  rowStart: number;
 }
 
 interface Shown {
   current: number;
   built: readonly number[];
+  /** The built pages the view shows now, wholly or in part; the others are not drawn. */
+  inView: readonly number[];
 }
+
+type Retention = "inView" | "shown" | "all";
 
 function sameList(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
 
-function nextShown(prev: Shown, page: number, itemCount: number, keepAlive: boolean): Shown {
+function nextShown(prev: Shown, page: number, itemCount: number, retention: Retention): Shown {
   const last = itemCount - 1;
   const low = Math.max(0, Math.min(last, Math.floor(page)));
   const high = Math.max(0, Math.min(last, Math.ceil(page)));
   const inView = itemCount === 0 ? [] : low === high ? [low] : [low, high];
-  const built = keepAlive
-    ? [...new Set([...prev.built.filter((index) => index <= last), ...inView])].sort((a, b) => a - b)
-    : inView;
+  let built = inView;
+  if (retention === "all") built = Array.from({ length: itemCount }, (_, index) => index);
+  else if (retention === "shown") {
+    built = [...new Set([...prev.built.filter((index) => index <= last), ...inView])].sort((a, b) => a - b);
+  }
   const current = Math.round(page);
-  if (current === prev.current && sameList(built, prev.built)) return prev;
-  return { current, built };
+  if (current === prev.current && sameList(built, prev.built) && sameList(inView, prev.inView)) return prev;
+  return { current, built, inView };
+}
+
+function retentionOf({ keepAlive = false, buildAll = false }: Pick<PageViewProps, "keepAlive" | "buildAll">) {
+  return buildAll ? "all" : keepAlive ? "shown" : "inView";
 }
 
 function velocityOf(samples: Drag["samples"]): number {
@@ -70,18 +85,21 @@ function velocityOf(samples: Drag["samples"]): number {
 
 /**
  * Pages side by side, one filling the view, moved by a horizontal drag (settling on a page when let go) or
- * by its controller. Only the pages in view are built, unless `keepAlive` keeps those shown once; pages
- * other than the current one take no focus or input.
+ * by its controller. Only the pages in view are built, unless `keepAlive` keeps those shown once (or
+ * `buildAll` builds them all); pages other than the current one take no focus or input. A drag that starts
+ * on a row of cards that can scroll sideways is the row's: a finger scrolls it through the browser, a mouse
+ * through the view.
  */
 export function PageView(props: PageViewProps) {
-  const { controller, itemCount, itemBuilder, itemKey, keepAlive = false, className } = props;
+  const { controller, itemCount, itemBuilder, itemKey, className } = props;
+  const retention = retentionOf(props);
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   const drag = useRef<Drag | null>(null);
   const dragged = useRef(false);
   const [shown, setShown] = useState<Shown>(() =>
-    nextShown({ current: -1, built: [] }, controller.page, itemCount, keepAlive),
+    nextShown({ current: -1, built: [], inView: [] }, controller.page, itemCount, retention),
   );
 
   useLayoutEffect(() => {
@@ -97,8 +115,8 @@ export function PageView(props: PageViewProps) {
       const page = controller.page;
       // In percent of the track, which is as wide as the view: a resize keeps the page in place.
       track.style.transform = `translate3d(${-page * 100}%, 0, 0)`;
-      const { itemCount: count, keepAlive: keep = false, onPageChanged } = latest.current;
-      setShown((prev) => nextShown(prev, page, count, keep));
+      const { itemCount: count, onPageChanged } = latest.current;
+      setShown((prev) => nextShown(prev, page, count, retentionOf(latest.current)));
       const rounded = Math.round(page);
       if (rounded !== reported) {
         reported = rounded;
@@ -106,13 +124,20 @@ export function PageView(props: PageViewProps) {
       }
     };
     const measure = () => controller.setViewportWidth(viewport.clientWidth);
+    // Once the pages have the finger, the browser must not start scrolling the list under it as well.
+    const holdTouchMove = (event: TouchEvent) => {
+      const current = drag.current;
+      if (current?.axis === "horizontal" && current.row === null && event.cancelable) event.preventDefault();
+    };
     apply();
     measure();
     controller.addListener(apply);
+    viewport.addEventListener("touchmove", holdTouchMove, { passive: false });
     const observer = new ResizeObserver(measure);
     observer.observe(viewport);
     return () => {
       observer.disconnect();
+      viewport.removeEventListener("touchmove", holdTouchMove);
       controller.removeListener(apply);
       controller.setViewportWidth(0);
     };
@@ -120,7 +145,7 @@ export function PageView(props: PageViewProps) {
 
   // A new number of pages may bring the one in view into being, or take it away.
   let view = shown;
-  const derived = nextShown(shown, controller.page, itemCount, keepAlive);
+  const derived = nextShown(shown, controller.page, itemCount, retention);
   if (derived !== shown) {
     setShown(derived);
     view = derived;
@@ -131,6 +156,8 @@ export function PageView(props: PageViewProps) {
     takenEvents.add(event.nativeEvent);
     if (drag.current !== null || (event.pointerType === "mouse" && event.button !== 0)) return;
     dragged.current = false;
+    const row = horizontalScrollerAt(event.target, { boundary: event.currentTarget });
+    if (row !== null && event.pointerType !== "mouse") return;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -138,8 +165,10 @@ export function PageView(props: PageViewProps) {
       startPage: controller.page,
       axis: "undecided",
       samples: [],
+      row,
+      rowStart: 0,
     };
-    latest.current.onPanStart?.();
+    if (row === null) latest.current.onPanStart?.();
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -147,19 +176,26 @@ export function PageView(props: PageViewProps) {
     const viewport = viewportRef.current;
     if (current === null || current.pointerId !== event.pointerId || viewport === null) return;
     if (current.axis === "undecided") {
-      const dx = Math.abs(event.clientX - current.startX);
-      const dy = Math.abs(event.clientY - current.startY);
-      if (Math.max(dx, dy) < touchSlop) return;
-      current.axis = dx > dy ? "horizontal" : "vertical";
-      if (current.axis === "vertical") return;
-      // The drag takes the pages from wherever a move in code left them.
-      controller.cancelAnimation();
-      current.startPage = controller.page;
+      const axis = dragAxisOf(event.clientX - current.startX, event.clientY - current.startY);
+      if (axis === null) return;
+      current.axis = axis;
+      if (axis === "vertical") return;
       current.startX = event.clientX;
       dragged.current = true;
       viewport.setPointerCapture?.(event.pointerId);
+      if (current.row !== null) {
+        current.rowStart = current.row.scrollLeft;
+      } else {
+        // The drag takes the pages from wherever a move in code left them.
+        controller.cancelAnimation();
+        current.startPage = controller.page;
+      }
     }
     if (current.axis !== "horizontal") return;
+    if (current.row !== null) {
+      current.row.scrollLeft = current.rowStart - (event.clientX - current.startX);
+      return;
+    }
     const width = viewport.clientWidth;
     if (width <= 0) return;
     const last = Math.max(0, latest.current.itemCount - 1);
@@ -175,8 +211,11 @@ export function PageView(props: PageViewProps) {
     const current = drag.current;
     if (current === null || current.pointerId !== event.pointerId) return;
     drag.current = null;
+    if (current.row !== null) return;
     if (current.axis === "horizontal") {
-      const target = settlePage(controller.page, velocityOf(current.samples), latest.current.itemCount);
+      // A drag the browser took over carries no fling: the pages rest on the nearest one.
+      const velocity = event.type === "pointercancel" ? 0 : velocityOf(current.samples);
+      const target = settlePage(controller.page, velocity, latest.current.itemCount);
       void controller.animateToPage(target, settleDurationMs, Curves.easeOutCubic);
     }
     latest.current.onPanEnd?.();
@@ -203,7 +242,7 @@ export function PageView(props: PageViewProps) {
         {view.built.map((index) => (
           <div
             key={itemKey?.(index) ?? index}
-            className={styles.page}
+            className={view.inView.includes(index) ? styles.page : `${styles.page} ${styles.away}`}
             style={{ transform: `translateX(${index * 100}%)` }}
             inert={index !== view.current}
             data-page-index={index}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useRetryWhenOnline } from "../../../base/use_retry_when_online";
 import { AppPalette, colorVar } from "../../../theme/app_theme";
 import { t14 } from "../../../theme/text_style";
 import { SimplePageAppBar } from "../app_bar/simple_page_app_bar";
@@ -68,8 +69,12 @@ export function CenteredSpinner() {
   );
 }
 
-/** A quiet line in the middle of a page's body; with `onTap` it is a button ("加载失败，点击重试"). */
+/**
+ * A quiet line in the middle of a page's body; with `onTap` it is a button ("加载失败，点击重试"), whose
+ * retry also runs when the browser comes online again.
+ */
 export function CenteredText({ text, onTap }: { text: string; onTap?: () => void }) {
+  useRetryWhenOnline(onTap);
   return (
     <div className={styles.center}>
       {onTap === undefined ? (

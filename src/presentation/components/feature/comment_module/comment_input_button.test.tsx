@@ -9,6 +9,8 @@ import { AuthResult, User } from "../../../../domain/entities/user";
 import type { AuthRepository } from "../../../../domain/repositories/auth_repository";
 import { fakeOf } from "../../../../domain/testing/test_fakes";
 import { UserState } from "../../../states/user_state";
+import { Modal } from "../../common/modal/modal";
+import { loadModalOverlayView, ModalOverlayHost } from "../../common/modal/modal_overlay_host";
 import { CommentInputButton, type CommentDestination } from "./comment_input_button";
 import type { ReplyTarget } from "./list_comments_controller";
 
@@ -22,15 +24,18 @@ function renderBar(answer: () => Promise<boolean> = () => Promise.resolve(true))
   const sent: Array<[string, CommentDestination]> = [];
   let setReplyState: ((target: ReplyTarget) => void) | null = null;
   render(
-    <CommentInputButton
-      onComment={(text, destination) => {
-        sent.push([text, destination]);
-        return answer();
-      }}
-      onRegisterReply={(register) => {
-        setReplyState = register;
-      }}
-    />,
+    <>
+      <CommentInputButton
+        onComment={(text, destination) => {
+          sent.push([text, destination]);
+          return answer();
+        }}
+        onRegisterReply={(register) => {
+          setReplyState = register;
+        }}
+      />
+      <ModalOverlayHost />
+    </>,
   );
   return {
     sent,
@@ -44,6 +49,13 @@ const root = { parentId: null, replyToCommentId: null };
 
 beforeAll(async () => {
   await Preferences.init({ plain: window.localStorage, protected: new MemoryProtectedBackend() });
+  await loadModalOverlayView();
+});
+
+afterEach(() => {
+  act(() => {
+    for (const id of Modal.openIds) Modal.dismiss(id);
+  });
 });
 
 beforeEach(() => {
@@ -67,13 +79,19 @@ describe("CommentInputButton", () => {
     expect(screen.getByRole("textbox", { name: "你的支持是我们前进的动力" })).toBeInTheDocument();
   });
 
-  it("sends nothing for a text of spaces, from the button or the send key", async () => {
+  it("sends nothing for blank text, from the button or the send key, and says what is missing", async () => {
     await signIn();
     const bar = renderBar();
-    await userEvent.type(bar.field(), "   ");
+    await userEvent.click(bar.field());
+    await userEvent.click(bar.sendButton()!);
+    expect(await screen.findByText("请输入评论内容")).toBeInTheDocument();
+    await userEvent.type(bar.field(), "  {Shift>}{Enter}{/Shift} ");
     await userEvent.keyboard("{Enter}");
     await userEvent.click(bar.sendButton()!);
+    expect(screen.getAllByText("请输入评论内容")).toHaveLength(3);
     expect(bar.sent).toEqual([]);
+    expect(bar.field()).toHaveValue("  \n ");
+    expect(bar.field()).toHaveFocus();
   });
 
   it("sends the trimmed text from the button, the text as typed from the send key, and then starts afresh", async () => {

@@ -13,6 +13,7 @@ import { getSingleton } from "../../../../core/di/injector";
 import { t12, t14 } from "../../../theme/text_style";
 import { PlainLabelGradientBorderButton } from "../../common/button/plain_label_gradient_border_button";
 import { ThrottleButton } from "../../common/button/throttle_button";
+import { Toast } from "../../common/global_indicator/toast";
 import { assetUrl } from "../../common/image/decorated_image";
 import { PWABottomSafeArea, useKeyboardInset } from "../../common/layout/pwa_bottom_safe_area";
 import type { ReplyTarget } from "./list_comments_controller";
@@ -32,6 +33,8 @@ export interface CommentInputButtonProps {
 }
 
 const defaultHint = "你的支持是我们前进的动力";
+/** What a send of blank text says, as the other forms say what they lack. */
+const blankCommentText = "请输入评论内容";
 const maxLines = 5;
 
 /**
@@ -68,7 +71,11 @@ export function CommentInputButton({ onComment, onRegisterReply }: CommentInputB
   }, [onRegisterReply, setReplyState]);
 
   const send = async (submitted: string) => {
-    if (submitted.trim() === "" || sending.current) return;
+    if (sending.current) return;
+    if (submitted.trim() === "") {
+      Toast.show(blankCommentText);
+      return;
+    }
     sending.current = true;
     try {
       const published = await onComment(submitted, {
@@ -85,6 +92,11 @@ export function CommentInputButton({ onComment, onRegisterReply }: CommentInputB
     }
   };
 
+  // The field's focus opens the bar; the signed-out prompt is no field, though it holds the focus again when the
+  // login sheet it opened closes.
+  const onFocus = (event: FocusEvent) => {
+    if (event.target === field.current) setHasFocus(true);
+  };
   // The focus counts while it is anywhere in the bar, so moving it from the field to "发送" keeps the button.
   const onBlur = (event: FocusEvent) => {
     const next = event.relatedTarget;
@@ -97,7 +109,7 @@ export function CommentInputButton({ onComment, onRegisterReply }: CommentInputB
       ref={bar}
       className={styles.bar}
       style={keyboardInset > 0 ? { marginBottom: keyboardInset } : undefined}
-      onFocus={() => setHasFocus(true)}
+      onFocus={onFocus}
       onBlur={onBlur}
       data-testid="comment-input"
     >

@@ -6,6 +6,7 @@ import { t12, t14, t16 } from "../../../theme/text_style";
 import { showModalBottomSheet } from "../../common/bottom_sheet/modal_bottom_sheet";
 import { PlainLabelGradientBorderButton } from "../../common/button/plain_label_gradient_border_button";
 import { assetUrl } from "../../common/image/decorated_image";
+import { isInFormField } from "../../common/input/form_field_target";
 import { useKeyboardInset } from "../../common/layout/pwa_bottom_safe_area";
 import { selectTabByKey } from "../../common/tabs/tab_keys";
 import { LoginSheetState, loginTabIndex, registerTabIndex } from "./login_sheet_state";
@@ -243,7 +244,10 @@ function useHorizontalSwipe(onSwipe: (step: 1 | -1) => void) {
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
   return {
     onPointerDown: (event: PointerEvent) => {
-      start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+      // A sideways drag in a field moves through its text, not to the other tab.
+      start.current = isInFormField(event.target)
+        ? null
+        : { id: event.pointerId, x: event.clientX, y: event.clientY };
     },
     onPointerUp: (event: PointerEvent) => {
       const down = start.current;

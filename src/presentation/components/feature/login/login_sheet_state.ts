@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
 import type { Failure } from "../../../../core/errors/failures";
+import { eventBus, type Subscription } from "../../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../../core/event/signed_in_event";
 import { loginInputError, registrationInputError } from "./login_checks";
 
 /** What the sheet uses of the user store. */
@@ -30,10 +32,11 @@ export class LoginSheetState {
   busy = false;
   errorLine: string | null = null;
   private _open = true;
+  private _signIns: Subscription | null = null;
 
   constructor(
     private readonly _userState: LoginSheetUser,
-    /** Closes the sheet after a successful submission. */
+    /** Closes the sheet after a successful submission, and after a sign-in made anywhere else. */
     private readonly _close: () => void,
   ) {
     makeObservable<LoginSheetState, "_startRequest" | "_endRequest" | "_setErrorLine">(this, {
@@ -120,9 +123,19 @@ export class LoginSheetState {
     return this._submit(problem, () => this._userState.register(phone, password));
   }
 
+  /**
+   * Any sign-in closes the sheet: one made by a sheet closed before this one opened, say, or by another page
+   * of the app. A form left open would ask for a session that is already there.
+   */
+  start(): void {
+    this._signIns = eventBus.on(SignedInEvent, () => this._close());
+  }
+
   /** The sheet has closed: whatever answers later is the user store's alone. */
   dispose(): void {
     this._open = false;
+    this._signIns?.cancel();
+    this._signIns = null;
   }
 
   private async _submit(problem: string | null, send: () => Promise<Failure | null>): Promise<void> {

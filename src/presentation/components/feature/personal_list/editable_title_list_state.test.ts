@@ -25,7 +25,10 @@ class ListState extends EditableTitleListState<Row> {
 
 function setUp(firstPage: readonly Row[] = rows("a", "b", "c"), hasMore = false) {
   const pages = new Calls<[number, number], Result<PaginatedList<Row>>>(() => okPage(firstPage, hasMore));
-  const removals = new Calls<[readonly string[]], Result<unknown>>(() => ok(true));
+  // By default the server removes every entry it is sent.
+  const removals: Calls<[readonly string[]], Result<number>> = new Calls(() =>
+    ok(removals.calls.at(-1)![0].length),
+  );
   const snackBars: string[] = [];
   const opened: string[] = [];
   const state = new ListState({
@@ -126,7 +129,7 @@ describe("removing the selected entries", () => {
 
   it("drops exactly the rows it sent, whatever was selected while the request ran", async () => {
     const { state, removals } = await started();
-    const answer = deferred<Result<unknown>>();
+    const answer = deferred<Result<number>>();
     removals.answer(answer.promise);
     state._toggleEditMode();
     state._onEntryTap(state.rows[0]!);
@@ -137,7 +140,7 @@ describe("removing the selected entries", () => {
     state._onEntryTap(state.rows[0]!);
     await state.remove();
     expect(removals.calls).toEqual([[["a"]]]);
-    answer.resolve(ok(true));
+    answer.resolve(ok(1));
     await removing;
     expect(shown(state)).toEqual(["b", "c"]);
   });
@@ -151,6 +154,38 @@ describe("removing the selected entries", () => {
     expect(snackBars).toEqual(["请稍后再试"]);
     expect(shown(state)).toEqual(["a", "b", "c"]);
     expect([state._isEditMode, selected(state), state._isDeleting]).toEqual([true, ["a", "b", "c"], false]);
+  });
+
+  it("an answer that removed nothing is a failure: rows, selection and edit mode stay", async () => {
+    const { state, pages, removals, snackBars } = await started();
+    removals.answer(ok(0));
+    state._toggleEditMode();
+    state._onEntryTap(state.rows[2]!);
+    state._onEntryTap(state.rows[0]!);
+    await state.remove();
+    expect(snackBars).toEqual(["操作失败，请重试"]);
+    expect(shown(state)).toEqual(["a", "b", "c"]);
+    expect([state._isEditMode, selected(state), state._isDeleting]).toEqual([true, ["c", "a"], false]);
+    expect(pages.calls).toHaveLength(1);
+  });
+
+  it("an answer that removed fewer than sent is a failure that reads the list again", async () => {
+    const { state, pages, removals, snackBars } = await started(setUp(rows("a", "b", "c", "d")));
+    removals.answer(ok(1));
+    // Which one went the answer does not say; the server's list does.
+    pages.answer(okPage(rows("b", "c", "d"), false));
+    state._toggleEditMode();
+    state._onEntryTap(state.rows[0]!);
+    state._onEntryTap(state.rows[1]!);
+    await state.remove();
+    expect(snackBars).toEqual(["操作失败，请重试"]);
+    expect(pages.calls).toHaveLength(2);
+    expect(shown(state)).toEqual(["b", "c", "d"]);
+    // What is gone is no longer chosen, so trying again sends only what is still there.
+    expect([state._isEditMode, selected(state), state._isDeleting]).toEqual([true, ["b"], false]);
+    await state.remove();
+    expect(removals.calls.at(-1)).toEqual([["b"]]);
+    expect(shown(state)).toEqual(["c", "d"]);
   });
 
   it("emptied, the list reads empty when no more pages exist", async () => {
@@ -188,7 +223,7 @@ describe("removing the selected entries", () => {
 
   it("changes nothing once the page has gone", async () => {
     const { state, removals, snackBars } = await started();
-    const answer = deferred<Result<unknown>>();
+    const answer = deferred<Result<number>>();
     removals.answer(answer.promise);
     state._toggleEditMode();
     state._selectAll();

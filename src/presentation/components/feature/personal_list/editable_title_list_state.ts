@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import type { Result } from "../../../../core/errors/result";
 import type { PaginatedList } from "../../../../domain/entities/paginator";
+import { actionFailedText } from "../../../base/action_failed_text";
 import { PageAnswers } from "../../../base/page_answers";
 import type { PageState } from "../../../base/use_page_state";
 import { CatListController, type CatListFetchResponse } from "../../common/catlist/cat_list_controller";
@@ -13,8 +14,8 @@ export const personalListPageSize = 20;
 export interface EditableTitleListDependencies<T> {
   /** One page (from 1) of the user's entries. */
   loadPage: (page: number, first: number) => Promise<Result<PaginatedList<T>>>;
-  /** Removes the entries of these titles, in the order given; the answer's value is not read. */
-  remove: (movieIds: readonly string[]) => Promise<Result<unknown>>;
+  /** Removes the entries of these titles, in the order given; answers how many the server removed. */
+  remove: (movieIds: readonly string[]) => Promise<Result<number>>;
   showSnackBar: (message: string) => void;
   /** Opens the title page of this title. */
   openMovie: (movieId: string) => void;
@@ -39,7 +40,10 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
       (_type, page, pageSize) => this._fetch(page, pageSize),
       personalListPageSize,
     );
-    makeObservable<EditableTitleListState<T>, "_removed" | "_setDeleting" | "_setReloading">(this, {
+    makeObservable<
+      EditableTitleListState<T>,
+      "_removed" | "_keepListedSelection" | "_setDeleting" | "_setReloading"
+    >(this, {
       _isEditMode: observableRef,
       _selectedIds: observableRef,
       _isDeleting: observableRef,
@@ -48,6 +52,7 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
       _toggleSelection: action,
       _selectAll: action,
       _removed: action,
+      _keepListedSelection: action,
       _setDeleting: action,
       _setReloading: action,
     });
@@ -124,9 +129,11 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
   }
 
   /**
-   * Removes the selected entries, one request at a time and without asking first. On success exactly the
-   * entries whose ids were sent leave the list, whatever the selection became meanwhile; a failure keeps
-   * the rows, the selection and edit mode, so the user can try again.
+   * Removes the selected entries, one request at a time and without asking first. When the server says it
+   * removed them all, exactly the entries whose ids were sent leave the list, whatever the selection became
+   * meanwhile. A failure, or an answer that removed none, keeps the rows, the selection and edit mode, so
+   * the user can try again. An answer that removed some but not all does not say which: the list is read
+   * again and only what it still holds stays chosen.
    */
   protected async _removeSelected(): Promise<void> {
     if (this._selectedIds.size === 0 || this._isDeleting) return;
@@ -134,14 +141,19 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
     this._setDeleting(true);
     const result = await this._deps.remove(sent);
     if (!this._answers.shown) return;
-    if (result.isFailure()) {
-      this._deps.showSnackBar(result.error.userMessage);
-      this._setDeleting(false);
+    if (result.isSuccess() && result.value >= sent.length) {
+      this._removed(new Set(sent));
+      // The next page would start past the rows that have gone, skipping as many entries as were removed.
+      if (this._controller.hasMore) await this._reloadFirstPage();
       return;
     }
-    this._removed(new Set(sent));
-    // The next page would start past the rows that have gone, skipping as many entries as were removed.
-    if (this._controller.hasMore) await this._reloadFirstPage();
+    this._deps.showSnackBar(result.isFailure() ? result.error.userMessage : actionFailedText);
+    if (result.isSuccess() && result.value > 0) {
+      await this._controller.refresh();
+      if (!this._answers.shown) return;
+      this._keepListedSelection();
+    }
+    this._setDeleting(false);
   }
 
   private _removed(sent: ReadonlySet<string>): void {
@@ -149,6 +161,11 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
     this._selectedIds = new Set();
     this._isEditMode = false;
     this._isDeleting = false;
+  }
+
+  private _keepListedSelection(): void {
+    const listed = new Set(this.rows.map((row) => row.movieId));
+    this._selectedIds = new Set([...this._selectedIds].filter((movieId) => listed.has(movieId)));
   }
 
   /** Without the loading view: the remaining rows stay on screen until page 1 comes back. */

@@ -1,5 +1,5 @@
 import { t14 } from "../../../theme/text_style";
-import { assetUrl } from "../../common/image/decorated_image";
+import { StatusEmptyPicture } from "./status_pictures";
 import styles from "./status_placeholder.module.css";
 
 export interface PageEmptyPlaceholderProps {
@@ -16,12 +16,7 @@ export function PageEmptyPlaceholder({
 }: PageEmptyPlaceholderProps) {
   return (
     <div className={styles.column} data-testid="page-empty-placeholder">
-      <img
-        className={styles.picture}
-        src={assetUrl("assets/images/ic_status_empty.webp")}
-        alt=""
-        draggable={false}
-      />
+      <StatusEmptyPicture className={styles.picture} />
       <div className={styles.gap16} />
       <span className={`${t14.className} ${styles.strong}`}>{message}</span>
       {onAction === undefined ? null : (

@@ -1,6 +1,7 @@
+import { useRetryWhenOnline } from "../../../base/use_retry_when_online";
 import { PlainLabelGradientBorderButton } from "../../common/button/plain_label_gradient_border_button";
 import { t13, t14, t16 } from "../../../theme/text_style";
-import { assetUrl } from "../../common/image/decorated_image";
+import { StatusErrorPicture } from "./status_pictures";
 import styles from "./status_placeholder.module.css";
 
 export interface PageErrorPlaceholderProps {
@@ -10,15 +11,12 @@ export interface PageErrorPlaceholderProps {
   onRetry: () => void;
 }
 
+/** A failure in place of a page's content, with its retry; coming back online runs the retry too. */
 export function PageErrorPlaceholder({ title = "加载失败", message, onRetry }: PageErrorPlaceholderProps) {
+  useRetryWhenOnline(onRetry);
   return (
     <div className={`${styles.column} ${styles.errorColumn}`} data-testid="page-error-placeholder">
-      <img
-        className={styles.picture}
-        src={assetUrl("assets/images/ic_status_error.webp")}
-        alt=""
-        draggable={false}
-      />
+      <StatusErrorPicture className={styles.picture} />
       <div className={styles.gap16} />
       <span className={`${t16.bold.className} ${styles.strong}`}>{title}</span>
       {message === undefined ? null : (

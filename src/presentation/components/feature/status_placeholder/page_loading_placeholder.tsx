@@ -1,19 +1,14 @@
 import { ActivityIndicator } from "../../common/progress/progress_indicators";
 import { colorVar } from "../../../theme/app_theme";
 import { t14 } from "../../../theme/text_style";
-import { assetUrl } from "../../common/image/decorated_image";
+import { StatusLoadingPicture } from "./status_pictures";
 import styles from "./status_placeholder.module.css";
 
 /** The full-page loading view: a bouncing picture over "加载中，请稍后" and a spinner. */
 export function PageLoadingPlaceholder() {
   return (
     <div className={styles.column} data-testid="page-loading-placeholder">
-      <img
-        className={`${styles.picture} ${styles.bouncing}`}
-        src={assetUrl("assets/images/ic_status_loading.webp")}
-        alt=""
-        draggable={false}
-      />
+      <StatusLoadingPicture className={`${styles.picture} ${styles.bouncing}`} />
       <div className={styles.gap16} />
       <div className={styles.loadingRow}>
         <span className={`${t14.className} ${styles.strong}`}>加载中，请稍后</span>

@@ -51,19 +51,26 @@ describe("BottomBarActions", () => {
   it.each([
     ["not favourited", false, "已加入收藏", true],
     ["favourited", true, "取消收藏", false],
-  ])("a %s title tells the change at once and keeps it", async (_case, isFavorited, toast, after) => {
+  ])("a %s title tells the change once the server made it", async (_case, isFavorited, toast, after) => {
     const { actions, title, toasts } = await setUp({ isFavorited });
     await actions.favorite();
     expect(toasts).toEqual([toast]);
     expect(title.isFavorited).toBe(after);
   });
 
-  it("a failed follow-up shows the store's text second, with the flag put back", async () => {
-    const { actions, title, toasts, addSubscription } = await setUp();
+  it.each([
+    ["a failure", () => failed()],
+    // The server answered, but without the change: nothing was removed.
+    ["an answer that removed nothing", () => ok(false)],
+  ])("%s shows only the store's text, with the flag put back", async (_case, answer) => {
+    const { actions, title, toasts, addSubscription, removeFavorite } = await setUp({ isFavorited: true });
     addSubscription.answer(failed());
+    removeFavorite.answer(answer());
     await actions.subscribe();
-    expect(toasts).toEqual(["已加入追剧", "操作失败，请重试"]);
+    await actions.favorite();
+    expect(toasts).toEqual(["操作失败，请重试", "操作失败，请重试"]);
     expect(title.isSubscribed).toBe(false);
+    expect(title.isFavorited).toBe(true);
   });
 
   it("a tap while the change is on its way announces nothing and sends nothing", async () => {
@@ -72,11 +79,23 @@ describe("BottomBarActions", () => {
     addFavorite.answer(answer.promise);
     const first = actions.favorite();
     await actions.favorite();
-    expect(toasts).toEqual(["已加入收藏"]);
+    expect(toasts).toEqual([]);
     answer.resolve(ok({} as Favorite));
     await first;
     await flush();
+    expect(toasts).toEqual(["已加入收藏"]);
     expect(addFavorite.calls).toHaveLength(1);
+  });
+
+  it("an answer for a title the page has left is not told", async () => {
+    const { actions, title, toasts, addFavorite } = await setUp();
+    const answer = deferred<Result<Favorite>>();
+    addFavorite.answer(answer.promise);
+    const first = actions.favorite();
+    await title.init("m2");
+    answer.resolve(ok({} as Favorite));
+    await first;
+    expect(toasts).toEqual([]);
   });
 
   it("opens the feedback form for the current title, its line and address", async () => {

@@ -46,9 +46,9 @@ export function feedbackQuery(movieId: string, point: PlaybackPoint): Record<str
 }
 
 /**
- * What the title page does for the bottom bar's three buttons. The favourite and follow-up toggles answer
- * at once with the toast of the change asked for; the store's answer to a failed change follows as a second
- * toast, the flag already put back.
+ * What the title page does for the bottom bar's three buttons. The favourite and follow-up flags turn at
+ * once, but the toast waits for the server: it tells the change once it is made, or the store's text when it
+ * was not, the flag already put back. Announcing it first would tell a success the server may never give.
  */
 export class BottomBarActions {
   constructor(private readonly _deps: BottomBarActionsDeps) {}
@@ -80,9 +80,11 @@ export class BottomBarActions {
       return;
     }
     // A tap while the last change is still on its way would announce a change the store does not make.
-    if (busy || title.movieId === null) return;
-    toast(shown);
+    const movieId = title.movieId;
+    if (busy || movieId === null) return;
     const failure = await change();
-    if (failure !== null) toast(failure);
+    // The answer for a title the page has since left tells the user nothing about the one on screen.
+    if (title.movieId !== movieId) return;
+    toast(failure ?? shown);
   }
 }

@@ -226,6 +226,26 @@ describe("CustomPlayerControls", () => {
     expect(hint).toHaveAttribute("aria-hidden", "true");
   });
 
+  it("shows a failed player's error in the user's words with a retry, which play does as well", async () => {
+    const { props } = await renderControls({ onRetry: vi.fn() });
+    await act(() => native.fail("network", "fragLoadError (HTTP 404)"));
+    expect(screen.getByRole("alert")).toHaveTextContent("网络异常，视频加载失败");
+    expect(surface()).not.toHaveTextContent("fragLoadError");
+    expect(screen.queryByRole("button", { name: "后退10秒" })).toBeNull();
+    // The retry stays when the controls hide, and a press on it is no tap on the video.
+    await after(5000);
+    expect(visible()).toBe(false);
+    const retry = screen.getByRole("button", { name: "重试" });
+    tapOn(retry, 200);
+    fireEvent.click(retry, { detail: 1 });
+    await after(300);
+    expect(props.onRetry).toHaveBeenCalledTimes(1);
+    expect(visible()).toBe(false);
+    fireEvent.click(screen.getByRole("button", { name: "播放" }), { detail: 0 });
+    expect(props.onRetry).toHaveBeenCalledTimes(2);
+    expect(native.requests()).toEqual([]);
+  });
+
   it("follows a new player at once when the title page replaces it", async () => {
     const first = await playingController(7, 30_000);
     const { rerender, props } = await renderControls({ controller: first });

@@ -17,6 +17,7 @@ import { assetUrl } from "../../../components/common/image/decorated_image";
 import { BackArrowIcon } from "../../../components/common/icon/icons";
 import { FastForwardIcon, Forward10Icon, LockClosedIcon, LockOpenIcon, Replay10Icon } from "./player_icons";
 import { CustomPlayerControlsState, type CustomPlayerControlsProps } from "./custom_player_controls_state";
+import { PlayerErrorView } from "./player_error_view";
 import { AreaPressRecognizer, HorizontalDragRecognizer, type Point } from "./player_gestures";
 import styles from "./custom_player_controls.module.css";
 
@@ -101,6 +102,7 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
   const { controller, isFullscreen } = props;
   if (controller.isPictureInPicture) return null;
   const locked = state._isLocked && isFullscreen;
+  const failure = controller.state === "error" ? controller.error : null;
   const press = (run: () => void): ControlAction => ({
     onPressStart: () => state._onControlPress(),
     onTap: () => state._onControlButtonTap(run),
@@ -133,7 +135,7 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
             back={press(() => props.onBack())}
             settings={press(() => props.onSettingsTap())}
           />
-          <div className={styles.centre}>
+          <div className={styles.centre} hidden={failure !== null}>
             <RoundButton label="后退10秒" action={press(() => state._seekBackward())}>
               <Replay10Icon size={units(28)} color={colorVar("white")} />
             </RoundButton>
@@ -150,6 +152,7 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
           {isFullscreen && <LockButton locked={false} action={press(() => state._toggleLock())} />}
         </div>
       )}
+      {failure !== null && <PlayerErrorView error={failure} onRetry={props.onRetry} />}
       {state._isSpeedBoosted && (
         <div className={styles.boostBadge} role="status">
           <FastForwardIcon size={units(20)} color={colorVar("white")} />

@@ -12,6 +12,8 @@ export interface CustomPlayerControlsProps {
   onToggleFullscreen: () => void;
   isFullscreen: boolean;
   hasNextEpisode: boolean;
+  /** A failed player's retry; without it a failure is shown with none. */
+  onRetry?: () => void;
 }
 
 export const AUTO_HIDE_MS = 5000;
@@ -201,8 +203,11 @@ export class CustomPlayerControlsState implements PageState {
     this._ignoreNextTap = false;
   }
 
+  /** On a failed player, which would not start again, play is the retry. */
   _togglePlay(): void {
-    fireAndForget(this.controller.togglePlay());
+    const retry = this._props.onRetry;
+    if (this.controller.state === "error" && retry !== undefined) retry();
+    else fireAndForget(this.controller.togglePlay());
   }
 
   _seekBackward(): void {
