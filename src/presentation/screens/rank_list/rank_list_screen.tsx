@@ -5,7 +5,7 @@ import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { assetUrl } from "../../components/common/image/decorated_image";
 import { PageView } from "../../components/common/pager/page_view";
-import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
+import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
@@ -18,11 +18,11 @@ import styles from "./rank_list_screen.module.css";
 export const RankListScreen = observer(function RankListScreen() {
   const state = usePageState(() => new RankListScreenState(injector.get("CategoryRepository")));
   return (
-    <SecondaryPageScaffold title="热播排行榜" onBack={() => Navigation.back()}>
+    <SecondaryPage title="热播排行榜" onBack={() => Navigation.back()}>
       <div className={styles.body} data-testid="rank-list-screen">
         <RankListBody state={state} />
       </div>
-    </SecondaryPageScaffold>
+    </SecondaryPage>
   );
 });
 
