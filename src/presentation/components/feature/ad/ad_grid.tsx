@@ -4,7 +4,7 @@ import { AdBanner } from "./ad_banner";
 import { type BannerAdSource, type InterleavedEntry, interleaveAds } from "./interleave_ads";
 
 /** Items in a row of an advertisement grid. */
-export const adGridColumns = 3;
+const adGridColumns = 3;
 
 /** The items cut into rows of three, the last row holding what is left, with the banners interleaved. */
 export function adGridEntries<T>(items: readonly T[], ads: BannerAdSource): InterleavedEntry<readonly T[]>[] {
