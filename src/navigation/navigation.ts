@@ -1,4 +1,4 @@
-import { getSingleton } from "../core/di/injector";
+import { getSingleton } from "../core/di/presentation_registry";
 import { pathOf } from "../core/navigation/route_location";
 import { BOTTOM_TAB_PATHS } from "./bottom_tab";
 import type { PageEntry, PageStack } from "./page_stack";

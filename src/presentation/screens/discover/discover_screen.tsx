@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import { ResponsiveRatioSize } from "../../../core/theme/responsive_ratio_size";
 import type { Actor } from "../../../domain/entities/actor";
 import type { Topic, TopicGroup } from "../../../domain/entities/topic";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import type { InvitationRecord } from "../../../domain/entities/invitation_record";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import type { PageState } from "../../base/use_page_state";

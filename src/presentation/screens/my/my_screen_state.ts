@@ -1,4 +1,4 @@
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { maskPhone } from "../../../core/utils/account_texts";
 import type { User } from "../../../domain/entities/user";
 import type { WatchHistory } from "../../../domain/entities/watch_history";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { eventBus, type Subscription } from "../../../core/event/app_event_bus";
 import { InvitationCodeBoundEvent } from "../../../core/event/invitation_code_bound_event";
 import { maskPhone, shownName } from "../../../core/utils/account_texts";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { eventBus, type Subscription } from "../../../core/event/app_event_bus";
 import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { copyText } from "../../../core/utils/clipboard";
