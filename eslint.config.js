@@ -216,6 +216,21 @@ export default tseslint.config(
     },
   },
   {
+    files: ["src/presentation/**/*.{ts,tsx}"],
+    ignores: testFiles,
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        {
+          object: "Navigation",
+          property: "_goToLocation",
+          message:
+            "Screens go by Navigation.go, typed by the route table, or follow a server's link by Navigation.goToLink.",
+        },
+      ],
+    },
+  },
+  {
     files: testFiles,
     rules: { "import-x/no-restricted-paths": ["error", { zones: screenZones }] },
   },

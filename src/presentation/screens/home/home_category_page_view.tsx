@@ -36,7 +36,8 @@ export interface HomeCategoryPageViewProps {
 }
 
 const linkActions: HomeLinkActions = {
-  go: (path, params, extra) => Navigation.go(path, params, extra),
+  go: (path, ...args) => Navigation.go(path, ...args),
+  goToLink: (link) => Navigation.goToLink(link),
   openExternal: openExternally,
 };
 

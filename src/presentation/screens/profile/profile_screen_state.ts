@@ -5,7 +5,7 @@ import { InvitationCodeBoundEvent } from "../../../core/event/invitation_code_bo
 import { maskPhone, shownName } from "../../../core/utils/account_texts";
 import type { User } from "../../../domain/entities/user";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
-import { Navigation } from "../../../navigation/navigation";
+import { Navigation, type PathWithoutArguments } from "../../../navigation/navigation";
 import type { PageState } from "../../base/use_page_state";
 import type { UserState } from "../../states/user_state";
 
@@ -18,7 +18,7 @@ export function displayPhone(phone: string | null | undefined, shown: boolean): 
 export interface ProfileDependencies {
   userState: Pick<UserState, "currentUser">;
   authRepository: Pick<AuthRepository, "getMyInviter">;
-  go: (path: string) => void;
+  go: (path: PathWithoutArguments) => void;
 }
 
 function registryDependencies(): ProfileDependencies {
