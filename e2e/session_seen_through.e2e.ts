@@ -210,12 +210,12 @@ test("the back key closes the sign-out confirmation first and leaves the setting
   await settle(page);
   await expect(dialog).toHaveCount(0);
   expect(await stackRoutes(page)).toEqual(["/settings"]);
-  expect((await session(page)).signedIn).toBe(true);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(true);
 
   await page.goBack();
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/"]);
-  expect((await session(page)).signedIn).toBe(true);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(true);
 });
 
 test("the profile shows the binding as soon as it succeeds", async ({ page }) => {

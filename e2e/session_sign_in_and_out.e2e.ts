@@ -3,6 +3,7 @@ import { expect, test } from "./support/test";
 import { demoCredentials } from "../server/areas/account";
 import { settle, shell, splashCounting, stackRoutes, openIndex } from "./support/shell";
 import { standIn, type HookedWindow } from "./support/stand_in";
+import { tap } from "./support/touch";
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -43,7 +44,7 @@ async function settingsOpenFor(page: Page): Promise<"page" | "login sheet"> {
     return "page";
   }
   await expect(loginSheet(page)).toBeVisible();
-  await loginSheet(page).getByRole("button", { name: "关闭" }).click();
+  await tap(loginSheet(page).getByRole("button", { name: "关闭" }));
   await settle(page);
   return "login sheet";
 }

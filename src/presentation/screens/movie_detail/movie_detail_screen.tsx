@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { SafeAreaBottomInsetBox } from "../../../core/utils/safe_area_insets";
 import { MovieStatus } from "../../../domain/entities/movie";
@@ -10,6 +10,7 @@ import { useRouteParams } from "../../../navigation/route_params_reader";
 import { ZelvoController } from "../../../zelvo/zelvo_controller";
 import { usePageState } from "../../base/use_page_state";
 import { showModalBottomSheet } from "../../components/common/bottom_sheet/modal_bottom_sheet";
+import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
 import { Toast } from "../../components/common/global_indicator/toast";
 import { PageView } from "../../components/common/pager/page_view";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
@@ -74,36 +75,60 @@ const ScreenFrame = observer(function ScreenFrame({ state }: { state: ScreenStat
 
 const ScreenBody = observer(function ScreenBody({ state }: { state: ScreenState }) {
   const store = state._state;
-  if (state.isWaiting) return <PageLoadingPlaceholder />;
+  if (state.isWaiting)
+    return (
+      <StatusPage state={state}>
+        <PageLoadingPlaceholder />
+      </StatusPage>
+    );
   if (store.hasError)
     return (
-      <PageErrorPlaceholder message={store.errorMessage ?? undefined} onRetry={() => void state._retry()} />
+      <StatusPage state={state}>
+        <PageErrorPlaceholder message={store.errorMessage ?? undefined} onRetry={() => void state._retry()} />
+      </StatusPage>
     );
-  const controller = state._controller;
-  if (controller === null)
-    return <PageEmptyPlaceholder message="暂无播放源" actionText="返回" onAction={() => Navigation.back()} />;
-  return <PlayerPage state={state} controller={controller} />;
+  if (state.showsNoSourcePage)
+    return (
+      <StatusPage state={state}>
+        <PageEmptyPlaceholder message="暂无播放源" actionText="返回" onAction={() => Navigation.back()} />
+      </StatusPage>
+    );
+  return <PlayerPage state={state} />;
 });
 
-const PlayerPage = observer(function PlayerPage({
+const titleText = (state: ScreenState) => state._state.movie?.title ?? "影片播放";
+
+/** A state of the whole page has no player, and so no player controls: the page bar is the way back. */
+const StatusPage = observer(function StatusPage({
   state,
-  controller,
+  children,
 }: {
   state: ScreenState;
-  controller: ZelvoController;
+  children: ReactNode;
 }) {
+  return (
+    <SecondaryPageScaffold title={titleText(state)} onBack={() => Navigation.back()}>
+      {children}
+    </SecondaryPageScaffold>
+  );
+});
+
+const PlayerPage = observer(function PlayerPage({ state }: { state: ScreenState }) {
   const scaffold = useRef<CustomVideoScaffoldHandle>(null);
   useLayoutEffect(() => {
     // The scaffold keeps the advertisement it was made with; later ones get none.
     state._markPreRollAdHandedOver();
-    state.setScaffold({ showResumeHint: () => scaffold.current?.showResumeHint() });
+    state.setScaffold({
+      showResumeHint: () => scaffold.current?.showResumeHint(),
+      isHoldingPlayback: () => scaffold.current?.isHoldingPlayback() ?? false,
+    });
     return () => state.setScaffold(null);
   }, [state]);
   return (
     <CustomVideoScaffold
       ref={scaffold}
-      controller={controller}
-      title={state._state.movie?.title ?? "影片播放"}
+      controller={state._controller}
+      title={titleText(state)}
       aspectRatio={1.5}
       onBack={() => Navigation.back()}
       onSettingsTap={() => void state._showSpeedSettingsPanel()}

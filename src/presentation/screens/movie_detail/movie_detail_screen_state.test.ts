@@ -25,6 +25,8 @@ class FakePlayer implements TitlePlayer {
   playbackSpeed = 1.0;
   initialized = false;
   disposed = false;
+  plays = 0;
+  pauses = 0;
   readonly seeks: number[] = [];
   readonly speeds: number[] = [];
   private readonly states = new BroadcastStream<PlayerState>();
@@ -36,6 +38,12 @@ class FakePlayer implements TitlePlayer {
   }
   async initialize() {
     this.initialized = true;
+  }
+  async play() {
+    this.plays++;
+  }
+  async pause() {
+    this.pauses++;
   }
   async seekTo(positionMs: number) {
     this.seeks.push(positionMs);
@@ -101,6 +109,7 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
   const addresses: string[] = [];
   let loginSheets = 0;
   let hints = 0;
+  let holding = false;
   let adCount = 0;
   let chosenSpeed: number | null = null;
   const user = { isAuthenticated: signedIn, openLoginSheet: () => void loginSheets++ };
@@ -132,7 +141,7 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
       return Promise.resolve(chosenSpeed);
     },
   });
-  state.setScaffold({ showResumeHint: () => void hints++ });
+  state.setScaffold({ showResumeHint: () => void hints++, isHoldingPlayback: () => holding });
   return {
     state,
     store,
@@ -151,6 +160,10 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
     },
     get loginSheets() {
       return loginSheets;
+    },
+    /** Whether the scaffold holds the video for its pre-roll. */
+    set holding(held: boolean) {
+      holding = held;
     },
     chooseSpeed: (speed: number | null) => (chosenSpeed = speed),
     /** The newest player. */
@@ -411,6 +424,7 @@ describe("MovieDetailScreenState switches", () => {
     expect(page.player.seeks).toEqual([]);
     // The old player's late reports change nothing.
     await first.report("paused", 200);
+    await page.player.report("playing", 0);
     await page.player.report("paused", 7);
     expect(page.reports).toEqual([
       ["1", "1-e1", 120, 1500],
@@ -461,6 +475,7 @@ describe("MovieDetailScreenState switches", () => {
     await page.player.report("ready", 0);
     expect(page.player.seeks).toEqual([100_000]);
     expect(page.hints).toBe(1);
+    await page.player.report("playing", 100);
     await page.player.report("paused", 110);
     expect(page.reports).toEqual([
       ["1", "1-e1", 50, 1500],
@@ -618,5 +633,173 @@ describe("MovieDetailScreenState after a player error", () => {
     page.state.dispose();
     comingOnline();
     expect(page.players).toHaveLength(2);
+  });
+});
+
+describe("MovieDetailScreenState reports only what the user watched", () => {
+  it("sends nothing for a title switched to while its pre-roll holds it, nor when it is left then", async () => {
+    const page = setUp();
+    await page.open();
+    const first = page.player;
+    await first.report("playing", 8);
+    page.details.answer(detailOf(title("37", { watchProgress: progress("37-e2", 4, 6) })));
+    const switched = page.state._onMovieSelected(title("37"));
+    expect(page.reports).toEqual([["1", "1-e1", 8, 1500]]);
+    // Nothing more for the old title once the switch has begun.
+    await first.report("paused", 12);
+    window.dispatchEvent(new Event("pagehide"));
+    await switched;
+
+    page.holding = true;
+    const held = page.player;
+    // Started and paused at once by the hold, before the stream has told its length; then the resume.
+    await held.report("ready", 0, 0);
+    await held.report("playing", 0, 0);
+    await held.report("paused", 0, 0);
+    await held.report("paused", 4, 6);
+    window.dispatchEvent(new Event("pagehide"));
+    page.state.dispose();
+    expect(page.reports).toEqual([["1", "1-e1", 8, 1500]]);
+  });
+
+  it("reports the switched-to title once it plays after its pre-roll", async () => {
+    const page = setUp();
+    await page.open();
+    await page.player.report("playing", 8);
+    page.details.answer(detailOf(title("37", { watchProgress: progress("37-e2", 4, 6) })));
+    await page.state._onMovieSelected(title("37"));
+    page.holding = true;
+    await page.player.report("ready", 0, 0);
+    await page.player.report("paused", 4, 6);
+    page.holding = false;
+    await page.player.report("playing", 4, 6);
+    await page.player.report("ended", 6, 6);
+    page.state.dispose();
+    expect(page.reports).toEqual([
+      ["1", "1-e1", 8, 1500],
+      ["37", "37-e2", 6, 6],
+    ]);
+  });
+
+  it("sends no report of a player that never played, or that knows no length", async () => {
+    const unplayed = setUp();
+    await unplayed.open();
+    await unplayed.player.report("ready", 30);
+    await unplayed.player.report("paused", 30);
+    unplayed.state.dispose();
+
+    const lengthless = setUp();
+    await lengthless.open();
+    await lengthless.player.report("playing", 10, 0.5);
+    await lengthless.player.report("paused", 20, 0.5);
+    lengthless.state.dispose();
+
+    expect([unplayed.reports, lengthless.reports]).toEqual([[], []]);
+  });
+
+  it("reports a newly chosen episode's progress however close it is to the old episode's last report", async () => {
+    const page = setUp();
+    await page.open();
+    await page.player.report("playing", 120);
+    page.state._onEpisodeSelected(2);
+    await page.player.report("playing", 0);
+    await page.player.report("paused", 118);
+    expect(page.reports).toEqual([
+      ["1", "1-e1", 120, 1500],
+      ["1", "1-e3", 118, 1500],
+    ]);
+  });
+});
+
+describe("MovieDetailScreenState with an episode that has nothing to play", () => {
+  const playable = (id: string) => new Episode(id, 1, null, 1500, lines(id));
+  const withDeadEpisode = () =>
+    title("1", { episodes: [playable("1-e1"), new Episode("1-e2", 2, null, 0, []), playable("1-e3")] });
+
+  it("keeps the page and says so in the player area alone; a playable episode then plays", async () => {
+    const page = setUp();
+    page.details.answer(detailOf(withDeadEpisode()));
+    await page.open();
+    const first = page.player;
+    await first.report("playing", 30);
+    page.state._onEpisodeSelected(1);
+    expect(first.disposed).toBe(true);
+    expect(page.state._controller).toBeNull();
+    expect(page.state.showsNoSourcePage).toBe(false);
+    expect(page.reports).toEqual([["1", "1-e1", 30, 1500]]);
+
+    page.state._onEpisodeSelected(2);
+    expect(page.player.url).toBe("1-e3.m3u8");
+    expect(page.state._controller).toBe(page.player);
+    await page.player.report("playing", 0);
+    await page.player.report("paused", 9);
+    expect(page.reports.at(-1)).toEqual(["1", "1-e3", 9, 1500]);
+  });
+
+  it.each([
+    {
+      case: "a title whose first episode has no play lines",
+      open: async (page: ReturnType<typeof setUp>) => {
+        page.details.answer(detailOf(title("1", { episodes: [new Episode("1-e1", 1, null, 0, [])] })));
+        await page.open();
+      },
+    },
+    {
+      case: "a switch to a title without episodes, after an episode without play lines",
+      open: async (page: ReturnType<typeof setUp>) => {
+        page.details.answer(detailOf(withDeadEpisode()), detailOf(title("9", { episodes: [] })));
+        await page.open();
+        page.state._onEpisodeSelected(1);
+        await page.state._onMovieSelected(title("9"));
+      },
+    },
+  ])("shows the whole page's 暂无播放源 for $case", async ({ open }) => {
+    const page = setUp();
+    await open(page);
+    expect(page.state._controller).toBeNull();
+    expect(page.state.showsNoSourcePage).toBe(true);
+  });
+});
+
+describe("MovieDetailScreenState under another page", () => {
+  it("pauses a playing video while covered, saving its progress, and plays it on when shown again", async () => {
+    const page = setUp();
+    await page.open();
+    await page.player.report("playing", 20);
+    page.state.setShown(false);
+    expect(page.player.pauses).toBe(1);
+    expect(page.reports).toEqual([["1", "1-e1", 20, 1500]]);
+    await page.player.report("paused", 20);
+    page.state.setShown(true);
+    expect(page.player.plays).toBe(1);
+    expect(page.reports).toHaveLength(1);
+  });
+
+  it("leaves a paused video paused when the page is shown again", async () => {
+    const page = setUp();
+    await page.open();
+    await page.player.report("playing", 20);
+    await page.player.report("paused", 30);
+    page.state.setShown(false);
+    page.state.setShown(true);
+    expect([page.player.pauses, page.player.plays]).toEqual([0, 0]);
+  });
+
+  it("pauses a video that starts while covered (its pre-roll over, or a slow start), and plays it when shown", async () => {
+    const page = setUp();
+    await page.open();
+    page.holding = true;
+    await page.player.report("paused", 0);
+    page.state.setShown(false);
+    expect(page.player.pauses).toBe(0);
+    page.holding = false;
+    await page.player.report("playing", 0);
+    expect(page.player.pauses).toBe(1);
+    await page.player.report("paused", 0);
+    page.state.setShown(true);
+    expect(page.player.plays).toBe(1);
+    // Its moment of sound under the other page was no watching.
+    page.state.dispose();
+    expect(page.reports).toEqual([]);
   });
 });

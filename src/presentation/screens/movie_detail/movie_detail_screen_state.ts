@@ -26,14 +26,19 @@ export interface TitlePlayer {
   readonly playbackSpeed: number;
   readonly onStateChanged: EventStream<PlayerState>;
   initialize(): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
   seekTo(positionMs: number): Promise<void>;
   setPlaybackSpeed(speed: number): Promise<void>;
   dispose(): Promise<void>;
 }
 
-/** The scaffold's hint "已从上次观看继续". */
-export interface ResumeHintTarget {
+/** What the page reaches on the video scaffold it shows. */
+export interface VideoScaffoldLink {
+  /** The hint "已从上次观看继续". */
   showResumeHint(): void;
+  /** The pre-roll still shows, and the scaffold keeps the video from playing until it is over. */
+  isHoldingPlayback(): boolean;
 }
 
 /** The speeds the settings sheet offers, in its order. */
@@ -93,6 +98,11 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   _showLineOverlay = false;
   /** A load, title switch or retry has not yet come to its player start. */
   _isPreparing = true;
+  /**
+   * The episode or line the user chose has nothing to play: the player area says so, and the rest of the
+   * page stays so that another episode can be chosen.
+   */
+  _episodeUnplayable = false;
 
   private _historyTimer: ReturnType<typeof setInterval> | null = null;
   private _stateSubscription: StreamSubscription | null = null;
@@ -100,12 +110,17 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   private _hasRestoredPosition = false;
   /** The user chose an episode since the last load: a resume point that comes later does not overrule it. */
   private _episodeChosen = false;
-  /** The title and episode the running player was started for: its reports name these. */
-  private _playing: { movieId: string; episodeId: string } | null = null;
-  private _scaffold: ResumeHintTarget | null = null;
+  /**
+   * The title and episode the running player was started for, which its reports name, and whether the user
+   * has seen it play: a player that never played (held by the pre-roll, say) has nothing to report.
+   */
+  private _playing: { movieId: string; episodeId: string; hasPlayed: boolean } | null = null;
+  private _scaffold: VideoScaffoldLink | null = null;
   private _alive = false;
-  /** The page is the one in front; a covered page's failed player waits for the user. */
+  /** The page is the one in front; a covered page's player stays paused, and a failed one waits. */
   private _isShown = true;
+  /** The video was paused because another page covered this one: it plays on when this one shows again. */
+  private _playsOnWhenShown = false;
   /** Advanced by every load, switch and retry; a later one overtakes the steps of an earlier one. */
   private _loadGeneration = 0;
   private readonly _stopListening: Array<() => void> = [];
@@ -134,6 +149,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
       _isAscending: observableRef,
       _showLineOverlay: observableRef,
       _isPreparing: observableRef,
+      _episodeUnplayable: observableRef,
       currentEpisode: computed,
       _lines: computed,
       _currentPlayUrl: computed,
@@ -183,6 +199,11 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     return this._preRollAdHandedOver ? null : this._preRollAd;
   }
 
+  /** A load, switch or retry found nothing to play: the whole page says so. */
+  get showsNoSourcePage(): boolean {
+    return this._controller === null && !this._episodeUnplayable;
+  }
+
   /** The page waits: for a load, or for ever without an id. */
   get isWaiting(): boolean {
     return this._isPreparing || this._state.isLoading || this._state.isEmpty;
@@ -224,13 +245,37 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._pageController.dispose();
   }
 
-  /** Whether the page is the one in front (its page on top of the stack). */
+  /**
+   * Whether the page is the one in front (its page on top of the stack). Under another page the video is
+   * paused with its progress saved, and it plays on when the page is shown again if it was playing.
+   */
   setShown(shown: boolean): void {
+    if (shown === this._isShown) return;
     this._isShown = shown;
+    const player = this._controller;
+    if (!shown) {
+      this._saveWatchHistory();
+      if (player !== null && (player.state === "playing" || player.state === "buffering")) {
+        this._pauseUnderCover(player);
+      }
+      return;
+    }
+    if (!this._playsOnWhenShown) return;
+    this._playsOnWhenShown = false;
+    if (!this._isHeldByPreRoll()) fireAndForget(player?.play());
   }
 
-  /** The scaffold that shows the resume hint; none while no scaffold is shown. */
-  setScaffold(scaffold: ResumeHintTarget | null): void {
+  private _pauseUnderCover(player: P): void {
+    this._playsOnWhenShown = true;
+    fireAndForget(player.pause());
+  }
+
+  private _isHeldByPreRoll(): boolean {
+    return this._scaffold?.isHoldingPlayback() ?? false;
+  }
+
+  /** The scaffold shown now; none while no scaffold is shown. */
+  setScaffold(scaffold: VideoScaffoldLink | null): void {
     this._scaffold = scaffold;
   }
 
@@ -306,9 +351,13 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._saveWatchHistory();
     this._stopWatchHistoryRecording();
     fireAndForget(this._controller?.dispose());
+    const previous = this._playing;
+    // The last report of the episode before says nothing of this one's place.
+    if (previous?.movieId !== movieId || previous.episodeId !== episode.id) this._lastSavedPosition = 0;
     const player = this.deps.createPlayer(url);
     this._controller = player;
-    this._playing = { movieId, episodeId: episode.id };
+    this._playing = { movieId, episodeId: episode.id, hasPlayed: false };
+    this._playsOnWhenShown = false;
     fireAndForget(player.initialize());
     this._startWatchHistoryRecording(resumeAtMs);
   }
@@ -331,6 +380,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     fireAndForget(this._controller.dispose());
     this._controller = null;
     this._playing = null;
+    this._playsOnWhenShown = false;
   }
 
   /** What follows a load: a new pre-roll and a view record (not after a retry), the resume, the player. */
@@ -341,6 +391,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     }
     this._restoreWatchProgress();
     this._initPlayerWithCurrentEpisode();
+    this._episodeUnplayable = false;
     this._isPreparing = false;
   }
 
@@ -350,6 +401,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     let pendingSeekMs = resumeAtMs;
     this._stateSubscription = player.onStateChanged.listen((state) => {
       if (player !== this._controller) return;
+      if (state === "playing") this._onPlaying(player);
       const started = state === "ready" || state === "playing" || state === "buffering";
       if (!this._hasRestoredPosition && started) {
         this._seekToRestoredPosition();
@@ -365,6 +417,12 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     }, progressTimerMs);
   }
 
+  /** Playing under another page is stopped; playing in view, the pre-roll over, is watching. */
+  private _onPlaying(player: P): void {
+    if (!this._isShown) this._pauseUnderCover(player);
+    else if (this._playing !== null && !this._isHeldByPreRoll()) this._playing.hasPlayed = true;
+  }
+
   _stopWatchHistoryRecording(): void {
     if (this._historyTimer !== null) clearInterval(this._historyTimer);
     this._historyTimer = null;
@@ -372,14 +430,19 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._stateSubscription = null;
   }
 
-  /** One progress report of the running player, in whole seconds, when it moved 5 s or more. */
+  /**
+   * One progress report of the running player, in whole seconds, when it moved 5 s or more. A player the
+   * user has not seen play, or that knows no length yet, has nothing to tell: its report would overwrite
+   * the stored place with its start.
+   */
   _saveWatchHistory(): void {
     const player = this._controller;
     const playing = this._playing;
     // Signed out there is no history to add to: the server would refuse the report.
-    if (player === null || playing === null || !this.deps.user.isAuthenticated) return;
+    if (player === null || playing === null || !playing.hasPlayed || !this.deps.user.isAuthenticated) return;
     const position = Math.trunc(player.position / 1000);
     const duration = Math.trunc(player.duration / 1000);
+    if (duration <= 0) return;
     if (Math.abs(position - this._lastSavedPosition) < reportStepSeconds) return;
     this._lastSavedPosition = position;
     fireAndForget(
@@ -418,6 +481,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     const episode = this._state.episodes[index];
     if (episode !== undefined) this._recordEpisodePlay(episode.id);
     this._initPlayerWithCurrentEpisode();
+    this._episodeUnplayable = this._controller === null;
   }
 
   _onLineSelected(index: number): void {
@@ -427,6 +491,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     }
     this._currentLineIndex = index;
     this._initPlayerWithCurrentEpisode();
+    this._episodeUnplayable = this._controller === null;
   }
 
   _onNextEpisode = (): void => {

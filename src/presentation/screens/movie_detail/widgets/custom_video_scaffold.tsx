@@ -19,11 +19,13 @@ import {
   PRE_ROLL_SECONDS,
   PRE_ROLL_SKIP_AFTER_SECONDS,
 } from "./custom_video_scaffold_state";
+import { PlayerNoSourceView } from "./player_no_source_view";
 import { PreRollAdOverlay } from "./pre_roll_ad_overlay";
 import styles from "./custom_video_scaffold.module.css";
 
 export interface CustomVideoScaffoldProps {
-  controller: ZelvoController;
+  /** None while the episode chosen has nothing to play: the player area then says so. */
+  controller: ZelvoController | null;
   /** The title's name as the page passes it; the scaffold does not show it. */
   title: string;
   /** The page content below the player in the normal layout. */
@@ -46,6 +48,8 @@ export interface CustomVideoScaffoldProps {
 export interface CustomVideoScaffoldHandle {
   /** Shows "已从上次观看继续" on the controls for a moment; nothing when there are no controls. */
   showResumeHint(): void;
+  /** The pre-roll still shows, and keeps the video from playing. */
+  isHoldingPlayback(): boolean;
   /** The full-screen button. */
   toggleFullscreen(): void;
   /** Full screen as by turning the device. */
@@ -77,6 +81,7 @@ export const CustomVideoScaffold = observer(function CustomVideoScaffold({
     ref,
     () => ({
       showResumeHint: () => controls.current?.showResumeHint(),
+      isHoldingPlayback: () => state._showPreRoll,
       toggleFullscreen: () => state.toggleFullscreen(),
       enterFullscreen: () => state.enterFullscreen(),
       exitFullscreen: () => state.exitFullscreen(),
@@ -96,19 +101,25 @@ export const CustomVideoScaffold = observer(function CustomVideoScaffold({
       <div className={styles.statusBand} aria-hidden="true" />
       <div className={styles.playerBox} style={fullscreen ? undefined : { aspectRatio }}>
         <div className={styles.stack} data-testid="player-stack">
-          <VideoLayer controller={controller} />
-          <LoadingLayer controller={controller} />
-          <CustomPlayerControls
-            ref={controls}
-            controller={controller}
-            onBack={handleBack}
-            onSettingsTap={onSettingsTap}
-            onNextEpisode={onNextEpisode}
-            hasNextEpisode={hasNextEpisode}
-            onRetry={onRetry}
-            onToggleFullscreen={() => state.toggleFullscreen()}
-            isFullscreen={fullscreen}
-          />
+          {controller === null ? (
+            <PlayerNoSourceView isFullscreen={fullscreen} onBack={handleBack} />
+          ) : (
+            <>
+              <VideoLayer controller={controller} />
+              <LoadingLayer controller={controller} />
+              <CustomPlayerControls
+                ref={controls}
+                controller={controller}
+                onBack={handleBack}
+                onSettingsTap={onSettingsTap}
+                onNextEpisode={onNextEpisode}
+                hasNextEpisode={hasNextEpisode}
+                onRetry={onRetry}
+                onToggleFullscreen={() => state.toggleFullscreen()}
+                isFullscreen={fullscreen}
+              />
+            </>
+          )}
           {preRoll !== null && (
             <PreRollAdOverlay
               ad={preRoll}

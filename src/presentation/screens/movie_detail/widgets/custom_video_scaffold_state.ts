@@ -53,7 +53,8 @@ export class CustomVideoScaffoldState implements PageState {
   /** Only the advertisement given at creation counts, whatever later renders pass. */
   readonly _preRollAd: Advertisement | null;
   private _isLandscape = false;
-  private _controller: ZelvoController;
+  /** None while the episode chosen has nothing to play. */
+  private _controller: ZelvoController | null;
   private _alive = false;
   private _stopFollowing: Array<() => void> = [];
   private _releaseHold: IReactionDisposer[] = [];
@@ -61,7 +62,7 @@ export class CustomVideoScaffoldState implements PageState {
   private readonly _view: Window;
 
   constructor(
-    init: { controller: ZelvoController; preRollAd: Advertisement | null },
+    init: { controller: ZelvoController | null; preRollAd: Advertisement | null },
     deps: CustomVideoScaffoldDependencies = {},
   ) {
     this._controller = init.controller;
@@ -84,12 +85,12 @@ export class CustomVideoScaffoldState implements PageState {
     });
   }
 
-  get controller(): ZelvoController {
+  get controller(): ZelvoController | null {
     return this._controller;
   }
 
   /** The title page replaces the player at each episode or line change; the scaffold stays. */
-  setController(controller: ZelvoController): void {
+  setController(controller: ZelvoController | null): void {
     this._controller = controller;
   }
 
@@ -169,12 +170,12 @@ export class CustomVideoScaffoldState implements PageState {
    * which reaches the native side first. Should a player start all the same, it is paused again.
    */
   private _holdPlayback(): void {
-    fireAndForget(this._controller.pause());
+    if (this._controller !== null) fireAndForget(this._controller.pause());
     this._releaseHold.push(
       reaction(
-        () => [this._controller, this._controller.playerId] as const,
+        () => [this._controller, this._controller?.playerId ?? null] as const,
         ([controller, playerId]) => {
-          if (playerId === null) return;
+          if (controller === null || playerId === null) return;
           queueMicrotask(() => {
             if (this._showPreRoll && this._alive) fireAndForget(controller.pause());
           });
@@ -183,9 +184,9 @@ export class CustomVideoScaffoldState implements PageState {
         { equals: sameItems },
       ),
       reaction(
-        () => this._controller.state === "playing",
+        () => this._controller?.state === "playing",
         (playing) => {
-          if (playing) fireAndForget(this._controller.pause());
+          if (playing && this._controller !== null) fireAndForget(this._controller.pause());
         },
       ),
     );
@@ -196,6 +197,6 @@ export class CustomVideoScaffoldState implements PageState {
     if (!this._showPreRoll) return;
     this._showPreRoll = false;
     for (const release of this._releaseHold.splice(0)) release();
-    fireAndForget(this._controller.play());
+    if (this._controller !== null) fireAndForget(this._controller.play());
   };
 }

@@ -41,6 +41,13 @@ describe("LineSwitchPanel", () => {
     expect(screen.getByRole("button", { name: "倒序" })).toBeInTheDocument();
   });
 
+  it("draws only the first of a hundred thousand episodes, last first, until the grid is measured", () => {
+    const { episodeButtons } = renderPanel({ episodes: episodes(100_000), isAscending: false });
+    const labels = episodeButtons().map((button) => button.textContent);
+    expect(labels.length).toBeLessThanOrEqual(64);
+    expect(labels.slice(0, 2)).toEqual(["第100000集", "第99999集"]);
+  });
+
   it.each([
     ["an ongoing title", "更第8集", episodes(8), true],
     ["a finished title", "已完结", episodes(8), false],

@@ -1,6 +1,7 @@
 import type { Episode, PlayLine } from "../../../../domain/entities/episode";
 import { t10, t11, t12, t13, t15 } from "../../../theme/text_style";
 import { assetUrl } from "../../../components/common/image/decorated_image";
+import { CellWindow } from "./cell_window";
 import styles from "./line_switch_panel.module.css";
 
 export interface LineSwitchPanelProps {
@@ -23,10 +24,13 @@ export interface LineSwitchPanelProps {
 /** A title without episodes still offers this many numbered buttons. */
 const episodeCountWithoutList = 12;
 
-/** The indices of the episode buttons in the order they are shown. */
-export function episodeButtonOrder(count: number, isAscending: boolean): number[] {
-  const indices = Array.from({ length: count }, (_, i) => i);
-  return isAscending ? indices : indices.reverse();
+const episodesPerRow = 4;
+/** More than a screen's height of episode rows, drawn until the grid has been measured. */
+const episodeRowsBeforeMeasure = 16;
+
+/** The index of the episode shown at `position` in the grid: first to last, or last to first. */
+function episodeAt(position: number, count: number, isAscending: boolean): number {
+  return isAscending ? position : count - 1 - position;
 }
 
 /** An episode's button text; a blank title would leave the button without a name, so it gets the number. */
@@ -105,12 +109,20 @@ export function LineSwitchPanel({
       )}
       <div className={styles.episodes}>
         <h3 className={`${t15.bold.className} ${styles.title}`}>{isOngoing ? `更第${count}集` : "已完结"}</h3>
-        <div className={styles.grid} role="group" aria-label="剧集">
-          {episodeButtonOrder(count, isAscending).map((index) => {
+        <CellWindow
+          className={styles.grid}
+          role="group"
+          aria-label="剧集"
+          axis="y"
+          perLine={episodesPerRow}
+          count={count}
+          initialLines={episodeRowsBeforeMeasure}
+          renderCell={(position, cellProps) => {
+            const index = episodeAt(position, count, isAscending);
             const current = index === currentEpisodeIndex;
             return (
               <button
-                key={index}
+                {...cellProps}
                 type="button"
                 className={`${t13.bold.className} ${styles.episodeButton} ${current ? styles.chosen : styles.plain}`}
                 aria-current={current ? "true" : undefined}
@@ -124,8 +136,8 @@ export function LineSwitchPanel({
                 </span>
               </button>
             );
-          })}
-        </div>
+          }}
+        />
       </div>
     </section>
   );

@@ -84,6 +84,17 @@ describe("VideoTabPage", () => {
     expect(episodeLabels()).toEqual(labels);
   });
 
+  it("draws only the first of a million episodes the title counts, until the row is measured", () => {
+    const { episodeLabels } = renderPage({
+      movie: movie({ totalEpisodes: 1_000_000, status: MovieStatus.completed }),
+      episodes: [],
+    });
+    expect(screen.getByRole("button", { name: "全1000000集" })).toBeInTheDocument();
+    const labels = episodeLabels();
+    expect(labels.length).toBeLessThanOrEqual(24);
+    expect(labels.slice(0, 3)).toEqual(["第1集", "第2集", "第3集"]);
+  });
+
   it("marks the playing episode and reports the one tapped", () => {
     const { taps } = renderPage({ episodes: episodes(4) }, { currentEpisodeIndex: 2 });
     expect(screen.getByRole("button", { name: "第3集" })).toHaveAttribute("aria-current", "true");

@@ -12,6 +12,7 @@ import { assetUrl } from "../../../components/common/image/decorated_image";
 import { AdBanner } from "../../../components/feature/ad/ad_banner";
 import { ChannelMovieCard } from "../../../components/feature/movie/channel_movie_card";
 import { NoticeBar } from "../../../components/feature/notice/notice_bar";
+import { CellWindow } from "./cell_window";
 import { TitleBlock } from "./title_block";
 import { movieTags } from "./title_tags";
 import styles from "./video_tab_page.module.css";
@@ -45,6 +46,8 @@ export interface VideoTabPageProps {
 /** A title with no episode list and no title at all still offers this many numbered episodes. */
 const episodeCountWithoutTitle = 12;
 const recommendationPlaceholders = 6;
+/** More than a screen's width of episode buttons, drawn until the row has been measured. */
+const episodeButtonsBeforeMeasure = 24;
 const noticeSpeed = 50;
 
 /** The notices to run: the configured ones, or a greeting naming the app. */
@@ -141,12 +144,19 @@ function EpisodeSection({
           <ChevronRightIcon size={inW(14)} color={colorVar("secondaryText")} />
         </button>
       </div>
-      <div className={styles.episodeRow} role="group" aria-label="剧集">
-        {Array.from({ length: count }, (_, i) => {
+      <CellWindow
+        className={styles.episodeRow}
+        role="group"
+        aria-label="剧集"
+        axis="x"
+        perLine={1}
+        count={count}
+        initialLines={episodeButtonsBeforeMeasure}
+        renderCell={(i, cellProps) => {
           const current = i === currentEpisodeIndex;
           return (
             <button
-              key={i}
+              {...cellProps}
               type="button"
               className={`${t13.bold.className} ${styles.episodeButton} ${current ? styles.chosen : styles.plain}`}
               aria-current={current ? "true" : undefined}
@@ -157,8 +167,8 @@ function EpisodeSection({
               </span>
             </button>
           );
-        })}
-      </div>
+        }}
+      />
     </section>
   );
 }
