@@ -1,6 +1,7 @@
+import { FailureMapper } from "../../../core/errors/failure_mapper";
 import type { Result } from "../../../core/errors/result";
 import type { Episode } from "../../../domain/entities/episode";
-import type { Movie } from "../../../domain/entities/movie";
+import { Movie } from "../../../domain/entities/movie";
 import type {
   FavoriteRepository,
   SubscriptionRepository,
@@ -40,7 +41,7 @@ export class MovieDetailStateBase {
       base.isSubscribing,
     ],
     computeds: [base.movieId, base.isEmpty],
-    actions: [base._reset],
+    actions: [base._reset, base.forgetPersonalState],
   }));
 
   private _movieId: string | null = null;
@@ -60,6 +61,8 @@ export class MovieDetailStateBase {
   private _titleGeneration = 0;
   /** The load under way, if any: its answer was asked for with the session of its start. */
   private _loadUnderWay: Promise<void> | null = null;
+  /** Advanced by every sign-out: an answer asked for before it carries the state of an account now gone. */
+  private _signOuts = 0;
 
   private readonly _movieRepository: MovieRepository;
   private readonly _favoriteRepository: FavoriteRepository;
@@ -112,8 +115,10 @@ export class MovieDetailStateBase {
     const movieId = this._movieId;
     if (movieId === null || this.movie === null) return false;
     const generation = this._titleGeneration;
+    const signOuts = this._signOuts;
     const result = yield* wait(this._movieRepository.getMovieDetail(movieId));
-    if (generation !== this._titleGeneration || this.movie === null || result.isFailure()) return false;
+    if (generation !== this._titleGeneration || signOuts !== this._signOuts) return false;
+    if (this.movie === null || result.isFailure()) return false;
     const movie = result.value.movie;
     this.movie = movie;
     // A change the user has under way decides the flag it turns.
@@ -121,6 +126,17 @@ export class MovieDetailStateBase {
     if (!this.isSubscribing) this.isSubscribed = movie.isSubscribed;
     return true;
   });
+
+  /** After a sign-out: the title as it shows signed out, with none of the account's flags or stored progress. */
+  forgetPersonalState(): void {
+    this._signOuts++;
+    this.isFavorited = false;
+    this.isSubscribed = false;
+    // A toggle still running was sent for the account that has gone; its answer changes nothing now.
+    this.isFavoriting = false;
+    this.isSubscribing = false;
+    if (this.movie !== null) this.movie = signedOutView(this.movie);
+  }
 
   private _load(): Promise<void> {
     const load = this._loadData();
@@ -136,6 +152,7 @@ export class MovieDetailStateBase {
     const movieId = this._movieId;
     if (movieId === null) return;
     const generation = this._titleGeneration;
+    const signOuts = this._signOuts;
     this.isLoading = true;
     this.hasError = false;
     this.errorMessage = null;
@@ -148,9 +165,10 @@ export class MovieDetailStateBase {
           this.errorMessage = failure.userMessage;
         },
         (detail) => {
-          this.movie = detail.movie;
-          this.isFavorited = detail.movie.isFavorited;
-          this.isSubscribed = detail.movie.isSubscribed;
+          const movie = signOuts === this._signOuts ? detail.movie : signedOutView(detail.movie);
+          this.movie = movie;
+          this.isFavorited = movie.isFavorited;
+          this.isSubscribed = movie.isSubscribed;
           this.episodes = observableList(baseName, "episodes", detail.movie.episodes ?? []);
           this.recommendedMovies = observableList(
             baseName,
@@ -162,7 +180,7 @@ export class MovieDetailStateBase {
     } catch (error) {
       if (generation !== this._titleGeneration) return;
       this.hasError = true;
-      this.errorMessage = String(error);
+      this.errorMessage = FailureMapper.fromException(error).userMessage;
     }
     // The switch that overtook this load runs a load of its own, which lowers the flag.
     if (generation === this._titleGeneration) this.isLoading = false;
@@ -210,11 +228,12 @@ export class MovieDetailStateBase {
     const movieId = this._movieId;
     if (movieId === null || this[busy]) return null;
     const generation = this._titleGeneration;
+    const signOuts = this._signOuts;
     const target = !this[flag];
     this[flag] = target;
     this[busy] = true;
     const done = yield* wait(send(movieId, target));
-    if (generation !== this._titleGeneration) return null;
+    if (generation !== this._titleGeneration || signOuts !== this._signOuts) return null;
     this[busy] = false;
     if (done) return null;
     this[flag] = !target;
@@ -258,6 +277,17 @@ export class MovieDetailStateBase {
   private _removeSubscription(movieId: string): Promise<boolean> {
     return confirmed(this._subscriptionRepository.removeSubscription(movieId));
   }
+}
+
+/** A title as anyone signed out sees it. */
+function signedOutView(movie: Movie): Movie {
+  return new Movie({
+    ...movie,
+    isFavorited: false,
+    isSubscribed: false,
+    isReserved: false,
+    watchProgress: null,
+  });
 }
 
 async function succeeded(call: Promise<Result<unknown>>): Promise<boolean> {

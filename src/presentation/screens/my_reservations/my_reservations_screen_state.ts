@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { type Reservation, ReservationStatus } from "../../../domain/entities/reservation";
 import type { ReservationRepository } from "../../../domain/repositories/reservation_repository";
+import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
 import {
   CatListController,
@@ -21,6 +22,7 @@ export class MyReservationsScreenState implements PageState {
   /** 0 "即将上映", 1 "已经上映". */
   _tabIndex = 0;
   readonly _pageController = new PageController();
+  private readonly _session = new SessionChanges();
 
   constructor(
     readonly _reservationRepository: ReservationRepository,
@@ -39,10 +41,18 @@ export class MyReservationsScreenState implements PageState {
 
   /** The released list's first load starts with its (hidden) list view, or with the first switch to it. */
   start(): void {
+    // The rows are the account's: after a sign-out neither list shows them, and a sign-in loads both again.
+    this._session.follow({
+      signedOut: () => {
+        this._upcomingController.showSignedOut();
+        this._releasedController.showSignedOut();
+      },
+    });
     void this._upcomingController.initialize();
   }
 
   dispose(): void {
+    this._session.stop();
     this._upcomingController.dispose();
     this._releasedController.dispose();
     this._pageController.dispose();

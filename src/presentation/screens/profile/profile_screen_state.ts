@@ -6,6 +6,7 @@ import { maskPhone, shownName } from "../../../core/utils/account_texts";
 import type { User } from "../../../domain/entities/user";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { Navigation, type PathWithoutArguments } from "../../../navigation/navigation";
+import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
 import type { UserState } from "../../states/user_state";
 
@@ -31,14 +32,15 @@ function registryDependencies(): ProfileDependencies {
 
 /**
  * Who is signed in: the login phone behind an eye toggle, and whether the user has bound an inviter, asked
- * once each time the page opens and told by the binding page as soon as a binding succeeds. A failed
- * question leaves the binding open.
+ * once each time the page opens (and again for an account signed in on it) and told by the binding page as
+ * soon as a binding succeeds. A failed question leaves the binding open, as a sign-out does.
  */
 export class ProfileScreenState implements PageState {
   phoneShown = false;
   inviterBound = false;
   private _alive = false;
   private _bindings: Subscription | null = null;
+  private readonly _session = new SessionChanges();
   private readonly deps: ProfileDependencies;
 
   constructor(deps?: ProfileDependencies) {
@@ -71,6 +73,10 @@ export class ProfileScreenState implements PageState {
   start(): void {
     this._alive = true;
     this._bindings = eventBus.on(InvitationCodeBoundEvent, () => this._setInviterBound(true));
+    this._session.follow({
+      signedIn: () => void this._loadInviterStatus(),
+      signedOut: () => this._setInviterBound(false),
+    });
     void this._loadInviterStatus();
   }
 
@@ -78,6 +84,7 @@ export class ProfileScreenState implements PageState {
     this._alive = false;
     this._bindings?.cancel();
     this._bindings = null;
+    this._session.stop();
   }
 
   togglePhoneShown(): void {
@@ -90,8 +97,10 @@ export class ProfileScreenState implements PageState {
   }
 
   private async _loadInviterStatus(): Promise<void> {
+    // An inviter asked for before a sign-out was the inviter of an account now gone.
+    const sameSession = this._session.sameSession();
     const result = await this.deps.authRepository.getMyInviter();
-    if (!this._alive || !result.isSuccess()) return;
+    if (!this._alive || !sameSession() || !result.isSuccess()) return;
     // Any record counts: the page reads none of its fields. An answer asked before a binding made meanwhile
     // does not undo it.
     if (result.value !== null && result.value !== undefined) this._setInviterBound(true);
