@@ -10,7 +10,7 @@ import { useRouteParams } from "../../../navigation/route_params_reader";
 import { ZelvoController } from "../../../zelvo/zelvo_controller";
 import { usePageState } from "../../base/use_page_state";
 import { showModalBottomSheet } from "../../components/common/bottom_sheet/modal_bottom_sheet";
-import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
+import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { Toast } from "../../components/common/global_indicator/toast";
 import { PageView } from "../../components/common/pager/page_view";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
@@ -107,9 +107,9 @@ const StatusPage = observer(function StatusPage({
   children: ReactNode;
 }) {
   return (
-    <SecondaryPageScaffold title={titleText(state)} onBack={() => Navigation.back()}>
+    <SecondaryPage title={titleText(state)} onBack={() => Navigation.back()}>
       {children}
-    </SecondaryPageScaffold>
+    </SecondaryPage>
   );
 });
 
