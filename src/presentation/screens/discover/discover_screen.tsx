@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import { ResponsiveRatioSize } from "../../../core/theme/responsive_ratio_size";
 import { inW } from "../../../core/utils/ui_values";
 import type { Actor } from "../../../domain/entities/actor";
@@ -14,7 +14,6 @@ import { AssetPicture } from "../../components/common/image/asset_picture";
 import { DecoratedImage } from "../../components/common/image/decorated_image";
 import { PageView } from "../../components/common/pager/page_view";
 import { TabRow } from "../../components/common/tabs/tab_row";
-import { topicPageTarget } from "../../components/feature/catalogue_page/topic_page_target";
 import {
   listEmptyView,
   listErrorView,
@@ -40,10 +39,8 @@ function afterNextFrame(callback: () => void): () => void {
   };
 }
 
-const openTopic = (topic: Topic, groupName: string) => {
-  const target = topicPageTarget(topic, groupName);
-  Navigation.go("/topic", target.params, target.extra);
-};
+const openTopic = (topic: Topic, groupName: string) =>
+  Navigation.go("/topic", { id: topic.id }, { topic, groupName });
 const openTopicGroup = (group: TopicGroup) => Navigation.go("/topic-group", { id: group.id }, group);
 const openActor = (actor: Actor) => Navigation.go("/star", { id: actor.id }, actor);
 

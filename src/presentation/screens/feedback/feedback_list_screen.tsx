@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { getSingleton } from "../../../core/di/injector";
+import { getSingleton } from "../../../core/di/presentation_registry";
 import { formatRecordDateTime } from "../../../core/utils/formatter/date_formatter";
 import { inW } from "../../../core/utils/ui_values";
 import { Navigation } from "../../../navigation/navigation";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { getSingleton } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { inW } from "../../../core/utils/ui_values";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
@@ -29,14 +29,11 @@ const overlayEffects: Omit<FeedbackScreenEffects, "back"> = {
 export const FeedbackScreen = observer(function FeedbackScreen() {
   const route = useRouteParams("/feedback");
   const state = usePageState(() => {
-    const clientFactory = getSingleton("GraphQLClientFactory");
+    const uploads = injector.get("FeedbackUploadRepository");
     return new FeedbackScreenState({
       repository: getSingleton("FeedbackRepository"),
-      clientFactory,
-      mediaController: new FeedbackMediaSelectorController({
-        client: () => clientFactory.shared.client,
-        codec: browserImageCodec,
-      }),
+      device: uploads,
+      mediaController: new FeedbackMediaSelectorController({ uploads, codec: browserImageCodec }),
       route,
       effects: { ...overlayEffects, back: () => Navigation.back() },
     });

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableRef, runInAction } from "mobx";
-import type { GraphQLClientFactoryApi } from "../../../core/network/graphql_client_factory_api";
 import type { FeedbackTypeInfo } from "../../../domain/entities/feedback";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
+import type { FeedbackUploadRepository } from "../../../domain/repositories/feedback_upload_repository";
 import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import type { FeedbackMediaSelectorController } from "../../components/feature/feedback/feedback_media_selector_controller";
@@ -20,7 +20,8 @@ export interface FeedbackScreenEffects {
 
 export interface FeedbackScreenDependencies {
   repository: FeedbackRepository;
-  clientFactory: Pick<GraphQLClientFactoryApi, "buildDeviceInfo" | "getAppVersion">;
+  /** The device's facts and the app's version, which every feedback carries. */
+  device: Pick<FeedbackUploadRepository, "buildDeviceInfo" | "getAppVersion">;
   mediaController: FeedbackMediaSelectorController;
   /** Where the feedback comes from: the title page passes what was playing. */
   route: { movieId: string | null; playLineId: string | null; playUrl: string | null };
@@ -144,11 +145,11 @@ export class FeedbackScreenState implements PageState {
   }
 
   private async _readDevice(): Promise<void> {
-    const { clientFactory } = this.deps;
-    const info = await clientFactory.buildDeviceInfo();
+    const { device } = this.deps;
+    const info = await device.buildDeviceInfo();
     if (!this._answers.shown) return;
     this.deviceInfo = JSON.stringify(info);
-    const version = await clientFactory.getAppVersion();
+    const version = await device.getAppVersion();
     if (this._answers.shown) this.appVersion = version;
   }
 }

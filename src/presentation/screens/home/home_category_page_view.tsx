@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useMemo, type ReactNode } from "react";
-import { getSingleton } from "../../../core/di/injector";
+import { getSingleton } from "../../../core/di/presentation_registry";
 import { BannerLinkType, type Banner } from "../../../domain/entities/banner";
 import type { Category } from "../../../domain/entities/category";
 import type { Channel } from "../../../domain/entities/channel";
@@ -36,7 +36,8 @@ export interface HomeCategoryPageViewProps {
 }
 
 const linkActions: HomeLinkActions = {
-  go: (path, params, extra) => Navigation.go(path, params, extra),
+  go: (path, ...args) => Navigation.go(path, ...args),
+  goToLink: (link) => Navigation.goToLink(link),
   openExternal: openExternally,
 };
 

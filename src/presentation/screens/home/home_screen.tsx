@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { getSafeAreaTopInset } from "../../../core/utils/safe_area_insets";
 import { Navigation } from "../../../navigation/navigation";
 import { ScaffoldBackground } from "../../base/scaffold_background";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { SafeAreaBottomInsetBox } from "../../../core/utils/safe_area_insets";
 import { MovieStatus } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";

@@ -13,7 +13,11 @@ import type { PageState } from "../../base/use_page_state";
 import { Curves } from "../../components/common/catlist/scroll_controller";
 import { PageController } from "../../components/common/pager/page_controller";
 import type { MovieDetailState } from "./movie_detail_state";
-import { BottomBarActions, type BottomBarUser } from "./widgets/bottom_bar_actions";
+import {
+  BottomBarActions,
+  type BottomBarActionsDeps,
+  type BottomBarUser,
+} from "./widgets/bottom_bar_actions";
 
 /** What the title page uses of a player; the real one is `ZelvoController`. Times are in milliseconds. */
 export interface TitlePlayer {
@@ -63,7 +67,7 @@ export interface MovieDetailScreenDependencies<P extends TitlePlayer> {
   /** Makes the page's address name the title it now shows, in place of the one it was opened with. */
   showTitleAddress: (movieId: string) => void;
   /** `Navigation.go`: the feedback form asks for a sign-in first. */
-  go: (path: string, params: Record<string, string>) => void;
+  go: BottomBarActionsDeps["go"];
   /** Shows the speed sheet marking `current`; answers the speed tapped, or null when it closed without. */
   chooseSpeed: (current: number) => Promise<number | null>;
   /** Where the browser tells that the page is hidden or goes; the page's own window by default. */

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import type { Favorite } from "../../../domain/entities/favorite";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { SnackBar } from "../../components/common/global_indicator/snack_bar";

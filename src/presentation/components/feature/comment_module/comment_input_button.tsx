@@ -9,7 +9,7 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from "react";
-import { getSingleton } from "../../../../core/di/injector";
+import { getSingleton } from "../../../../core/di/presentation_registry";
 import { inW } from "../../../../core/utils/ui_values";
 import { t12, t14 } from "../../../theme/text_style";
 import { PlainLabelGradientBorderButton } from "../../common/button/plain_label_gradient_border_button";

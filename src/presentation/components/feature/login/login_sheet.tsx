@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useId, useRef, type PointerEvent, type ReactNode } from "react";
-import { getSingleton } from "../../../../core/di/injector";
+import { getSingleton } from "../../../../core/di/presentation_registry";
 import { inW } from "../../../../core/utils/ui_values";
 import { useOwned } from "../../../base/use_page_state";
 import { t12, t14, t16 } from "../../../theme/text_style";
