@@ -66,7 +66,8 @@ async function box(page: Page, selector: string) {
 async function shoot(page: Page, name: string): Promise<void> {
   for (const width of [375, 390]) {
     await page.setViewportSize({ width, height: 812 });
-    await page.waitForTimeout(150);
+    // The frame has measured the new width once the unit follows it.
+    await expect.poll(() => unit(page)).toBeCloseTo(width / 375, 5);
     await page.screenshot({ path: test.info().outputPath(`${name}_${width}.png`) });
   }
   await page.setViewportSize({ width: 375, height: 812 });
@@ -335,11 +336,8 @@ test.describe("page scaffold and placeholders", () => {
     await expect(page.getByText("加载中，请稍后")).toBeVisible();
     const picture = page.getByTestId("page-loading-placeholder").locator(":scope > svg");
     const offsets = new Set<string>();
-    for (let i = 0; i < 6; i++) {
-      offsets.add(await picture.evaluate((element) => getComputedStyle(element).transform));
-      await page.waitForTimeout(90);
-    }
-    expect(offsets.size).toBeGreaterThan(1);
+    const readTransform = () => picture.evaluate((element) => getComputedStyle(element).transform);
+    await expect.poll(async () => offsets.add(await readTransform()).size).toBeGreaterThan(1);
     expect((await picture.boundingBox())?.width).toBeGreaterThan(0);
     await shoot(page, "placeholder_loading");
   });
@@ -364,11 +362,8 @@ test.describe("images and skeletons", () => {
       const skeleton = page.getByTestId("skeleton-sample").getByTestId("skeleton-box");
       expect(await skeleton.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(grey);
       const pulse = new Set<string>();
-      for (let i = 0; i < 5; i++) {
-        pulse.add(await skeleton.evaluate((element) => getComputedStyle(element).opacity));
-        await page.waitForTimeout(120);
-      }
-      expect(pulse.size).toBeGreaterThan(1);
+      const readOpacity = () => skeleton.evaluate((element) => getComputedStyle(element).opacity);
+      await expect.poll(async () => pulse.add(await readOpacity()).size).toBeGreaterThan(1);
       for (const opacity of pulse) {
         expect(Number(opacity)).toBeGreaterThanOrEqual(0.1);
         expect(Number(opacity)).toBeLessThanOrEqual(0.3);
@@ -490,7 +485,7 @@ test.describe("buttons and the menu row", () => {
 
     // Dragging off cancels: it grows back and does not tap.
     await finger(page).down(x, y);
-    await page.waitForTimeout(150);
+    await expect.poll(() => scaleOf(page)).toBeLessThan(1);
     await finger(page).moveTo(x, y + 80);
     await finger(page).up();
     await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 2);

@@ -143,12 +143,18 @@ test("a tap on the number of an image advertisement that may not be skipped open
   // Forced, so that the tap lands wherever the box is, whatever lies on top.
   await tap(page.getByTestId("splash-skip"), { force: true });
   await settle(page, 100);
-  // Give a wrongly opened page or click record the time to show up.
-  await page.waitForTimeout(300);
-  expect(opened).toEqual([]);
-  expect(await standIn.journal("RecordAdClick")).toHaveLength(0);
+  // A tap on the picture after it opens the link and records a click; once those are in, a page or record of
+  // the tap on the number, which came first, would be in too.
+  await context.route("https://example.com/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<p>promo</p>" }),
+  );
+  await tap(page.getByTestId("splash-ad"));
+  await expect.poll(() => opened.length).toBe(1);
+  await expect.poll(async () => (await standIn.journal("RecordAdClick")).length).toBe(1);
   await expect(page.getByTestId("splash-screen")).toBeVisible();
   await page.clock.runFor(2000);
   await settle(page);
   await expect(page.getByTestId("index-screen")).toBeVisible();
+  expect(opened).toHaveLength(1);
+  expect(await standIn.journal("RecordAdClick")).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 
 /** Runs the entry module as the page would, into a fresh root, and waits for start-up to settle. */
 async function startApp(): Promise<HTMLElement> {
@@ -7,9 +7,11 @@ async function startApp(): Promise<HTMLElement> {
   vi.resetModules();
   await act(async () => {
     await import("./main");
-    await new Promise((resolve) => setTimeout(resolve, 50));
   });
-  return document.getElementById("root")!;
+  const root = document.getElementById("root")!;
+  // Start-up has ended once it has drawn into the root: the frame, or the plain message of its failure.
+  await waitFor(() => expect(root.childElementCount).toBeGreaterThan(0));
+  return root;
 }
 
 describe("start-up", () => {

@@ -3,6 +3,7 @@
 import { StrictMode, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { UIResponsiveProvider } from "../src/core/theme/ui_responsive_provider";
+import { inW } from "../src/core/utils/ui_values";
 import { ScaffoldBackground } from "../src/presentation/base/scaffold_background";
 import { AppThemeManagerProvider, AppThemeScope } from "../src/presentation/theme/app_theme_manager_provider";
 import { t11, t12, t13, t14, t16, t20 } from "../src/presentation/theme/text_style";
@@ -153,7 +154,7 @@ function PlaceholdersView() {
 }
 
 function ImagesView() {
-  const unit = "calc(100 * var(--w))";
+  const unit = inW(100);
   return (
     <div className={styles.page}>
       <Section title="骨架 / 非 http 地址 / 网络失败">
@@ -269,8 +270,8 @@ function ButtonsView() {
             label="立即登录"
             textStyle={t16.bold}
             labelClassName={styles.white}
-            size={{ width: "calc(300 * var(--w))", height: "calc(44 * var(--w))" }}
-            radius="calc(22 * var(--w))"
+            size={{ width: inW(300), height: inW(44) }}
+            radius={inW(22)}
             onTap={() => {
               setTaps((value) => value + 1);
               log.push("gradient tap");
@@ -324,8 +325,8 @@ function SwapOnTap() {
           label="换成另一个"
           textStyle={t16.bold}
           labelClassName={styles.white}
-          size={{ width: "calc(300 * var(--w))", height: "calc(44 * var(--w))" }}
-          radius="calc(22 * var(--w))"
+          size={{ width: inW(300), height: inW(44) }}
+          radius={inW(22)}
           onTap={() => {
             setSwapped(true);
             log.push("swap tap");

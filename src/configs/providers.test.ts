@@ -10,7 +10,7 @@ interface Loaded {
   injectDependencies: (preferences: PreferenceStore) => void;
   injectStartUp: (preferences: PreferenceStore) => void;
   injectScreens: () => void;
-  factory: { client: unknown; init(baseUrl: string): Promise<void> };
+  factory: { client: unknown; init(baseUrl: string): Promise<void>; onUnauthenticated?: () => void };
   classes: Record<string, new (...args: never[]) => unknown>;
 }
 
@@ -51,8 +51,27 @@ async function load(initialised = true): Promise<Loaded> {
   };
 }
 
-/** The fields of a registered object, private ones included, to see what it was built over. */
-const fieldsOf = (object: unknown) => object as Record<string, unknown>;
+/**
+ * Holds `operation` of `dependency` (an object the registry hands out) on an answer that never comes, runs
+ * `call`, and waits until it reaches the operation: `call` works through that very object.
+ */
+async function expectReached<D extends object>(
+  dependency: D,
+  operation: keyof D & string,
+  call: () => unknown,
+): Promise<void> {
+  const held = vi
+    .spyOn(dependency, operation as never)
+    .mockReturnValue(new Promise(() => undefined) as never);
+  void call();
+  await vi.waitFor(() => expect(held, operation).toHaveBeenCalled());
+}
+
+/** From here on no client can be had: a factory that runs now fails for want of one. */
+const withoutClient = (factory: Loaded["factory"]) =>
+  vi.spyOn(factory, "client", "get").mockImplementation(() => {
+    throw new Error("GraphQLClientFactory not initialized. Call init() first.");
+  });
 
 const memoryBackend = (): PlainStoreBackend => {
   const values = new Map<string, string>();
@@ -112,6 +131,19 @@ const REPOSITORIES: RegistryTag[] = [
   "GameRepository",
 ];
 
+/** The roads the wiring itself builds, behind the feedback repository and the start-up stores. */
+const BUILT_WHILE_WIRING: readonly RegistryTag[] = [
+  "FeedbackDataSource",
+  "FeedbackRepository",
+  "AuthDataSource",
+  "UserDataSource",
+  "AuthRepository",
+  "AdDataSource",
+  "AdRepository",
+  "AppConfigDataSource",
+  "AppConfigRepository",
+];
+
 describe("the registry's tags", () => {
   it("type every lookup and registration, refusing unknown tags and objects of the wrong type", () => {
     // Never called: each marked line must fail to compile, which the type-check of the test run verifies.
@@ -137,6 +169,13 @@ describe("injectDependencies", () => {
   beforeAll(async () => {
     await import("./screen_providers");
   }, 60_000);
+  // Nothing here may reach a server, a request that slips through fails at once; and each test's user store
+  // stands alone, deaf to those of the tests before it.
+  beforeEach(() => {
+    vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"));
+    vi.stubGlobal("BroadcastChannel", undefined);
+  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     ["the start-up part", (loaded: Loaded) => loaded.injectStartUp(PreferenceStore.open(memoryBackend()))],
@@ -150,12 +189,8 @@ describe("injectDependencies", () => {
   );
 
   it("registers at start-up only what start-up and the splash use, and the rest with the screens", async () => {
-    const { injector, injectStartUp, injectScreens, factory } = await load();
-    const clientReads = vi.spyOn(factory, "client", "get");
+    const { injector, injectStartUp, injectScreens } = await load();
     injectStartUp(PreferenceStore.open(memoryBackend()));
-    // The auth and user sources behind the user store, the advertisement and configuration sources behind
-    // theirs; every other factory waits.
-    expect(clientReads).toHaveBeenCalledTimes(4);
     for (const tag of ["UserState", "AdState", "AppConfigState"] as const)
       expect(injector.getSingleton(tag)).toBeDefined();
     expect(() => injector.get("MovieRepository")).toThrow();
@@ -166,17 +201,34 @@ describe("injectDependencies", () => {
 
   it("builds only the feedback, authentication, advertisement and configuration roads while wiring", async () => {
     const { injector, injectDependencies, factory, classes } = await load();
-    const clientReads = vi.spyOn(factory, "client", "get");
     injectDependencies(PreferenceStore.open(memoryBackend()));
-    // Five client reads: the auth and user sources behind the user store, the advertisement and
-    // configuration sources behind their stores, then the feedback data source; every other factory waits.
-    expect(clientReads).toHaveBeenCalledTimes(5);
+    withoutClient(factory);
+    // What the wiring built stands without a client.
+    for (const tag of [
+      "PreferenceStore",
+      "UserState",
+      "AdState",
+      "AppConfigState",
+      "FeedbackRepository",
+    ] as const)
+      expect(() => injector.getSingleton(tag), tag).not.toThrow();
+    for (const tag of BUILT_WHILE_WIRING) expect(() => injector.get(tag), tag).not.toThrow();
+    // Everything else is built at its first lookup, which needs the client then.
+    for (const tag of [...DATA_SOURCES, ...REPOSITORIES, "GraphQLApi"] as const) {
+      if (!BUILT_WHILE_WIRING.includes(tag)) expect(() => injector.get(tag), tag).toThrow("not initialized");
+    }
+    for (const tag of ["HomeState", "DiscoverState", "MyState", "PreviewState", "GameState"] as const)
+      expect(() => injector.get(tag), tag).toThrow("not initialized");
+    for (const tag of ["MovieDetailState", "FilterState"] as const)
+      expect(() => injector.getNewInstance(tag), tag).toThrow("not initialized");
+
     const repository = injector.getSingleton("FeedbackRepository");
     expect(repository).toBeInstanceOf(classes["FeedbackRepositoryImpl"]!);
     expect(injector.getSingleton("FeedbackRepository")).toBe(repository);
     // The data source the repository was built with is the one kept for later lookups.
-    expect(fieldsOf(repository)["dataSource"]).toBe(injector.get("FeedbackDataSource"));
-    expect(clientReads).toHaveBeenCalledTimes(5);
+    await expectReached(injector.get("FeedbackDataSource"), "getFeedbackTypes", () =>
+      repository.getFeedbackTypes(),
+    );
   });
 
   it("registers the preference store it was given as an object", async () => {
@@ -219,28 +271,42 @@ describe("injectDependencies", () => {
     injectDependencies(PreferenceStore.open(memoryBackend()));
     const auth = injector.get("AuthRepository");
     expect(injector.get("AuthRepository")).toBe(auth);
-    expect(fieldsOf(auth)["authDataSource"]).toBe(injector.get("AuthDataSource"));
-    expect(fieldsOf(auth)["userDataSource"]).toBe(injector.get("UserDataSource"));
+    await expectReached(injector.get("AuthDataSource"), "login", () => auth.login("someone", "secret"));
+    await expectReached(injector.get("UserDataSource"), "getCurrentUser", () => auth.getCurrentUser());
   });
 
   it("gives distinct repositories on every new instance, over one kept data source", async () => {
     const { injector, injectDependencies } = await load();
     injectDependencies(PreferenceStore.open(memoryBackend()));
-    const first = fieldsOf(injector.getNewInstance("MovieRepository"));
-    const second = fieldsOf(injector.getNewInstance("MovieRepository"));
+    const first = injector.getNewInstance("MovieRepository");
+    const second = injector.getNewInstance("MovieRepository");
     expect(first).not.toBe(second);
-    expect(first["_dataSource"]).toBe(second["_dataSource"]);
-    expect(first["_dataSource"]).toBe(injector.get("MovieDataSource"));
+    const dataSource = injector.get("MovieDataSource");
+    await expectReached(dataSource, "getMovieDetail", () => first.getMovieDetail("1"));
+    await expectReached(dataSource, "getMovieDetail", () => second.getMovieDetail("2"));
   });
 
-  it("looks the report data source up when the report repository is built, and keeps it", async () => {
-    const { injector, injectDependencies, factory, classes } = await load();
+  it("keeps what a first lookup built, and the roads it looked up on the way", async () => {
+    const { injector, injectDependencies, factory } = await load();
     injectDependencies(PreferenceStore.open(memoryBackend()));
-    const clientReads = vi.spyOn(factory, "client", "get");
+    // The report repository and the preview and game stores hold nothing, but look their roads up.
     injector.get("ReportRepository");
-    expect(clientReads).toHaveBeenCalledTimes(1);
-    expect(injector.get("ReportDataSource")).toBeInstanceOf(classes["ReportRemoteDataSource"]!);
-    expect(clientReads).toHaveBeenCalledTimes(1);
+    injector.get("PreviewState");
+    injector.get("GameState");
+    withoutClient(factory);
+    for (const tag of [
+      "ReportRepository",
+      "ReportDataSource",
+      "PreviewState",
+      "MovieRepository",
+      "CategoryRepository",
+      "ReservationRepository",
+      "GameState",
+      "GameRepository",
+      "GameDataSource",
+    ] as const)
+      expect(() => injector.get(tag), tag).not.toThrow();
+    expect(() => injector.get("TopicRepository")).toThrow("not initialized");
   });
 
   it("builds the user, advertisement and configuration stores over the kept repositories", async () => {
@@ -248,66 +314,85 @@ describe("injectDependencies", () => {
     injectDependencies(PreferenceStore.open(memoryBackend()));
     const userState = injector.getSingleton("UserState");
     expect(injector.getSingleton("UserState")).toBe(userState);
-    expect(fieldsOf(userState)["_authRepository"]).toBe(injector.get("AuthRepository"));
-    expect(fieldsOf(injector.getSingleton("AdState"))["_adRepository"]).toBe(injector.get("AdRepository"));
-    expect(fieldsOf(injector.getSingleton("AppConfigState"))["_appConfigRepository"]).toBe(
-      injector.get("AppConfigRepository"),
+    await expectReached(injector.get("AuthRepository"), "login", () => userState.login("someone", "secret"));
+    await expectReached(injector.get("AdRepository"), "getAdvertisements", () =>
+      injector.getSingleton("AdState").init(),
+    );
+    await expectReached(injector.get("AppConfigRepository"), "getAppConfig", () =>
+      injector.getSingleton("AppConfigState").loadAppConfig(),
     );
     // The client's lost-session report reaches this user store.
     const handled = vi.spyOn(userState, "handleUnauthenticated").mockImplementation(() => undefined);
-    (factory as unknown as { onUnauthenticated: () => void }).onUnauthenticated();
+    factory.onUnauthenticated?.();
     expect(handled).toHaveBeenCalledTimes(1);
   });
 
   describe("the page stores", () => {
     it("keeps one home store for getSingleton, built over the kept category, advertisement and movie roads", async () => {
       const { injector, injectDependencies } = await load();
+      const { ok, okPage } = await import("../domain/testing/test_fakes");
+      const { Category, CategoryHome } = await import("../domain/entities/category");
       injectDependencies(PreferenceStore.open(memoryBackend()));
-      const home = fieldsOf(injector.getSingleton("HomeState"));
+      const home = injector.getSingleton("HomeState");
       expect(injector.getSingleton("HomeState")).toBe(home);
-      expect([home["_categoryRepository"], home["_adRepository"], home["_movieRepository"]]).toEqual([
-        injector.get("CategoryRepository"),
-        injector.get("AdRepository"),
-        injector.get("MovieRepository"),
-      ]);
+      // The first category's page asks the advertisement and movie roads for its header.
+      const categories = injector.get("CategoryRepository");
+      vi.spyOn(categories, "getCategories").mockResolvedValue(ok([new Category("1", "电影")]));
+      vi.spyOn(categories, "getCategoryHome").mockResolvedValue(ok(new CategoryHome({})));
+      const ads = vi.spyOn(injector.get("AdRepository"), "getAdvertisements").mockResolvedValue(ok([]));
+      const hot = vi.spyOn(injector.get("MovieRepository"), "getHotRankMovies").mockResolvedValue(okPage([]));
+      await home.init();
+      await vi.waitFor(() => {
+        expect(ads).toHaveBeenCalled();
+        expect(hot).toHaveBeenCalled();
+      });
     });
 
-    it.each(["MovieDetailState", "FilterState"] as const)(
+    it.each([
+      ["MovieDetailState", "getMovieDetail", (state: { init(id: string): unknown }) => state.init("1")],
+      ["FilterState", "getFilters", (state: { init(): unknown }) => state.init()],
+    ] as const)(
       "gives a new %s to every page, over one shared movie repository",
-      async (tag) => {
+      async (tag, operation, start) => {
         const { injector, injectDependencies } = await load();
+        const { ok } = await import("../domain/testing/test_fakes");
         injectDependencies(PreferenceStore.open(memoryBackend()));
-        const first = fieldsOf(injector.getNewInstance(tag));
-        const second = fieldsOf(injector.getNewInstance(tag));
+        // The filter options ask for the categories first.
+        vi.spyOn(injector.get("CategoryRepository"), "getCategories").mockResolvedValue(ok([]));
+        const first = injector.getNewInstance(tag);
+        const second = injector.getNewInstance(tag);
         expect(first).not.toBe(second);
-        expect(first["_movieRepository"]).toBe(second["_movieRepository"]);
-        expect(first["_movieRepository"]).toBe(injector.get("MovieRepository"));
+        const movies = injector.get("MovieRepository");
+        await expectReached(movies, operation, () => start(first as never));
+        await expectReached(movies, operation, () => start(second as never));
       },
     );
 
     it("keeps one discover store and one my store, the latter over the user store", async () => {
       const { injector, injectDependencies } = await load();
-      injectDependencies(PreferenceStore.open(memoryBackend()));
+      const { ok } = await import("../domain/testing/test_fakes");
+      const { AuthResult, User } = await import("../domain/entities/user");
+      const { Preferences } = await import("../core/utils/preferences");
+      const { MemoryProtectedBackend } = await import("../core/utils/protected_storage");
+      const preferences = await Preferences.init({
+        plain: memoryBackend(),
+        protected: new MemoryProtectedBackend(),
+      });
+      injectDependencies(preferences);
       const discover = injector.get("DiscoverState");
       expect(injector.get("DiscoverState")).toBe(discover);
-      const my = fieldsOf(injector.get("MyState"));
+      const my = injector.get("MyState");
       expect(injector.get("MyState")).toBe(my);
-      expect(my["_userState"]).toBe(injector.getSingleton("UserState"));
-      expect(my["_historyRepository"]).toBe(injector.get("HistoryRepository"));
-    });
-
-    it("builds the preview and game stores' repositories when they are first looked up", async () => {
-      const { injector, injectDependencies, factory } = await load();
-      injectDependencies(PreferenceStore.open(memoryBackend()));
-      const clientReads = vi.spyOn(factory, "client", "get");
-      injector.get("PreviewState");
-      // The movie, category and reservation sources; the game source after it.
-      expect(clientReads).toHaveBeenCalledTimes(3);
-      injector.get("GameState");
-      expect(clientReads).toHaveBeenCalledTimes(4);
-      injector.get("MovieRepository");
-      injector.get("GameRepository");
-      expect(clientReads).toHaveBeenCalledTimes(4);
+      await expectReached(injector.get("HistoryRepository"), "getWatchHistories", () =>
+        my.loadWatchHistories(),
+      );
+      // Signed in through the kept user store, the my store is signed in too.
+      vi.spyOn(injector.get("AuthRepository"), "login").mockResolvedValue(
+        ok(new AuthResult("token", new User({ id: "1", name: "someone" }))),
+      );
+      expect(my.isLoggedIn).toBe(false);
+      await injector.getSingleton("UserState").login("someone", "secret");
+      expect(my.isLoggedIn).toBe(true);
     });
   });
 });

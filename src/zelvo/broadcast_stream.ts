@@ -22,10 +22,6 @@ export class BroadcastStream<T> implements EventStream<T> {
   private readonly listeners = new Set<Listener<T>>();
   private closed = false;
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   listen(onData: (event: T) => void, onDone?: () => void): StreamSubscription {
     const listener: Listener<T> = { onData, onDone };
     if (!this.closed) this.listeners.add(listener);

@@ -1,10 +1,13 @@
 import { eventBus } from "./app_event_bus";
 import { RouteChangeEvent, RouteChangeEventController } from "./route_change_event";
 import { nextTask as delivered } from "../testing/async_steps";
+import { disposeAfterEach } from "../testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 describe("RouteChangeEventController", () => {
   it("passes events to onRouteChange in firing order while initialised", async () => {
-    const controller = new RouteChangeEventController();
+    const controller = owned(new RouteChangeEventController());
     const links: string[] = [];
     controller.onRouteChange = (event) => links.push(event.linkUrl);
     controller.initialize();
@@ -13,22 +16,20 @@ describe("RouteChangeEventController", () => {
     eventBus.fire(new RouteChangeEvent("/home"));
     await delivered();
     expect(links).toEqual(["/my", "/home"]);
-    controller.dispose();
   });
 
   it("loses an event fired before it listened", async () => {
     eventBus.fire(new RouteChangeEvent("/my"));
-    const controller = new RouteChangeEventController();
+    const controller = owned(new RouteChangeEventController());
     const onRouteChange = vi.fn();
     controller.onRouteChange = onRouteChange;
     controller.initialize();
     await delivered();
     expect(onRouteChange).not.toHaveBeenCalled();
-    controller.dispose();
   });
 
   it("drops events while onRouteChange is unset and receives nothing after dispose", async () => {
-    const controller = new RouteChangeEventController();
+    const controller = owned(new RouteChangeEventController());
     controller.initialize();
     eventBus.fire(new RouteChangeEvent("/filter"));
     await delivered();
@@ -47,7 +48,7 @@ describe("RouteChangeEventController", () => {
   });
 
   it("listens once when initialised twice", async () => {
-    const controller = new RouteChangeEventController();
+    const controller = owned(new RouteChangeEventController());
     const onRouteChange = vi.fn();
     controller.onRouteChange = onRouteChange;
     controller.initialize();
@@ -55,6 +56,5 @@ describe("RouteChangeEventController", () => {
     eventBus.fire(new RouteChangeEvent("/my"));
     await delivered();
     expect(onRouteChange).toHaveBeenCalledTimes(1);
-    controller.dispose();
   });
 });

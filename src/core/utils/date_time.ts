@@ -30,10 +30,6 @@ export class DateTime {
     return new DateTime(Math.trunc(ms), options.isUtc ?? false);
   }
 
-  static fromDate(date: Date, options: { isUtc?: boolean } = {}): DateTime {
-    return DateTime.fromMillisecondsSinceEpoch(date.getTime(), options);
-  }
-
   static now(): DateTime {
     return new DateTime(Date.now(), false);
   }
@@ -103,11 +99,6 @@ export class DateTime {
   get millisecond(): number {
     return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
   }
-  /** 1 (Monday) to 7 (Sunday). */
-  get weekday(): number {
-    const day = this.isUtc ? this.date.getUTCDay() : this.date.getDay();
-    return day === 0 ? 7 : day;
-  }
 
   /** This minus other, in milliseconds. */
   difference(other: DateTime): number {
@@ -116,18 +107,6 @@ export class DateTime {
 
   add(milliseconds: number): DateTime {
     return new DateTime(this.millisecondsSinceEpoch + milliseconds, this.isUtc);
-  }
-
-  isBefore(other: DateTime): boolean {
-    return this.millisecondsSinceEpoch < other.millisecondsSinceEpoch;
-  }
-
-  isAfter(other: DateTime): boolean {
-    return this.millisecondsSinceEpoch > other.millisecondsSinceEpoch;
-  }
-
-  compareTo(other: DateTime): number {
-    return Math.sign(this.difference(other));
   }
 
   /** Same instant and same zone flag. */

@@ -30,14 +30,4 @@ export class PreferenceStore {
   getString(key: string): string | null {
     return this.values.get(key) ?? null;
   }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    this.backend.setItem(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-    this.backend.removeItem(key);
-  }
 }

@@ -16,5 +16,8 @@ export const radius = (value: Length): string => cssLength(value);
 /** A solid border of `width` on all four sides, in opaque dark grey. */
 export const border = (width: Length): string => `${cssLength(width)} solid #363636`;
 
-/** A length of `units` in the responsive width unit, as CSS text, for sizes a component is given in code. */
+/**
+ * A length of `units` in the responsive width unit, as CSS text: how code writes the unit (style sheets write
+ * their own `calc()`). A sum nests it, as in `calc(${inW(48)} + 27px)`.
+ */
 export const inW = (units: number): string => `calc(${units} * var(--w))`;

@@ -1,5 +1,5 @@
 import { DataExceptionBase, type DataExceptionHandlers } from "../../core/errors/data_exception_base";
-import { hashValues } from "../../domain/entities/value_record";
+import { deepHash } from "../../core/utils/value_equality";
 
 export type DataExceptionKind = "network" | "api" | "parsing" | "type" | "unknown";
 
@@ -63,7 +63,7 @@ export class DataException extends DataExceptionBase {
   }
 
   hashCode(): number {
-    return hashValues([this.kind, this.message, this.code]);
+    return deepHash([this.kind, this.message, this.code]);
   }
 
   override toString(): string {

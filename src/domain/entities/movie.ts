@@ -1,8 +1,9 @@
 import { HtmlFormatter } from "../../core/utils/formatter/html_formatter";
+import { deepHash } from "../../core/utils/value_equality";
 import { EntityEnum } from "./entity_enum";
 import type { Episode } from "./episode";
 import type { Genre } from "./genre";
-import { ValueRecord, frozenList, hashValues } from "./value_record";
+import { ValueRecord, frozenList } from "./value_record";
 
 /** Release state of a title; the server sends 0, 1 or 2. */
 export class MovieStatus extends EntityEnum {
@@ -263,7 +264,7 @@ class RealNumber {
   }
 
   hashCode(): number {
-    return hashValues([this.value === 0 ? 0 : this.value]);
+    return deepHash([this.value === 0 ? 0 : this.value]);
   }
 
   toString(): string {

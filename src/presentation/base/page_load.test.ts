@@ -6,12 +6,16 @@ import { deferred, flush, nextTask } from "../../core/testing/async_steps";
 import { Calls, failed, ok } from "../../domain/testing/test_fakes";
 import { PageAnswers } from "./page_answers";
 import { PageLoad } from "./page_load";
+import { disposeAfterEach } from "../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 function shownLoad() {
   const fetches = new Calls<[], Result<readonly string[]>>(() => ok(["记录"]));
   const answers = new PageAnswers();
   answers.show();
   const load = new PageLoad<readonly string[]>([], fetches.run, answers);
+  owned(load);
   return { load, fetches, answers };
 }
 
@@ -56,6 +60,5 @@ describe("a page's load and the session", () => {
     await signIn();
     expect(fetches.calls).toHaveLength(3);
     expect([load.hasError, load.value]).toEqual([false, ["记录"]]);
-    load.dispose();
   });
 });

@@ -7,6 +7,7 @@ import {
   type IComputedValue,
   type IObservableValue,
 } from "mobx";
+import { isEquatable } from "../../core/utils/value_equality";
 
 /**
  * The body of an asynchronous action: a generator whose synchronous stretches between two waits each run as
@@ -134,19 +135,16 @@ export function storeMembers<Base>(lists: (base: Base) => StoreMemberLists): Sto
   return { observables, computeds, actions, textForm };
 }
 
-interface Equatable {
-  equals(other: unknown): boolean;
-}
-
 /**
  * Equality of store values: the same value, or two objects of the same class whose `equals` says so. Values of
- * different types never count as equal.
+ * different types never count as equal. Unlike `deepEqual` it looks into no list or plain object: a list equals
+ * only itself, so writing a new list always tells the views, as the platform's own equality of lists does.
  */
 export function storeValuesEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== "object" || a === null || typeof b !== "object" || b === null) return false;
   if (a.constructor !== b.constructor) return false;
-  return typeof (a as Partial<Equatable>).equals === "function" && (a as Equatable).equals(b);
+  return isEquatable(a) && a.equals(b);
 }
 
 type AnyFunction = (...args: unknown[]) => unknown;

@@ -5,6 +5,9 @@ import { parseLocation, type RouteLocation } from "../../core/navigation/route_l
 import { AppRouter } from "../../navigation/app_router";
 import { deferred, flush } from "../../core/testing/async_steps";
 import { IndexScreenState } from "./index_screen_state";
+import { disposeAfterEach } from "../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 class FakeUser {
   showLoginSheet = false;
@@ -49,6 +52,7 @@ function setUp({ flagAtStart = false, uri = "/", started = true } = {}) {
     },
     page,
   });
+  owned(state);
   if (started) state.start();
   return { state, userState, sheets, page };
 }
@@ -59,7 +63,6 @@ describe("IndexScreenState tabs", () => {
     expect(state.currentTabPath).toBe("/home");
     await nextFrame();
     expect(state.currentTabPath).toBe("/my");
-    state.dispose();
   });
 
   it("follows the route's tab when its page is gone to again, until disposed", () => {
@@ -80,7 +83,6 @@ describe("IndexScreenState tabs", () => {
       state.selectTab(2);
       state.selectTabFromRoute(tab);
       expect(state.currentTabPath).toBe("/discover");
-      state.dispose();
     },
   );
 
@@ -114,15 +116,13 @@ describe("IndexScreenState login sheet", () => {
     expect(state.isLoginSheetShowing).toBe(false);
     userState.openLoginSheet();
     expect(sheets).toHaveLength(2);
-    state.dispose();
   });
 
   it("opens the sheet after the first frame when the flag was raised before the screen existed", async () => {
-    const { state, sheets } = setUp({ flagAtStart: true });
+    const { sheets } = setUp({ flagAtStart: true });
     expect(sheets).toHaveLength(0);
     await nextFrame();
     expect(sheets).toHaveLength(1);
-    state.dispose();
   });
 
   it.each([

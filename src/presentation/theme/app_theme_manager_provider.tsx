@@ -39,9 +39,6 @@ function useManagers(): Managers {
   return managers;
 }
 
-export const useThemeManager = (): ThemeManager => useManagers().themeManager;
-export const useTypographyManager = (): TypographyManager => useManagers().typographyManager;
-
 const darkQuery = "(prefers-color-scheme: dark)";
 
 function useDeviceIsDark(): boolean {

@@ -75,10 +75,6 @@ export class TextStyle {
     return this.copy({ shadows: true });
   }
 
-  withColor(color: ArgbColor): TextStyle {
-    return this.copy({ color });
-  }
-
   withHeight(height: number): TextStyle {
     return this.copy({ height });
   }

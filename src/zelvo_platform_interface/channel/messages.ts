@@ -1,3 +1,4 @@
+import { deepEqual, deepHash } from "../../core/utils/value_equality";
 import { corruptMessage } from "./byte_buffers";
 
 /**
@@ -12,7 +13,7 @@ export class Float64 {
   }
 
   hashCode(): number {
-    return hashOf(`f${this.value}`);
+    return deepHash(`f${this.value}`);
   }
 
   toString(): string {
@@ -96,11 +97,11 @@ export class CreateMessage {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof CreateMessage && deepEquals(this.encode(), other.encode());
+    return other instanceof CreateMessage && deepEqual(this.encode(), other.encode());
   }
 
   hashCode(): number {
-    return hashOfValue(this.encode());
+    return deepHash(this.encode());
   }
 }
 
@@ -142,11 +143,11 @@ export class SetDataSourceMessage {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof SetDataSourceMessage && deepEquals(this.encode(), other.encode());
+    return other instanceof SetDataSourceMessage && deepEqual(this.encode(), other.encode());
   }
 
   hashCode(): number {
-    return hashOfValue(this.encode());
+    return deepHash(this.encode());
   }
 }
 
@@ -214,11 +215,11 @@ export class PlayerStateMessage {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof PlayerStateMessage && deepEquals(this.encode(), other.encode());
+    return other instanceof PlayerStateMessage && deepEqual(this.encode(), other.encode());
   }
 
   hashCode(): number {
-    return hashOfValue(this.encode());
+    return deepHash(this.encode());
   }
 }
 
@@ -278,46 +279,4 @@ class FieldReader {
   private wrong(index: number, expected: string) {
     return corruptMessage(`field ${index} of ${this.record} is not ${expected}`);
   }
-}
-
-/** Lists element by element, maps key by key, records and floats by their own equality. */
-export function deepEquals(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (Array.isArray(a)) {
-    return Array.isArray(b) && a.length === b.length && a.every((item, i) => deepEquals(item, b[i]));
-  }
-  if (a instanceof Map) {
-    return (
-      b instanceof Map &&
-      a.size === b.size &&
-      [...a].every(([key, value]) => b.has(key) && deepEquals(value, b.get(key)))
-    );
-  }
-  if (typeof a === "object" && a !== null && typeof (a as { equals?: unknown }).equals === "function") {
-    return (a as { equals(other: unknown): boolean }).equals(b);
-  }
-  return false;
-}
-
-function hashOfValue(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (Array.isArray(value)) {
-    return value.reduce<number>((hash, item) => (Math.imul(hash, 31) + hashOfValue(item)) | 0, 17);
-  }
-  if (value instanceof Map) {
-    // Order-free, as map equality is.
-    let hash = 0;
-    for (const [key, item] of value) hash = (hash + (hashOfValue(key) ^ hashOfValue(item))) | 0;
-    return hash;
-  }
-  if (typeof value === "object" && typeof (value as { hashCode?: unknown }).hashCode === "function") {
-    return (value as { hashCode(): number }).hashCode();
-  }
-  return hashOf(`${typeof value}:${String(value)}`);
-}
-
-function hashOf(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
 }

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { inW } from "../../../core/utils/ui_values";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { PlainLabelGradientBorderButton } from "../../components/common/button/plain_label_gradient_border_button";
@@ -39,8 +40,8 @@ export const BindInvitationCodeScreen = observer(function BindInvitationCodeScre
             label={state._isSubmitting ? "绑定中..." : "确认绑定"}
             textStyle={t16.bold}
             labelClassName={styles.submitLabel}
-            size={{ width: "calc(343 * var(--w))", height: "calc(46 * var(--w))" }}
-            radius="calc(23 * var(--w))"
+            size={{ width: inW(343), height: inW(46) }}
+            radius={inW(23)}
             onTap={state._isSubmitting ? undefined : () => void state._submitCode()}
           />
         </div>

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { injector } from "../../../core/di/presentation_registry";
 import { ResponsiveRatioSize } from "../../../core/theme/responsive_ratio_size";
+import { inW } from "../../../core/utils/ui_values";
 import type { Actor } from "../../../domain/entities/actor";
 import type { Topic, TopicGroup } from "../../../domain/entities/topic";
 import { Navigation } from "../../../navigation/navigation";
@@ -184,7 +185,7 @@ function TopicSectionEntry({ item, first }: { item: TopicSectionItem; first: boo
           onClick={() => openTopicGroup(item.group)}
         >
           <span className={t14.className}>更多</span>
-          <ChevronRightIcon size="calc(16 * var(--w))" color={colorVar("white")} />
+          <ChevronRightIcon size={inW(16)} color={colorVar("white")} />
         </button>
       </div>
     );
@@ -207,13 +208,7 @@ function TopicCard({ topic, groupName }: { topic: Topic; groupName: string }) {
       data-testid="discover-topic-card"
     >
       <span className={styles.topicCover}>
-        <DecoratedImage
-          url={topic.cover ?? ""}
-          fit="cover"
-          width="100%"
-          height="calc(106 * var(--w))"
-          radius="calc(6 * var(--w))"
-        />
+        <DecoratedImage url={topic.cover ?? ""} fit="cover" width="100%" height={inW(106)} radius={inW(6)} />
         {topic.movieCount > 0 ? (
           <span className={`${t10.bold.className} ${styles.countBadge}`}>{`共${topic.movieCount}部`}</span>
         ) : null}
@@ -269,9 +264,9 @@ function ActorCard({ actor }: { actor: Actor }) {
       <DecoratedImage
         url={actor.avatar ?? ""}
         fit="cover"
-        width="calc(100 * var(--w))"
-        height="calc(135 * var(--w))"
-        radius="calc(6 * var(--w))"
+        width={inW(100)}
+        height={inW(135)}
+        radius={inW(6)}
       />
       <span className={styles.actorInfo}>
         <span className={styles.actorNameLine}>

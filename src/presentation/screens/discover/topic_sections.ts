@@ -1,3 +1,4 @@
+import { cutIntoRows } from "../../../core/utils/list_rows";
 import type { Topic, TopicGroup } from "../../../domain/entities/topic";
 
 /** Topics of a group the discover page shows; the rest are reached through "更多". */
@@ -27,15 +28,8 @@ export function flattenTopicGroups(groups: readonly TopicGroup[]): TopicSectionI
   const items: TopicSectionItem[] = [];
   for (const group of groups) {
     items.push({ kind: "header", groupId: group.id, groupName: group.name, group });
-    const shown = group.topics.slice(0, topicsShownPerGroup);
-    for (let start = 0; start < shown.length; start += topicsPerRow) {
-      items.push({
-        kind: "row",
-        groupId: group.id,
-        groupName: group.name,
-        topics: shown.slice(start, start + topicsPerRow),
-      });
-    }
+    for (const topics of cutIntoRows(group.topics.slice(0, topicsShownPerGroup), topicsPerRow))
+      items.push({ kind: "row", groupId: group.id, groupName: group.name, topics });
   }
   return items;
 }

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { getSingleton } from "../../../core/di/presentation_registry";
 import { formatRecordDateTime } from "../../../core/utils/formatter/date_formatter";
 import { shownName } from "../../../core/utils/account_texts";
+import { inW } from "../../../core/utils/ui_values";
 import type { FeedbackComment } from "../../../domain/entities/feedback";
 import type { User } from "../../../domain/entities/user";
 import { Navigation } from "../../../navigation/navigation";
@@ -79,8 +80,8 @@ const DetailFooter = observer(function DetailFooter({ state }: { state: Feedback
         label="回复"
         textStyle={t14.bold}
         labelClassName={styles.whiteText}
-        size={{ width: "calc(343 * var(--w))", height: "calc(46 * var(--w))" }}
-        radius="calc(23 * var(--w))"
+        size={{ width: inW(343), height: inW(46) }}
+        radius={inW(23)}
         borderWidth={0.5}
         onTap={() => state.openReply()}
       />
@@ -98,7 +99,7 @@ function CommentRow({ comment, ownAuthor }: { comment: FeedbackComment; ownAutho
             官
           </span>
         ) : (
-          <UserAvatar avatar={ownAuthor.avatar} size="calc(32 * var(--w))" className={styles.ownAvatar} />
+          <UserAvatar avatar={ownAuthor.avatar} size={inW(32)} className={styles.ownAvatar} />
         )}
         <span className={`${t14.w500.className} ${styles.nickname}`}>
           {ownAuthor === null ? comment.nickname : shownName(ownAuthor)}

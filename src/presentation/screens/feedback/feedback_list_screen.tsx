@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { getSingleton } from "../../../core/di/presentation_registry";
 import { formatRecordDateTime } from "../../../core/utils/formatter/date_formatter";
+import { inW } from "../../../core/utils/ui_values";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { RecordList, RecordRow } from "../../components/common/record/record_list";
@@ -35,7 +36,7 @@ const RecordsBody = observer(function RecordsBody({ state }: { state: FeedbackLi
           badge={<FeedbackStatusTag status={record.status} />}
           content={record.content}
           time={formatRecordDateTime(record.createdAt)}
-          lineGap="calc(10 * var(--w))"
+          lineGap={inW(10)}
           onTap={() => Navigation.go("/feedback/detail", { id: record.id })}
         />
       ))}

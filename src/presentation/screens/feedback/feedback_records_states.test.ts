@@ -12,6 +12,9 @@ import type { FeedbackRepository } from "../../../domain/repositories/feedback_r
 import { apiFailure, Calls, failed, fakeOf, ok } from "../../../domain/testing/test_fakes";
 import { FeedbackDetailScreenState } from "./feedback_detail_screen_state";
 import { FeedbackListScreenState } from "./feedback_list_screen_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 const at = DateTime.utc(2024, 3, 5, 9, 7, 3);
 const record = new FeedbackRecord("1", "播放问题", "卡顿", 1, at);
@@ -32,6 +35,7 @@ describe("the feedback pages and the session", () => {
     const list = new Calls<[number], Result<FeedbackRecord[]>>(() => ok([record]));
     list.answer(failed(sessionExpired()));
     const state = new FeedbackListScreenState(fakeOf<FeedbackRepository>({ getMyFeedbacks: list.run }));
+    owned(state);
     state.start();
     await flush();
     expect(state.hasError).toBe(true);
@@ -40,7 +44,6 @@ describe("the feedback pages and the session", () => {
 
     await announce(new SignedOutEvent());
     expect([state.isLoading, state.hasError, state.records]).toEqual([false, true, []]);
-    state.dispose();
   });
 
   it("the detail refused for a lost session loads after the next sign-in, and a sign-out takes it off", async () => {
@@ -52,6 +55,7 @@ describe("the feedback pages and the session", () => {
       toast: () => undefined,
       signedInUser: () => null,
     });
+    owned(state);
     state.start();
     await flush();
     expect(state.hasError).toBe(true);
@@ -61,7 +65,6 @@ describe("the feedback pages and the session", () => {
     state.openReply();
     await announce(new SignedOutEvent());
     expect([state.hasError, state.detail, state.canReply]).toEqual([true, null, false]);
-    state.dispose();
   });
 });
 
@@ -70,6 +73,7 @@ describe("the feedback records", () => {
     const list = new Calls<[number], Result<FeedbackRecord[]>>(() => ok([record]));
     list.answer(failed());
     const state = new FeedbackListScreenState(fakeOf<FeedbackRepository>({ getMyFeedbacks: list.run }));
+    owned(state);
     expect(state.isLoading).toBe(true);
     state.start();
     await flush();
@@ -87,6 +91,7 @@ describe("the feedback records", () => {
     const state = new FeedbackListScreenState(
       fakeOf<FeedbackRepository>({ getMyFeedbacks: () => answer.promise }),
     );
+    owned(state);
     state.start();
     state.dispose();
     answer.resolve(ok([record]));
@@ -109,6 +114,7 @@ describe("the feedback detail", () => {
       toast: (message) => toasts.push(message),
       signedInUser: () => user,
     });
+    owned(state);
     return { state, details, comments, toasts };
   }
 

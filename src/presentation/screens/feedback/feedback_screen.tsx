@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { getSingleton, injector } from "../../../core/di/presentation_registry";
+import { inW } from "../../../core/utils/ui_values";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import { usePageState } from "../../base/use_page_state";
@@ -67,8 +68,8 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
             label={state.isSubmitting ? "提交中..." : "提交"}
             textStyle={t14.bold}
             labelClassName={styles.submitLabel}
-            size={{ width: "calc(343 * var(--w))", height: "calc(46 * var(--w))" }}
-            radius="calc(23 * var(--w))"
+            size={{ width: inW(343), height: inW(46) }}
+            radius={inW(23)}
             borderWidth={0.5}
             onTap={state.isSubmitting ? undefined : () => void state.submit()}
           />
@@ -82,7 +83,7 @@ const FeedbackTypeChips = observer(function FeedbackTypeChips({ state }: { state
   if (state.isLoadingTypes) {
     return (
       <div className={styles.typesLoading}>
-        <CircularSpinner size="calc(20 * var(--w))" strokeRatio={0.1} color={colorVar("white")} />
+        <CircularSpinner size={inW(20)} strokeRatio={0.1} color={colorVar("white")} />
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { getSingleton, injector } from "../../../core/di/presentation_registry";
+import { inW } from "../../../core/utils/ui_values";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageShown } from "../../../navigation/page_shown_context";
@@ -72,7 +73,7 @@ const FilterHeader = observer(function FilterHeader({ state }: { state: FilterSc
     <>
       <div
         className={styles.appBarSpace}
-        style={{ height: `calc(env(safe-area-inset-top, 0px) + ${filterAppBarNormalHeight} * var(--w))` }}
+        style={{ height: `calc(env(safe-area-inset-top, 0px) + ${inW(filterAppBarNormalHeight)})` }}
       />
       <div ref={barRef}>
         <FilterBar

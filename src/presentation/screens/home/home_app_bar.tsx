@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
 import { getSafeAreaTopInset } from "../../../core/utils/safe_area_insets";
+import { inW } from "../../../core/utils/ui_values";
 import { usePageState } from "../../base/use_page_state";
 import { AssetPicture } from "../../components/common/image/asset_picture";
 import type { HomeAppBarBackgroundController } from "../../states/home_app_bar_background_controller";
@@ -161,4 +162,4 @@ const HomeTabBar = observer(function HomeTabBar({
 });
 
 /** The bar's height below the status bar: the logo row (the search box's 32), 16 of space, the 27 px strip. */
-export const homeAppBarHeight = (topInset: number): string => `calc(${topInset}px + 48 * var(--w) + 27px)`;
+export const homeAppBarHeight = (topInset: number): string => `calc(${topInset}px + ${inW(48)} + 27px)`;

@@ -5,6 +5,9 @@ import { CatListController, CatListFetchResponse } from "../../components/common
 import { ScrollController } from "../../components/common/catlist/scroll_controller";
 import { CategoryPageCache } from "../../states/category_page_cache";
 import { HomeCategoryPageState, type HomeCategoryStore } from "./home_category_page_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 function setUp(answer: () => CatListFetchResponse<Channel>) {
   const fetch = vi.fn(async () => answer());
@@ -26,7 +29,7 @@ const failure = () =>
 describe("HomeCategoryPageState", () => {
   it("loads its list once it is started as the selected page, or when it becomes selected", async () => {
     const { fetch, store, category, updates } = setUp(ok);
-    const hidden = new HomeCategoryPageState(store, category, false);
+    const hidden = owned(new HomeCategoryPageState(store, category, false));
     hidden.start();
     expect(fetch).not.toHaveBeenCalled();
     hidden.setSelected(true);
@@ -35,24 +38,22 @@ describe("HomeCategoryPageState", () => {
     await flush();
     hidden.setSelected(true);
     expect(fetch).toHaveBeenCalledTimes(1);
-    hidden.dispose();
   });
 
   it("a list whose first load failed is not tried again unseen: its error view shows", async () => {
     const { fetch, store, category, cache } = setUp(failure);
     await cache.listController.initialize();
-    const page = new HomeCategoryPageState(store, category, true);
+    const page = owned(new HomeCategoryPageState(store, category, true));
     page.start();
     page.setSelected(false);
     page.setSelected(true);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(cache.listController.error.value?.message).toBe("失败");
-    page.dispose();
   });
 
   it("the bar follows the list's scroll only while the page is selected, and not after it went", () => {
     const { store, category, cache, updates } = setUp(ok);
-    const page = new HomeCategoryPageState(store, category, false);
+    const page = owned(new HomeCategoryPageState(store, category, false));
     page.start();
     const element = document.createElement("div");
     cache.scrollController.attach(element);

@@ -98,7 +98,7 @@ function FullHeight({ constraints, children }: { constraints: BoxConstraints; ch
   );
 }
 
-/** Read again whenever the list's items change: the store writes the lists before it answers the page. */
+/** The header follows the cache's own lists, which the store writes before it answers the page. */
 const PageHeader = observer(function PageHeader({
   cache,
   topSpace,
@@ -106,8 +106,6 @@ const PageHeader = observer(function PageHeader({
   cache: CategoryPageCache;
   topSpace: string;
 }) {
-  // Followed so that a new first page brings the header lists written with it.
-  void cache.listController.items.value;
   const { banners, grids, hotMovies } = cache;
   const marqueeTexts = getSingleton("AppConfigState").marqueeTexts;
   return (

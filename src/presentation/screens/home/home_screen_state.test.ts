@@ -3,6 +3,9 @@ import { AppVersion, CheckUpdateResult } from "../../../domain/entities/app_vers
 import { deferred, flush } from "../../../core/testing/async_steps";
 import { failed } from "../../../domain/testing/test_fakes";
 import { HomeScreenState, type HomeScreenStore } from "./home_screen_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 /** Animation frames run by hand, each one `frameMs` later than the one before. */
 function manualFrames(frameMs = 50) {
@@ -57,6 +60,7 @@ function setUp(update: Promise<Result<CheckUpdateResult>> = Promise.resolve(fail
     showForceUpdate: (v) => shown.dialogs.push(v),
     showToast: (message) => shown.toasts.push(message),
   });
+  owned(state);
   return { state, homeState, shown };
 }
 
@@ -71,7 +75,6 @@ describe("HomeScreenState", () => {
     expect(homeState.init).not.toHaveBeenCalled();
     state.start();
     expect(homeState.init).toHaveBeenCalledTimes(1);
-    state.dispose();
   });
 
   it("a swipe selects the page it reaches and recolours the bar; the pages it shows are built", () => {
@@ -81,7 +84,6 @@ describe("HomeScreenState", () => {
     expect([0, 1, 2].filter((i) => state.hasReached(i))).toEqual([0, 1]);
     state.onPageChanged(1);
     expect(homeState.log).toEqual(["select 1", "bar"]);
-    state.dispose();
   });
 
   it("a tab tap selects at once, passes the pages between without selecting them, then recolours", async () => {
@@ -106,7 +108,6 @@ describe("HomeScreenState", () => {
     // Once the move is over a swipe counts again.
     state.onPageChanged(2);
     expect(homeState.log).toEqual(["select 3", "bar", "select 2", "bar"]);
-    state.dispose();
   });
 
   it("a second tap during the first one's move keeps the suppression until its own move ends", async () => {
@@ -124,7 +125,6 @@ describe("HomeScreenState", () => {
     await second;
     expect(state.pageController.page).toBe(1);
     expect(homeState.log).toEqual(["select 4", "select 1", "bar", "bar"]);
-    state.dispose();
   });
 
   it.each<[string, CheckUpdateResult, string[], number]>([
@@ -143,7 +143,6 @@ describe("HomeScreenState", () => {
     await flush();
     expect(shown.toasts).toEqual(toasts);
     expect(shown.dialogs).toHaveLength(dialogs);
-    state.dispose();
   });
 
   it("a failed update check, or one answered after the screen went, shows nothing", async () => {

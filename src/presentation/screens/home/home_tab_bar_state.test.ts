@@ -1,4 +1,7 @@
 import { HomeTabBarState, type TabBox, type TabStripLayout } from "./home_tab_bar_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 /** Animation frames run by hand, 50 ms apart. */
 function manualFrames() {
@@ -37,7 +40,7 @@ function stripAt(element: HTMLElement): TabStripLayout {
 function setUp() {
   const runFrames = manualFrames();
   const element = document.createElement("div");
-  const state = new HomeTabBarState(0);
+  const state = owned(new HomeTabBarState(0));
   state.scrollController.attach(element);
   return { runFrames, element, state, layout: stripAt(element) };
 }
@@ -52,7 +55,6 @@ describe("HomeTabBarState", () => {
     state.select(2, { tab: () => null, strip: layout.strip });
     expect(state.shownIndex).toBe(2);
     expect(state.indicatorRunning).toBe(false);
-    state.dispose();
   });
 
   it("a tab past the right edge: the strip scrolls it 24 px clear and the bar slides to where it ends up", async () => {
@@ -67,7 +69,6 @@ describe("HomeTabBarState", () => {
     expect(state.indicatorRunning).toBe(false);
     expect(state.indicator.left).toBeCloseTo(180 - 64, 6);
     expect(state.indicator.width).toBe(60);
-    state.dispose();
   });
 
   it("a second selection during the strip's scroll slides the bar but starts no second scroll", async () => {
@@ -83,7 +84,6 @@ describe("HomeTabBarState", () => {
     expect(element.scrollLeft).toBeCloseTo(64, 0);
     expect(state.shownIndex).toBe(4);
     expect(state.indicatorRunning).toBe(false);
-    state.dispose();
   });
 
   it("a visible tab away from both edges slides the bar without scrolling", async () => {
@@ -92,6 +92,5 @@ describe("HomeTabBarState", () => {
     await runFrames(8);
     expect(element.scrollLeft).toBe(0);
     expect(state.indicator).toEqual({ left: 98, width: 60 });
-    state.dispose();
   });
 });

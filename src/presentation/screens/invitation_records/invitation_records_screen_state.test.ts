@@ -9,6 +9,9 @@ import { InvitationRecord } from "../../../domain/entities/invitation_record";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { Calls, failed, fakeOf, ok } from "../../../domain/testing/test_fakes";
 import { InvitationRecordsScreenState } from "./invitation_records_screen_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 const record = new InvitationRecord({ id: "1", inviteeId: "u1", createdAt: DateTime.utc(2024, 1, 5) });
 
@@ -19,6 +22,7 @@ describe("the invitation records and the session", () => {
     const state = new InvitationRecordsScreenState(
       fakeOf<AuthRepository>({ getMyInvitationRecords: records.run }),
     );
+    owned(state);
     state.start();
     await flush();
     expect(state._hasError).toBe(true);
@@ -30,6 +34,5 @@ describe("the invitation records and the session", () => {
     eventBus.fire(new SignedOutEvent());
     await nextTask();
     expect([state._isLoading, state._hasError, state._records]).toEqual([false, true, []]);
-    state.dispose();
   });
 });

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useId, useRef, type KeyboardEvent, type ReactNode, type RefObject } from "react";
+import { inW } from "../../../core/utils/ui_values";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import {
@@ -27,11 +28,11 @@ export const LoginScreen = observer(function LoginScreen() {
     <div className={styles.page} data-testid="login-screen">
       <div className={styles.topRow}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => Navigation.back()}>
-          <CloseIcon size="calc(24 * var(--w))" color={colorVar("onSurface")} />
+          <CloseIcon size={inW(24)} color={colorVar("onSurface")} />
         </button>
       </div>
       <div className={styles.logo} aria-hidden="true">
-        <PlayArrowIcon size="calc(48 * var(--w))" color={colorVar("white")} />
+        <PlayArrowIcon size={inW(48)} color={colorVar("white")} />
       </div>
       <h1 className={styles.title}>{login ? "欢迎回来" : "创建账号"}</h1>
       <p className={styles.subtitle}>{login ? "登录以享受更多精彩内容" : "注册以解锁全部功能"}</p>
@@ -45,7 +46,7 @@ export const LoginScreen = observer(function LoginScreen() {
       >
         <Field
           hint="手机号/邮箱"
-          icon={<PersonIcon size="calc(22 * var(--w))" color="currentColor" />}
+          icon={<PersonIcon size={inW(22)} color="currentColor" />}
           value={state.account}
           onChange={(text) => state.setAccount(text)}
           message={messages.account}
@@ -56,7 +57,7 @@ export const LoginScreen = observer(function LoginScreen() {
         />
         <Field
           hint="密码"
-          icon={<LockIcon size="calc(22 * var(--w))" color="currentColor" />}
+          icon={<LockIcon size={inW(22)} color="currentColor" />}
           value={state.password}
           onChange={(text) => state.setPassword(text)}
           message={messages.password}
@@ -70,7 +71,7 @@ export const LoginScreen = observer(function LoginScreen() {
         {login ? null : (
           <Field
             hint="确认密码"
-            icon={<LockIcon size="calc(22 * var(--w))" color="currentColor" />}
+            icon={<LockIcon size={inW(22)} color="currentColor" />}
             value={state.confirmation}
             onChange={(text) => state.setConfirmation(text)}
             message={messages.confirmation}
@@ -84,7 +85,7 @@ export const LoginScreen = observer(function LoginScreen() {
         )}
         {state.errorMessage === null ? null : (
           <div className={styles.banner} role="alert">
-            <ErrorOutlineIcon size="calc(20 * var(--w))" color={colorVar("error")} />
+            <ErrorOutlineIcon size={inW(20)} color={colorVar("error")} />
             <span className={styles.bannerText}>{state.errorMessage}</span>
           </div>
         )}
@@ -96,7 +97,7 @@ export const LoginScreen = observer(function LoginScreen() {
           aria-busy={state.isSubmitting}
         >
           {state.isSubmitting ? (
-            <CircularSpinner size="calc(24 * var(--w))" strokeRatio={2 / 24} color={colorVar("onPrimary")} />
+            <CircularSpinner size={inW(24)} strokeRatio={2 / 24} color={colorVar("onPrimary")} />
           ) : (
             <span className={styles.submitLabel}>{login ? "登录" : "注册"}</span>
           )}
@@ -182,9 +183,9 @@ function Field({
             onClick={eye.onToggle}
           >
             {eye.hidden ? (
-              <EyeOffIcon size="calc(22 * var(--w))" color="currentColor" />
+              <EyeOffIcon size={inW(22)} color="currentColor" />
             ) : (
-              <EyeIcon size="calc(22 * var(--w))" color="currentColor" />
+              <EyeIcon size={inW(22)} color="currentColor" />
             )}
           </button>
         )}

@@ -4,6 +4,9 @@ import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { deferred, flush } from "../../../core/testing/async_steps";
 import { apiFailure } from "../../../domain/testing/test_fakes";
 import { LoginScreenState, type LoginScreenUser } from "./login_screen_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 function fixture() {
   const answers: Array<ReturnType<typeof deferred<Failure | null>>> = [];
@@ -20,7 +23,7 @@ function fixture() {
     register: request("register"),
   };
   const backs: number[] = [];
-  const state = new LoginScreenState({ userState: user, back: () => backs.push(1) });
+  const state = owned(new LoginScreenState({ userState: user, back: () => backs.push(1) }));
   state.start();
   return { state, sent, answers, backs };
 }
@@ -62,7 +65,6 @@ describe("the login page's submission", () => {
     answers[0]!.resolve(null);
     await done;
     expect(backs).toHaveLength(1);
-    state.dispose();
   });
 
   it("shows the failure's text in the banner and stays", async () => {

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { inW } from "../../../core/utils/ui_values";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { PlainLabelGradientBorderButton } from "../../components/common/button/plain_label_gradient_border_button";
@@ -36,8 +37,8 @@ export const MovieRequestScreen = observer(function MovieRequestScreen() {
             label={state.isSubmitting ? "提交中..." : "提交"}
             textStyle={t14.bold}
             labelClassName={styles.submitLabel}
-            size={{ width: "100%", height: "calc(46 * var(--w))" }}
-            radius="calc(23 * var(--w))"
+            size={{ width: "100%", height: inW(46) }}
+            radius={inW(23)}
             borderWidth={0.5}
             onTap={state.isSubmitting ? undefined : () => void state.submit()}
           />

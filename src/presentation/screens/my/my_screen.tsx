@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import { inW } from "../../../core/utils/ui_values";
 import type { WatchHistory } from "../../../domain/entities/watch_history";
 import { usePageShown } from "../../../navigation/page_shown_context";
 import { usePageState } from "../../base/use_page_state";
@@ -80,23 +81,19 @@ const UserCard = observer(function UserCard({ state }: { state: MyScreenState })
       data-testid="user-card"
       data-signed-in={signedIn}
     >
-      <UserAvatar
-        avatar={signedIn ? user?.avatar : null}
-        size="calc(60 * var(--w))"
-        className={styles.avatar}
-      />
+      <UserAvatar avatar={signedIn ? user?.avatar : null} size={inW(60)} className={styles.avatar} />
       <span className={styles.cardText}>
         <span className={styles.nameRow}>
           <span {...textProps(t18.bold.ellipsis, styles.name)}>
             {signedIn ? shownName(user) : "登录之后更精彩"}
           </span>
-          {signedIn ? <ChevronRightIcon size="calc(18 * var(--w))" color={colorVar("white")} /> : null}
+          {signedIn ? <ChevronRightIcon size={inW(18)} color={colorVar("white")} /> : null}
         </span>
         <span {...textProps(t14.ellipsis, styles.account)} data-testid="account-line">
           {signedIn ? accountText(user) : "全球资源，所有影视免费看！"}
         </span>
       </span>
-      {signedIn ? null : <ChevronRightIcon size="calc(24 * var(--w))" color={colorVar("white")} />}
+      {signedIn ? null : <ChevronRightIcon size={inW(24)} color={colorVar("white")} />}
     </button>
   );
 });

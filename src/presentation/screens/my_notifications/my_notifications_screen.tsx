@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { injector } from "../../../core/di/presentation_registry";
 import { formatRecordDateTime } from "../../../core/utils/formatter/date_formatter";
+import { inW } from "../../../core/utils/ui_values";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { SnackBar } from "../../components/common/global_indicator/snack_bar";
@@ -61,7 +62,7 @@ const NotificationsBody = observer(function NotificationsBody({
           badge={<ReadBadge read={notification.readAt !== null} />}
           content={notification.content ?? ""}
           time={formatRecordDateTime(notification.createdAt)}
-          lineGap="calc(6 * var(--w))"
+          lineGap={inW(6)}
           onTap={() => state.onNotificationTap(notification)}
           testId="notification-row"
         />

@@ -10,6 +10,9 @@ import type { PaginatedList } from "../../../domain/entities/paginator";
 import type { NotificationRepository } from "../../../domain/repositories/notification_repository";
 import { apiFailure, Calls, failed, fakeOf, ok, okPage } from "../../../domain/testing/test_fakes";
 import { MyNotificationsScreenState } from "./my_notifications_screen_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 const created = DateTime.utc(2024, 1, 1);
 const notice = (id: string, read = false) =>
@@ -38,6 +41,7 @@ function setUp(rows = [notice("1"), notice("2"), notice("3", true)]) {
     showSnackBar: (message) => snackBars.push(message),
     openDetail: (notification) => opened.push(notification),
   });
+  owned(state);
   return { state, list, markOne, markAll, snackBars, opened };
 }
 
@@ -64,7 +68,6 @@ describe("the notification list", () => {
     eventBus.fire(new SignedOutEvent());
     await nextTask();
     expect([state.isLoading, state.hasError, state.notifications]).toEqual([false, true, []]);
-    state.dispose();
   });
 
   it("shows the first 50 in the server's order, without paging further", async () => {

@@ -9,6 +9,9 @@ import { Reservation, ReservationStatus } from "../../../domain/entities/reserva
 import type { ReservationRepository } from "../../../domain/repositories/reservation_repository";
 import { Calls, failed, fakeOf, okPage } from "../../../domain/testing/test_fakes";
 import { MyReservationsScreenState } from "./my_reservations_screen_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 const reservation = (movieId: string, status: ReservationStatus) =>
   new Reservation({
@@ -33,6 +36,7 @@ function setUp() {
     fakeOf<ReservationRepository>({ getReservations: lists.run }),
     (movieId) => opened.push(movieId),
   );
+  owned(state);
   return { state, lists, opened };
 }
 
@@ -98,6 +102,5 @@ describe("the reservation tabs", () => {
     await nextTask();
     await flush();
     expect(shown()).toEqual([["4"], ["10"]]);
-    state.dispose();
   });
 });

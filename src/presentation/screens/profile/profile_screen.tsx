@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Configs } from "../../../core/config/configs";
+import { inW } from "../../../core/utils/ui_values";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { EyeIcon, EyeOffIcon } from "../../components/common/icon/account_icons";
@@ -28,7 +29,7 @@ const ProfileCard = observer(function ProfileCard({ state }: { state: ProfileScr
   return (
     <section className={styles.card} data-testid="profile-card">
       <div className={styles.upper}>
-        <UserAvatar avatar={state.currentUser?.avatar} size="calc(58 * var(--w))" className={styles.avatar} />
+        <UserAvatar avatar={state.currentUser?.avatar} size={inW(58)} className={styles.avatar} />
         <div className={styles.lines}>
           <span {...textProps(t18.bold.ellipsis, styles.name)}>{state.nameText}</span>
           <div className={styles.accountRow}>
@@ -43,9 +44,9 @@ const ProfileCard = observer(function ProfileCard({ state }: { state: ProfileScr
               onClick={() => state.togglePhoneShown()}
             >
               {state.phoneShown ? (
-                <EyeIcon size="calc(18 * var(--w))" color="currentColor" />
+                <EyeIcon size={inW(18)} color="currentColor" />
               ) : (
-                <EyeOffIcon size="calc(18 * var(--w))" color="currentColor" />
+                <EyeOffIcon size={inW(18)} color="currentColor" />
               )}
             </button>
           </div>
@@ -90,7 +91,7 @@ const BindInvitationCodeSection = observer(function BindInvitationCodeSection({
       data-testid="bind-row"
     >
       {texts}
-      <ChevronRightIcon size="calc(20 * var(--w))" color={colorVar("white")} />
+      <ChevronRightIcon size={inW(20)} color={colorVar("white")} />
     </button>
   );
 });

@@ -8,6 +8,9 @@ import type { InvitationRecord } from "../../../domain/entities/invitation_recor
 import { User } from "../../../domain/entities/user";
 import { failed, ok } from "../../../domain/testing/test_fakes";
 import { displayPhone, ProfileScreenState } from "./profile_screen_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 describe("the profile's login phone", () => {
   it.each([
@@ -30,6 +33,7 @@ function fixture(user: User | null = new User({ id: "7", name: "alice", phone: "
     authRepository: { getMyInviter: () => answer.promise },
     go: (path) => went.push(path),
   });
+  owned(state);
   state.start();
   return { state, answer, went };
 }
@@ -64,7 +68,6 @@ describe("the profile page", () => {
     answer.resolve(ok(null));
     await flush();
     expect(state.inviterBound).toBe(true);
-    state.dispose();
   });
 
   it("an answer after the page has gone changes nothing", async () => {
@@ -86,6 +89,7 @@ describe("the profile page", () => {
       authRepository: { getMyInviter: () => answers[asked++]!.promise },
       go: () => undefined,
     });
+    owned(state);
     state.start();
     eventBus.fire(new InvitationCodeBoundEvent());
     await nextTask();
@@ -104,7 +108,6 @@ describe("the profile page", () => {
     answers[1]!.resolve(ok({} as InvitationRecord));
     await flush();
     expect(state.inviterBound).toBe(true);
-    state.dispose();
   });
 
   it("without a user record: an empty name, -- for the phone and the id", () => {

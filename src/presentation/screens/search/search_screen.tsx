@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef, type FormEvent, type UIEvent } from "react";
 import { getSingleton, injector } from "../../../core/di/presentation_registry";
+import { inW } from "../../../core/utils/ui_values";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
@@ -74,7 +75,7 @@ const SearchAppBar = observer(function SearchAppBar({ state }: { state: SearchSc
           aria-label="返回"
           onClick={() => Navigation.back()}
         >
-          <BackArrowIcon size="calc(20 * var(--w))" color={colorVar("white")} />
+          <BackArrowIcon size={inW(20)} color={colorVar("white")} />
         </button>
         <div className={styles.field}>
           <img className={styles.searchIcon} src={assetUrl("assets/svgs/ic_search.svg")} alt="" />
@@ -95,7 +96,7 @@ const SearchAppBar = observer(function SearchAppBar({ state }: { state: SearchSc
               aria-label="清除输入"
               onClick={() => state.clearSearch()}
             >
-              <IconSvg size="calc(16 * var(--w))" color={colorVar("hintText")}>
+              <IconSvg size={inW(16)} color={colorVar("hintText")}>
                 <path
                   d="M7 7l10 10M17 7 7 17"
                   stroke="currentColor"
@@ -197,7 +198,7 @@ function Divider() {
 function SmallSpinner() {
   return (
     <div className={styles.spinnerRow}>
-      <CircularSpinner size="calc(20 * var(--w))" strokeRatio={0.1} color={colorVar("white")} />
+      <CircularSpinner size={inW(20)} strokeRatio={0.1} color={colorVar("white")} />
     </div>
   );
 }
@@ -255,7 +256,7 @@ const HotRanking = observer(function HotRanking({ state }: { state: SearchScreen
             onClick={() => Navigation.go("/rank")}
           >
             查看更多热播内容
-            <IconSvg size="calc(14 * var(--w))" color={colorVar("white")}>
+            <IconSvg size={inW(14)} color={colorVar("white")}>
               <path
                 d="M9 5l7 7-7 7"
                 stroke="currentColor"

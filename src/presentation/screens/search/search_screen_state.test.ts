@@ -11,6 +11,9 @@ import type { MovieRepository } from "../../../domain/repositories/movie_reposit
 import type { SearchRepository } from "../../../domain/repositories/search_repository";
 import { apiFailure, Calls, failed, fakeOf, ok, page } from "../../../domain/testing/test_fakes";
 import { SearchScreenState } from "./search_screen_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 const movie = (id: string) => new Movie({ id, title: `片${id}`, cover: "" });
 const movies = (...ids: string[]) => ids.map(movie);
@@ -39,6 +42,7 @@ function stage(user = { isAuthenticated: true }) {
     }),
     movieRepository: fakeOf<MovieRepository>({ getHotRankMovies: getHotRankMovies.run }),
   });
+  owned(state);
   return {
     state,
     searchMovies,
@@ -254,7 +258,6 @@ describe("SearchScreenState ranking and history", () => {
     await flush();
     expect(getSearchHistory.calls).toHaveLength(1);
     expect(state.searchHistory).toEqual([{ id: "1", keyword: "星河" }]);
-    state.dispose();
   });
 
   it("a sign-out empties the history, keeping it on the server, and a load under way does not bring it back", async () => {
@@ -276,7 +279,6 @@ describe("SearchScreenState ranking and history", () => {
     await flush();
     expect(state.searchHistory).toEqual([]);
     expect(clearSearchHistory.calls).toEqual([]);
-    state.dispose();
   });
 
   it("changes nothing with answers that come after the page has gone", async () => {

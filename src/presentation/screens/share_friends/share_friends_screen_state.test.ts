@@ -6,6 +6,9 @@ import { SignedOutEvent } from "../../../core/event/signed_out_event";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { failed, fakeOf, ok } from "../../../domain/testing/test_fakes";
 import { ShareFriendsScreenState } from "./share_friends_screen_state";
+import { disposeAfterEach } from "../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 type Answer = Result<string> | Promise<Result<string>>;
 
@@ -26,6 +29,7 @@ function stateFor(userState: { isAuthenticated: boolean }, ...answers: Answer[])
     appConfigState: { appConfig: null },
     copyText: () => Promise.resolve(true),
   });
+  owned(state);
   return { state, requests: () => requests };
 }
 
@@ -45,7 +49,6 @@ describe("the invitation card's code", () => {
     eventBus.fire(new SignedInEvent());
     await vi.runAllTimersAsync();
     expect([state._inviteCode, requests()]).toEqual(["AB12", 1]);
-    state.dispose();
   });
 
   it("shows a code of the first answer at once", async () => {
@@ -99,7 +102,6 @@ describe("the invitation card's code", () => {
       await flush();
       await signOut();
       expect([state._isLoading, state._inviteCode]).toEqual([false, "------"]);
-      state.dispose();
     });
 
     it("an answer asked for before it changes nothing", async () => {
@@ -110,7 +112,6 @@ describe("the invitation card's code", () => {
       late.resolve(ok("AB12"));
       await vi.runAllTimersAsync();
       expect([state._isLoading, state._inviteCode]).toEqual([false, "------"]);
-      state.dispose();
     });
 
     it("asks no second time for a code the first answer left empty", async () => {
@@ -120,7 +121,6 @@ describe("the invitation card's code", () => {
       await signOut();
       await vi.runAllTimersAsync();
       expect([state._isLoading, state._inviteCode, requests()]).toEqual([false, "------", 1]);
-      state.dispose();
     });
   });
 });

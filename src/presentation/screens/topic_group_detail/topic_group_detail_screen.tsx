@@ -1,3 +1,4 @@
+import { inW } from "../../../core/utils/ui_values";
 import type { Topic } from "../../../domain/entities/topic";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
@@ -46,9 +47,9 @@ function TopicCard({ topic, onTap }: { topic: Topic; onTap: () => void }) {
       <DecoratedImage
         url={topic.cover ?? ""}
         fit="cover"
-        width={`calc(${_Layout.cardWidth} * var(--w))`}
-        height={`calc(${_Layout.cardHeight} * var(--w))`}
-        radius="calc(8 * var(--w))"
+        width={inW(_Layout.cardWidth)}
+        height={inW(_Layout.cardHeight)}
+        radius={inW(8)}
       />
       <span className={styles.shade} aria-hidden="true" />
       <span className={styles.texts}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { inW } from "../../../../core/utils/ui_values";
 import { colorVar, cssColor, type ArgbColor } from "../../../theme/app_theme";
 import { BackArrowIcon } from "../icon/icons";
 import { CustomAppBar } from "./custom_app_bar";
@@ -35,7 +36,7 @@ export function SimplePageAppBar({
         // The arrow is drawn only: the button is named by its text ("返回").
         <button type="button" className={styles.tapArea} onClick={onBack}>
           <span className={styles.backRow}>
-            <BackArrowIcon size="calc(20 * var(--w))" color={colorVar("white")} />
+            <BackArrowIcon size={inW(20)} color={colorVar("white")} />
             <span className={styles.backText}>{backText}</span>
           </span>
         </button>

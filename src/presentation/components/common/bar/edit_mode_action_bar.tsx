@@ -1,3 +1,4 @@
+import { inW } from "../../../../core/utils/ui_values";
 import { colorVar } from "../../../theme/app_theme";
 import { t13 } from "../../../theme/text_style";
 import { CircularSpinner } from "../progress/progress_indicators";
@@ -47,12 +48,7 @@ export function EditModeActionBar({
           }}
         >
           {isLoading ? (
-            <CircularSpinner
-              size="calc(20 * var(--w))"
-              strokeRatio={0.1}
-              strokePx={2}
-              color={colorVar("white")}
-            />
+            <CircularSpinner size={inW(20)} strokeRatio={0.1} strokePx={2} color={colorVar("white")} />
           ) : (
             <span className={`${label.className} ${styles.actionText}`} style={label.style}>
               {actionText}

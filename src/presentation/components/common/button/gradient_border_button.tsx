@@ -5,8 +5,6 @@ import { useButtonScaleAnimation } from "./mixin/button_scale_animation_mixin";
 import { useTapGesture } from "./tap_gesture";
 import styles from "./gradient_border_button.module.css";
 
-export { cssLength, type Length };
-
 /** Colours from left to right. */
 export interface LinearGradient {
   colors: readonly ArgbColor[];

@@ -1,6 +1,7 @@
+import { inW, type Length } from "../../../../core/utils/ui_values";
 import { AppPalette, type ArgbColor } from "../../../theme/app_theme";
 import { textProps, type TextStyle } from "../../../theme/text_style";
-import { GradientBorderButton, type Length } from "./gradient_border_button";
+import { GradientBorderButton } from "./gradient_border_button";
 
 export const defaultBorderColors: readonly ArgbColor[] = [AppPalette.brandRingStart, AppPalette.brandRingEnd];
 export const defaultFillColors: readonly ArgbColor[] = [
@@ -30,7 +31,7 @@ export function PlainLabelGradientBorderButton({
   labelClassName,
   size,
   radius,
-  borderWidth = "var(--w)",
+  borderWidth = inW(1),
   onTap,
   keepsFocusOnPress,
   borderColors = defaultBorderColors,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
 import styles from "./throttle_button.module.css";
 
-export const throttleWindowMs = 300;
+const throttleWindowMs = 300;
 
 export interface ThrottleButtonProps {
   onTap: () => void;
@@ -15,7 +15,8 @@ export interface ThrottleButtonProps {
 
 /**
  * Lets one tap through and drops every further tap for the next 300 ms, so a double tap never runs its action
- * twice. Each button keeps its own window.
+ * twice. Each button keeps its own window. The dropped taps leave no trailing call behind: on a title card or
+ * a banner one would open a second page over the first.
  *
  * It wraps content of any layout (a title card, a banner), so it stays a box that lays out as a `div` does
  * rather than a `<button>`, whose width shrinks to its content; the role, the tab stop and the keys make it a

@@ -10,6 +10,9 @@ import { eventBus } from "../../../../core/event/app_event_bus";
 import { SignedInEvent } from "../../../../core/event/signed_in_event";
 import { AuthFailure, NetworkFailure } from "../../../../core/errors/failures";
 import { failedWith } from "./cat_list_fetch";
+import { disposeAfterEach } from "../../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 type Call = {
   type: CatListRequestType;
@@ -48,6 +51,7 @@ function pagedList(pageSize = 3) {
     if (call === undefined) throw new Error("no fetch was made");
     return call;
   };
+  owned(controller);
   return { controller, calls, notified, last };
 }
 
@@ -208,7 +212,6 @@ describe("CatListController signed out", () => {
     await signIn();
     expect(calls.map((call) => call.type)).toEqual(["initial", "refresh"]);
     expect(controller.loading.value).toBe(true);
-    controller.dispose();
   });
 
   it.each([
@@ -233,7 +236,6 @@ describe("CatListController signed out", () => {
     expect(calls.at(-1)?.type).toBe("refresh");
     await last().answer(ok([4]));
     expect(controller.items.value).toEqual([4]);
-    controller.dispose();
   });
 });
 

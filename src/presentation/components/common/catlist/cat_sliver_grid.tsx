@@ -1,4 +1,5 @@
 import { Fragment, useMemo, type ReactNode } from "react";
+import { cutIntoRows } from "../../../../core/utils/list_rows";
 import { CatSliverList, type RowKey } from "./cat_sliver_list";
 import styles from "./cat_list.module.css";
 
@@ -32,13 +33,10 @@ export function CatSliverGrid<T>({
   rowClassName,
 }: CatSliverGridProps<T>) {
   const columns = Math.max(1, Math.floor(crossAxisCount));
-  const rows = useMemo(() => {
-    const result: GridRow<T>[] = [];
-    for (let first = 0; first < items.length; first += columns) {
-      result.push({ first, cells: items.slice(first, first + columns) });
-    }
-    return result;
-  }, [items, columns]);
+  const rows = useMemo(
+    (): GridRow<T>[] => cutIntoRows(items, columns).map((cells, row) => ({ first: row * columns, cells })),
+    [items, columns],
+  );
   const keyOf = (index: number): RowKey => (itemKey === undefined ? index : itemKey(items[index]!, index));
   return (
     <CatSliverList

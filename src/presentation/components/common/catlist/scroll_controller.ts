@@ -63,26 +63,11 @@ export class ScrollController extends ChangeNotifier {
     return this._elements.length > 0;
   }
 
-  get position(): HTMLElement | undefined {
-    return this._elements[0];
-  }
-
   /** Pixel offset of the attached scroll view, 0 when none is attached. */
   get offset(): number {
     const element = this._elements[0];
     if (element === undefined) return 0;
     return this.axis === "vertical" ? element.scrollTop : element.scrollLeft;
-  }
-
-  /** Largest offset the attached view can scroll to, 0 when none is attached. */
-  get maxScrollExtent(): number {
-    const element = this._elements[0];
-    if (element === undefined) return 0;
-    const extent =
-      this.axis === "vertical"
-        ? element.scrollHeight - element.clientHeight
-        : element.scrollWidth - element.clientWidth;
-    return Math.max(0, extent);
   }
 
   attach(element: HTMLElement): void {
@@ -96,11 +81,6 @@ export class ScrollController extends ChangeNotifier {
     if (index < 0) return;
     this._elements.splice(index, 1);
     element.removeEventListener("scroll", this._onScroll);
-  }
-
-  jumpTo(offset: number): void {
-    this._cancelAnimation();
-    for (const element of this._elements) this._setOffset(element, offset);
   }
 
   /** Animates every attached view to `offset`; resolves when the animation ends or is cut short. */

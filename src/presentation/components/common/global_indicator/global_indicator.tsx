@@ -1,3 +1,4 @@
+import { inW } from "../../../../core/utils/ui_values";
 import { colorVar } from "../../../theme/app_theme";
 import { t12 } from "../../../theme/text_style";
 import { Modal, ModalPassThrough } from "../modal/modal";
@@ -9,12 +10,7 @@ export function CustomLoading({ message }: { message?: string | null }) {
   return (
     <ModalPassThrough className={styles.center}>
       <div className={styles.box} data-testid="loading-box">
-        <CircularSpinner
-          size="calc(23 * var(--w))"
-          strokeRatio={3 / 23}
-          color={colorVar("loadingText")}
-          roundCap
-        />
+        <CircularSpinner size={inW(23)} strokeRatio={3 / 23} color={colorVar("loadingText")} roundCap />
         {message === undefined || message === null ? null : (
           <span className={`${t12.ellipsis.className} ${styles.message}`}>{message}</span>
         )}

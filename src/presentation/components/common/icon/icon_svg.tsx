@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { cssLength } from "../../../../core/utils/ui_values";
 
 export interface IconProps {
-  /** A CSS length: pixels as a number, or a text such as "calc(20 * var(--w))". */
+  /** A CSS length: pixels as a number, or a text such as `inW(20)` makes. */
   size: number | string;
   color: string;
   className?: string;

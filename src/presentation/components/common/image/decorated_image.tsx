@@ -5,8 +5,6 @@ import { ImageNotSupportedIcon } from "../icon/image_not_supported_icon";
 import { SkeletonBox } from "../skeleton/skeleton_box";
 import styles from "./decorated_image.module.css";
 
-export type { Length };
-
 export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
 /** The address of one of the application's own pictures ("assets/images/x.webp"). */

@@ -1,3 +1,4 @@
+import { inW } from "../../../../core/utils/ui_values";
 import { colorVar } from "../../../theme/app_theme";
 import { t14 } from "../../../theme/text_style";
 import { ChevronRightIcon } from "../icon/icons";
@@ -20,7 +21,7 @@ export function MenuItemRow({ icon, title, onTap }: MenuItemRowProps) {
       <span className={`${titleStyle.className} ${styles.title}`} style={titleStyle.style}>
         {title}
       </span>
-      <ChevronRightIcon size="calc(20 * var(--w))" color={colorVar("softText")} className={styles.chevron} />
+      <ChevronRightIcon size={inW(20)} color={colorVar("softText")} className={styles.chevron} />
     </button>
   );
 }

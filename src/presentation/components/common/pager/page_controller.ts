@@ -28,14 +28,6 @@ export class PageController extends ChangeNotifier {
     return this._page;
   }
 
-  get viewportWidth(): number {
-    return this._viewportWidth;
-  }
-
-  get isAnimating(): boolean {
-    return this._animation !== null;
-  }
-
   /** The view's width in px; 0 when it is detached. The page on show stays the same across a resize. */
   setViewportWidth(width: number): void {
     if (width === this._viewportWidth) return;

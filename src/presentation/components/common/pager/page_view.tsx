@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { dragAxisOf } from "../../../../core/utils/drag_axis";
 import { horizontalScrollerAt } from "../../../../core/utils/horizontal_scroller";
+import { sameItems } from "../../../../core/utils/value_equality";
 import { Curves } from "../catlist/scroll_controller";
 import { settlePage, type PageController } from "./page_controller";
 import styles from "./page_view.module.css";
@@ -53,10 +54,6 @@ interface Shown {
 
 type Retention = "inView" | "shown" | "all";
 
-function sameList(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((value, i) => value === b[i]);
-}
-
 function nextShown(prev: Shown, page: number, itemCount: number, retention: Retention): Shown {
   const last = itemCount - 1;
   const low = Math.max(0, Math.min(last, Math.floor(page)));
@@ -68,7 +65,7 @@ function nextShown(prev: Shown, page: number, itemCount: number, retention: Rete
     built = [...new Set([...prev.built.filter((index) => index <= last), ...inView])].sort((a, b) => a - b);
   }
   const current = Math.round(page);
-  if (current === prev.current && sameList(built, prev.built) && sameList(inView, prev.inView)) return prev;
+  if (current === prev.current && sameItems(built, prev.built) && sameItems(inView, prev.inView)) return prev;
   return { current, built, inView };
 }
 

@@ -4,7 +4,7 @@ import { colorVar } from "../../../theme/app_theme";
 import styles from "./progress.module.css";
 
 export interface CircularSpinnerProps {
-  /** The square's side: pixels, or a CSS length such as "calc(23 * var(--w))". */
+  /** The square's side: pixels, or a CSS length such as `inW(23)` makes. */
   size: number | string;
   /** The stroke as a share of the side, so that it scales with it. */
   strokeRatio: number;

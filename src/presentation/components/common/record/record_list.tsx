@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { cssLength, type Length } from "../../../../core/utils/ui_values";
+import { cssLength, inW, type Length } from "../../../../core/utils/ui_values";
 import { colorVar } from "../../../theme/app_theme";
 import { t13, t14, t16 } from "../../../theme/text_style";
 import { ChevronRightIcon } from "../icon/icons";
@@ -40,7 +40,7 @@ export function RecordRow({ title, badge, content, time, onTap, lineGap, testId 
         </span>
         <span className={styles.line}>
           <span className={`${t14.className} ${styles.content}`}>{content}</span>
-          <ChevronRightIcon size="calc(10 * var(--w))" color={colorVar("white")} className={styles.arrow} />
+          <ChevronRightIcon size={inW(10)} color={colorVar("white")} className={styles.arrow} />
         </span>
         <span className={`${t13.className} ${styles.time}`}>{time}</span>
       </button>

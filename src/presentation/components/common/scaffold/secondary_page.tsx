@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { inW } from "../../../../core/utils/ui_values";
 import { useRetryWhenOnline } from "../../../base/use_retry_when_online";
 import { AppPalette, colorVar, type ArgbColor } from "../../../theme/app_theme";
 import { t14 } from "../../../theme/text_style";
@@ -85,7 +86,7 @@ export function BarTextButton({ label, onTap, busy = false }: BarTextButtonProps
 export function CenteredSpinner() {
   return (
     <div className={styles.center}>
-      <CircularSpinner size="calc(24 * var(--w))" strokeRatio={2 / 24} color={colorVar("white")} />
+      <CircularSpinner size={inW(24)} strokeRatio={2 / 24} color={colorVar("white")} />
     </div>
   );
 }

@@ -29,9 +29,9 @@ export function AdBanner({ advertisement, horizontalOffset }: AdBannerProps) {
     <DecoratedImage
       url={advertisement.image ?? ""}
       fit="cover"
-      width="calc(348 * var(--w))"
-      height="calc(54 * var(--w))"
-      radius="calc(8 * var(--w))"
+      width={inW(348)}
+      height={inW(54)}
+      radius={inW(8)}
     />
   );
   const link = openableLink(advertisement);

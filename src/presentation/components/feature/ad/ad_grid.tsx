@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { cutIntoRows } from "../../../../core/utils/list_rows";
 import { CatSliverList } from "../../common/catlist/cat_sliver_list";
 import { AdBanner } from "./ad_banner";
 import { type BannerAdSource, type InterleavedEntry, interleaveAds } from "./interleave_ads";
@@ -8,11 +9,7 @@ const adGridColumns = 3;
 
 /** The items cut into rows of three, the last row holding what is left, with the banners interleaved. */
 export function adGridEntries<T>(items: readonly T[], ads: BannerAdSource): InterleavedEntry<readonly T[]>[] {
-  const rows: T[][] = [];
-  for (let start = 0; start < items.length; start += adGridColumns) {
-    rows.push(items.slice(start, start + adGridColumns));
-  }
-  return interleaveAds(rows, ads);
+  return interleaveAds(cutIntoRows(items, adGridColumns), ads);
 }
 
 export interface AdGridProps<T> {

@@ -3,6 +3,9 @@ import { stubResizeObserver } from "../../../../core/testing/dom_stubs";
 import { BannerCarousel } from "./banner_carousel";
 import { BannerCarouselState, type BannerCarouselProps } from "./banner_carousel_state";
 import { BannerItem } from "./banner_item";
+import { disposeAfterEach } from "../../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 stubResizeObserver();
 
@@ -21,7 +24,7 @@ function carousel(count: number, extra: Partial<BannerCarouselProps> = {}) {
     onTap: (index, item) => taps.push([index, item.title]),
     ...extra,
   };
-  const state = new BannerCarouselState(() => props);
+  const state = owned(new BannerCarouselState(() => props));
   // As a laid-out pager reports itself.
   state.pageController.setViewportWidth(375);
   return { state, taps, page: () => state.pageController.page };
@@ -50,7 +53,6 @@ describe("the banner carousel", () => {
     expect(taps).toEqual([[1, "横幅1"]]);
     vi.advanceTimersByTime(8000);
     expect(page()).toBe(1503);
-    state.dispose();
   });
 
   it("stops while held and starts again with a whole interval when let go", () => {
@@ -65,7 +67,6 @@ describe("the banner carousel", () => {
     expect(page()).toBe(1500);
     vi.advanceTimersByTime(401);
     expect(page()).toBe(1501);
-    state.dispose();
   });
 
   it.each([
@@ -77,7 +78,6 @@ describe("the banner carousel", () => {
     state.release();
     vi.advanceTimersByTime(20_000);
     expect(page()).toBe(count * 500);
-    state.dispose();
   });
 
   it("jumps back to the middle after the frame once it has come near an end, on the same banner", () => {
@@ -87,7 +87,6 @@ describe("the banner carousel", () => {
     expect(page()).toBe(29);
     vi.advanceTimersByTime(20);
     expect(page()).toBe(1502);
-    state.dispose();
   });
 
   it("plays nothing once disposed, and waits for a laid-out pager", () => {

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, type KeyboardEvent } from "react";
+import { inW } from "../../../../core/utils/ui_values";
 import { usePageState } from "../../../base/use_page_state";
 import { ThrottleButton } from "../../common/button/throttle_button";
 import { ImageNotSupportedIcon } from "../../common/icon/icons";
@@ -81,7 +82,7 @@ function BannerSlide({ item }: { item: BannerItem }) {
         errorWidget={
           <span className={styles.failed}>
             <ImageNotSupportedIcon
-              size="calc(48 * var(--w))"
+              size={inW(48)}
               color="color-mix(in srgb, var(--color-white) 30%, transparent)"
             />
           </span>

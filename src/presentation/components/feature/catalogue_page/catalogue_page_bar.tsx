@@ -1,3 +1,4 @@
+import { inW } from "../../../../core/utils/ui_values";
 import { AppPalette, colorVar } from "../../../theme/app_theme";
 import { t15 } from "../../../theme/text_style";
 import { CustomAppBar } from "../../common/app_bar/custom_app_bar";
@@ -25,7 +26,7 @@ export function CataloguePageBar({ onBack, title, wrapTitle = false }: Catalogue
       left={
         // The arrow is drawn only: the button is named by its text ("返回").
         <button type="button" className={styles.back} onClick={onBack}>
-          <BackArrowIcon size="calc(20 * var(--w))" color={colorVar("white")} />
+          <BackArrowIcon size={inW(20)} color={colorVar("white")} />
           <span className={`${t15.w500.className} ${styles.backText}`}>返回</span>
         </button>
       }

@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from "react";
 import { getSingleton } from "../../../../core/di/presentation_registry";
+import { inW } from "../../../../core/utils/ui_values";
 import { t12, t14 } from "../../../theme/text_style";
 import { PlainLabelGradientBorderButton } from "../../common/button/plain_label_gradient_border_button";
 import { ThrottleButton } from "../../common/button/throttle_button";
@@ -113,7 +114,7 @@ export function CommentInputButton({ onComment, onRegisterReply }: CommentInputB
       onBlur={onBlur}
       data-testid="comment-input"
     >
-      <PWABottomSafeArea bottomPadding="calc(24 * var(--w))" keyboardBottomPadding="calc(10 * var(--w))">
+      <PWABottomSafeArea bottomPadding={inW(24)} keyboardBottomPadding={inW(10)}>
         <div className={styles.row}>
           <div className={styles.inputBox}>
             {hasFocus ? null : (
@@ -138,8 +139,8 @@ export function CommentInputButton({ onComment, onRegisterReply }: CommentInputB
                 label="发送"
                 textStyle={t12.bold}
                 labelClassName={styles.sendLabel}
-                size={{ width: "calc(50 * var(--w))", height: "calc(26 * var(--w))" }}
-                radius="calc(13 * var(--w))"
+                size={{ width: inW(50), height: inW(26) }}
+                radius={inW(13)}
                 keepsFocusOnPress
                 onTap={() => void send(text.trim())}
               />

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
 import { formatCommentTime } from "../../../../core/utils/formatter/date_formatter";
+import { inW } from "../../../../core/utils/ui_values";
 import { CatListView } from "../../common/catlist/cat_list_view";
 import { CatSliverList } from "../../common/catlist/cat_sliver_list";
 import { PageEmptyPlaceholder } from "../status_placeholder/page_empty_placeholder";
@@ -130,7 +131,7 @@ const CommentRow = observer(function CommentRow({
         }
       />
       {showExpandRow ? (
-        <div ref={expandRow} style={{ paddingLeft: `calc(${iSoCommentAvatarIndentSize} * var(--w))` }}>
+        <div ref={expandRow} style={{ paddingLeft: inW(iSoCommentAvatarIndentSize) }}>
           {expandLoading ? (
             <SoCommentRepliesLoading />
           ) : (

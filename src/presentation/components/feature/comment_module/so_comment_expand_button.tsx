@@ -1,3 +1,4 @@
+import { inW } from "../../../../core/utils/ui_values";
 import { colorVar } from "../../../theme/app_theme";
 import { t12 } from "../../../theme/text_style";
 import { ChevronRightIcon } from "../../common/icon/icons";
@@ -27,13 +28,13 @@ export function SoCommentExpandButton({
       {showExpand ? (
         <button type="button" className={`${t12.className} ${styles.button}`} onClick={onExpand}>
           {expandText}
-          <ChevronRightIcon size="calc(12 * var(--w))" color="currentColor" className={styles.down} />
+          <ChevronRightIcon size={inW(12)} color="currentColor" className={styles.down} />
         </button>
       ) : null}
       {isExpanded ? (
         <button type="button" className={`${t12.className} ${styles.button}`} onClick={onCollapse}>
           收起
-          <ChevronRightIcon size="calc(12 * var(--w))" color="currentColor" className={styles.up} />
+          <ChevronRightIcon size={inW(12)} color="currentColor" className={styles.up} />
         </button>
       ) : null}
     </div>

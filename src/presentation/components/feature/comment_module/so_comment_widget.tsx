@@ -1,4 +1,5 @@
 import type { MouseEvent } from "react";
+import { inW } from "../../../../core/utils/ui_values";
 import { AppPalette } from "../../../theme/app_theme";
 import { t10, t11, t12 } from "../../../theme/text_style";
 import { ChevronRightIcon } from "../../common/icon/icons";
@@ -18,8 +19,6 @@ export interface SoCommentWidgetProps {
   /** In the width unit. */
   indent: number;
 }
-
-const inW = (units: number) => `calc(${units} * var(--w))`;
 
 /**
  * One comment: avatar, author (and whom a reply answers), text, age and "回复". A tap on the text or the line

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { inW } from "../../../../core/utils/ui_values";
 import { useOwned } from "../../../base/use_page_state";
 import { colorVar } from "../../../theme/app_theme";
 import { t10, t12, t16 } from "../../../theme/text_style";
@@ -70,7 +71,7 @@ export const FeedbackMediaSelector = observer(function FeedbackMediaSelector({
             aria-label="添加图片或视频"
             onClick={() => void showPickerOptions()}
           >
-            <AddIcon size="calc(32 * var(--w))" color={colorVar("white")} className={styles.addIcon} />
+            <AddIcon size={inW(32)} color={colorVar("white")} className={styles.addIcon} />
           </button>
         </li>
       ) : null}
@@ -105,16 +106,16 @@ function MediaItemWidget({ item, onRemove, onRetry }: MediaItemWidgetProps) {
         <Thumbnail picture={item.thumbnail} />
       ) : isVideo ? (
         <div className={styles.center}>
-          <VideocamIcon size="calc(40 * var(--w))" color={colorVar("white")} className={styles.videoIcon} />
+          <VideocamIcon size={inW(40)} color={colorVar("white")} className={styles.videoIcon} />
         </div>
       ) : (
         <div className={styles.center}>
-          <CircularSpinner size="calc(20 * var(--w))" strokeRatio={0.1} color={colorVar("white")} />
+          <CircularSpinner size={inW(20)} strokeRatio={0.1} color={colorVar("white")} />
         </div>
       )}
       {isVideo ? (
         <div className={styles.videoBadge}>
-          <VideocamIcon size="calc(12 * var(--w))" color={colorVar("white")} />
+          <VideocamIcon size={inW(12)} color={colorVar("white")} />
           <span className={t10.className}>视频</span>
         </div>
       ) : null}
@@ -126,12 +127,12 @@ function MediaItemWidget({ item, onRemove, onRetry }: MediaItemWidgetProps) {
       ) : null}
       {item.status === "failed" ? (
         <button type="button" className={`${styles.cover} ${styles.retry}`} onClick={onRetry}>
-          <ErrorIcon size="calc(24 * var(--w))" color={colorVar("error")} />
+          <ErrorIcon size={inW(24)} color={colorVar("error")} />
           <span className={t10.className}>点击重试</span>
         </button>
       ) : null}
       <button type="button" className={styles.remove} aria-label="删除" onClick={onRemove}>
-        <CloseIcon size="calc(14 * var(--w))" color={colorVar("white")} />
+        <CloseIcon size={inW(14)} color={colorVar("white")} />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useId, useRef, type PointerEvent, type ReactNode } from "react";
 import { getSingleton } from "../../../../core/di/presentation_registry";
+import { inW } from "../../../../core/utils/ui_values";
 import { useOwned } from "../../../base/use_page_state";
 import { t12, t14, t16 } from "../../../theme/text_style";
 import { showModalBottomSheet } from "../../common/bottom_sheet/modal_bottom_sheet";
@@ -13,7 +14,7 @@ import { LoginSheetState, loginTabIndex, registerTabIndex } from "./login_sheet_
 import styles from "./login_sheet.module.css";
 
 const tabLabels = ["密码登录", "账号注册"] as const;
-const submitSize = { width: "calc(315 * var(--w))", height: "calc(46 * var(--w))" };
+const submitSize = { width: inW(315), height: inW(46) };
 /** A horizontal travel this long (and mostly sideways) turns the page. */
 const swipeDistance = 40;
 
@@ -45,7 +46,7 @@ const LoginSheetBody = observer(function LoginSheetBody({ onClose }: { onClose: 
   return (
     <div
       className={styles.sheet}
-      style={{ height: `calc(480 * var(--w) + ${keyboardInset}px)` }}
+      style={{ height: `calc(${inW(480)} + ${keyboardInset}px)` }}
       data-testid="login-sheet"
     >
       <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
@@ -121,7 +122,7 @@ const LoginSheetBody = observer(function LoginSheetBody({ onClose }: { onClose: 
         </div>
       </div>
       <p className={`${t12.w500.className} ${styles.slogan}`}>绿色、安全、永久免费请放心注册</p>
-      <div style={{ height: keyboardInset > 0 ? `${keyboardInset}px` : "calc(20 * var(--w))" }} />
+      <div style={{ height: keyboardInset > 0 ? `${keyboardInset}px` : inW(20) }} />
     </div>
   );
 });
@@ -158,7 +159,7 @@ const TabPage = observer(function TabPage({ state, index, tabId, panelId, childr
           textStyle={t14.bold}
           labelClassName={styles.submitLabel}
           size={submitSize}
-          radius="calc(23 * var(--w))"
+          radius={inW(23)}
           borderWidth={0.5}
           onTap={submitting ? undefined : () => void (isLogin ? state.handleLogin() : state.handleRegister())}
         />

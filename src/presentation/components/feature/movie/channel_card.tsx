@@ -1,3 +1,4 @@
+import { inW } from "../../../../core/utils/ui_values";
 import type { Channel } from "../../../../domain/entities/channel";
 import type { Movie } from "../../../../domain/entities/movie";
 import { colorVar } from "../../../theme/app_theme";
@@ -66,7 +67,7 @@ export function ChannelCard({ channel, onHeaderTap, onMovieTap }: ChannelCardPro
           />
           <span className={styles.name}>{channel.name}</span>
           <span className={styles.more}>更多</span>
-          <ChevronRightIcon size="calc(12 * var(--w))" color={colorVar("statusIcon")} />
+          <ChevronRightIcon size={inW(12)} color={colorVar("statusIcon")} />
         </button>
         <div className={styles.titles} data-testid="channel-card-titles">
           {channel.movies.map((movie, i) => (

@@ -1,3 +1,4 @@
+import { inW } from "../../../../core/utils/ui_values";
 import type { Movie } from "../../../../domain/entities/movie";
 import { textProps, t13 } from "../../../theme/text_style";
 import { DecoratedImage } from "../../common/image/decorated_image";
@@ -17,8 +18,8 @@ export function ChannelMovieCard({ movie, onTap }: ChannelMovieCardProps) {
         <DecoratedImage
           url={movie.cover}
           fit="cover"
-          width="calc(108 * var(--w))"
-          height="calc(150 * var(--w))"
+          width={inW(108)}
+          height={inW(150)}
           filterQuality="low"
           errorWidget={<CoverPlaceholder icon="image" iconSize={24} />}
         />

@@ -1,3 +1,4 @@
+import { inW } from "../../../../core/utils/ui_values";
 import type { Movie } from "../../../../domain/entities/movie";
 import { colorVar } from "../../../theme/app_theme";
 import { textProps, t12 } from "../../../theme/text_style";
@@ -35,7 +36,7 @@ export function HotRankCard({ movies, onMovieTap, onMoreTap }: HotRankCardProps)
           />
         ))}
         <button type="button" className={styles.more} onClick={onMoreTap}>
-          <ArrowCircleRightIcon size="calc(24 * var(--w))" color={colorVar("secondaryText")} />
+          <ArrowCircleRightIcon size={inW(24)} color={colorVar("secondaryText")} />
           <span className={styles.moreText}>{"查看\n完整榜单"}</span>
         </button>
       </div>
@@ -54,21 +55,18 @@ function HotRankMovieCard({ movie, rank, onTap }: { movie: Movie; rank: number; 
           fit="cover"
           width="100%"
           height="100%"
-          radius="calc(6 * var(--w))"
+          radius={inW(6)}
           filterQuality="low"
           errorWidget={
             <span className={styles.failed} data-testid="cover-placeholder">
-              <ImageIcon
-                size="calc(24 * var(--w))"
-                color="color-mix(in srgb, var(--color-white) 54%, transparent)"
-              />
+              <ImageIcon size={inW(24)} color="color-mix(in srgb, var(--color-white) 54%, transparent)" />
             </span>
           }
         />
         {movie.isFHD ? <FhdBadge side="left" /> : null}
         {views === null ? null : (
           <span className={styles.viewCount} data-testid="view-count">
-            <PlayArrowIcon size="calc(10 * var(--w))" color={colorVar("white")} />
+            <PlayArrowIcon size={inW(10)} color={colorVar("white")} />
             {views}
           </span>
         )}

@@ -5,6 +5,9 @@ import type { Result } from "../../../../core/errors/result";
 import type { PaginatedList } from "../../../../domain/entities/paginator";
 import { apiFailure, Calls, failed, ok, okPage } from "../../../../domain/testing/test_fakes";
 import { EditableTitleListState, type EditableTitleListDependencies } from "./editable_title_list_state";
+import { disposeAfterEach } from "../../../../core/testing/dispose_after_each";
+
+const owned = disposeAfterEach();
 
 interface Row {
   readonly id: string;
@@ -39,6 +42,7 @@ function setUp(firstPage: readonly Row[] = rows("a", "b", "c"), hasMore = false)
     showSnackBar: (message) => snackBars.push(message),
     openMovie: (movieId) => opened.push(movieId),
   });
+  owned(state);
   return { state, pages, removals, snackBars, opened };
 }
 
@@ -264,7 +268,6 @@ describe("after a sign-out", () => {
     expect(snackBars).toEqual([]);
     expect(shown(state)).toEqual([]);
     expect(state._controller.error.value?.message).toBe("请重新登录后继续");
-    state.dispose();
   });
 });
 

@@ -1,3 +1,4 @@
+import { cutIntoRows } from "../../../../core/utils/list_rows";
 import { inW } from "../../../../core/utils/ui_values";
 import { CatSliverList } from "../../common/catlist/cat_sliver_list";
 import { VerticalMovieCard } from "../movie/vertical_movie_card";
@@ -25,15 +26,6 @@ export interface TitleGridEntry {
 
 const columns = 3;
 
-/** Cuts `entries` into rows of three in list order; the last row may be short. */
-export function gridRows<E>(entries: readonly E[]): E[][] {
-  const rows: E[][] = [];
-  for (let start = 0; start < entries.length; start += columns) {
-    rows.push(entries.slice(start, start + columns));
-  }
-  return rows;
-}
-
 export interface TitleGridProps<E extends TitleGridEntry> {
   entries: readonly E[];
   layout: TitleGridLayout;
@@ -51,7 +43,7 @@ export function TitleGrid<E extends TitleGridEntry>({
   isSelectionMode,
   onTap,
 }: TitleGridProps<E>) {
-  const rows = gridRows(entries);
+  const rows = cutIntoRows(entries, columns);
   return (
     <div style={{ padding: `${inW(layout.topMargin)} ${inW(layout.sideMargin)} 0` }} data-testid="title-grid">
       <CatSliverList

@@ -1,3 +1,4 @@
+import { inW } from "../../../../core/utils/ui_values";
 import { useRetryWhenOnline } from "../../../base/use_retry_when_online";
 import { PlainLabelGradientBorderButton } from "../../common/button/plain_label_gradient_border_button";
 import { t13, t14, t16 } from "../../../theme/text_style";
@@ -30,8 +31,8 @@ export function PageErrorPlaceholder({ title = "加载失败", message, onRetry 
         label="重新加载"
         textStyle={t14.bold}
         labelClassName={styles.retryLabel}
-        size={{ width: "calc(120 * var(--w))", height: "calc(36 * var(--w))" }}
-        radius="calc(18 * var(--w))"
+        size={{ width: inW(120), height: inW(36) }}
+        radius={inW(18)}
         onTap={onRetry}
       />
     </div>

@@ -10,6 +10,7 @@ import {
   type RefObject,
   type KeyboardEvent,
 } from "react";
+import { inW } from "../../../../core/utils/ui_values";
 import { colorVar } from "../../../theme/app_theme";
 import { t12, t15 } from "../../../theme/text_style";
 import { useOwned, usePageState } from "../../../base/use_page_state";
@@ -26,8 +27,6 @@ export const PAUSE_PICTURE = "assets/images/ic_ctl_pause.webp";
 const SETTINGS_PICTURE = "assets/images/ic_ctl_setting.webp";
 const NEXT_PICTURE = "assets/images/ic_ctl_next.webp";
 const EXPAND_PICTURE = "assets/images/ic_expand.webp";
-
-const units = (n: number) => `calc(${n} * var(--w))`;
 
 /** What the video scaffold reaches on the controls. */
 export interface CustomPlayerControlsHandle {
@@ -137,7 +136,7 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
           />
           <div className={styles.centre} hidden={failure !== null}>
             <RoundButton label="后退10秒" action={press(() => state._seekBackward())}>
-              <Replay10Icon size={units(28)} color={colorVar("white")} />
+              <Replay10Icon size={inW(28)} color={colorVar("white")} />
             </RoundButton>
             <PlayPauseButton
               playing={controller.state === "playing"}
@@ -145,7 +144,7 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
               action={press(() => state._togglePlay())}
             />
             <RoundButton label="前进10秒" action={press(() => state._seekForward())}>
-              <Forward10Icon size={units(28)} color={colorVar("white")} />
+              <Forward10Icon size={inW(28)} color={colorVar("white")} />
             </RoundButton>
           </div>
           <BottomBar state={state} props={props} press={press} />
@@ -155,7 +154,7 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
       {failure !== null && <PlayerErrorView error={failure} onRetry={props.onRetry} />}
       {state._isSpeedBoosted && (
         <div className={styles.boostBadge} role="status">
-          <FastForwardIcon size={units(20)} color={colorVar("white")} />
+          <FastForwardIcon size={inW(20)} color={colorVar("white")} />
           <span>2.0x 倍速播放中</span>
         </div>
       )}
@@ -200,7 +199,7 @@ function Picture({ path, size }: { path: string; size: number }) {
       alt=""
       draggable={false}
       className={styles.picture}
-      style={{ width: units(size), height: units(size) }}
+      style={{ width: inW(size), height: inW(size) }}
     />
   );
 }
@@ -217,7 +216,7 @@ function TopBar({
   return (
     <div className={`${styles.topBar} ${isFullscreen ? styles.topBarFullscreen : ""}`}>
       <_PWATapWrapper className={styles.backButton} action={back}>
-        <BackArrowIcon size={units(15)} color={colorVar("white")} />
+        <BackArrowIcon size={inW(15)} color={colorVar("white")} />
         <span className={t15.bold.className}>返回</span>
       </_PWATapWrapper>
       <_PWATapWrapper label="设置" className={styles.settingsButton} action={settings}>
@@ -263,9 +262,9 @@ function LockButton({ locked, action }: { locked: boolean; action: ControlAction
   return (
     <_PWATapWrapper label={locked ? "解锁屏幕" : "锁定屏幕"} className={styles.lockButton} action={action}>
       {locked ? (
-        <LockClosedIcon size={units(24)} color={colorVar("white")} />
+        <LockClosedIcon size={inW(24)} color={colorVar("white")} />
       ) : (
-        <LockOpenIcon size={units(24)} color={colorVar("white")} />
+        <LockOpenIcon size={inW(24)} color={colorVar("white")} />
       )}
     </_PWATapWrapper>
   );

@@ -5,6 +5,7 @@ import {
   SystemUi,
   type SystemUiPort,
 } from "../../../../core/utils/system_ui";
+import { sameItems } from "../../../../core/utils/value_equality";
 import type { Advertisement } from "../../../../domain/entities/advertisement";
 import type { ZelvoController } from "../../../../zelvo/zelvo_controller";
 import type { PageState } from "../../../base/use_page_state";
@@ -22,14 +23,6 @@ export const PHONE_MAX_SHORT_SIDE = 480;
 
 export function isTurnedPhone(width: number, height: number): boolean {
   return width > height && height <= PHONE_MAX_SHORT_SIDE;
-}
-
-/**
- * Tuples the same item for item. MobX's own shallow comparer would bring its deep-equality code into the
- * start-up bundle, where MobX lives.
- */
-function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
 /** The player's requests may fail; nobody waits for them, and a failure changes nothing on screen. */
@@ -83,10 +76,6 @@ export class CustomVideoScaffoldState implements PageState {
       _onPreRollAdComplete: action,
       _readOrientation: action,
     });
-  }
-
-  get controller(): ZelvoController | null {
-    return this._controller;
   }
 
   /** The title page replaces the player at each episode or line change; the scaffold stays. */

@@ -1,3 +1,4 @@
+import { inW } from "../../../../core/utils/ui_values";
 import { PlayerErrorNotice } from "../../../../zelvo/player_error_notice";
 import type { PlayerError } from "../../../../zelvo/zelvo_controller";
 import { PlainLabelGradientBorderButton } from "../../../components/common/button/plain_label_gradient_border_button";
@@ -19,8 +20,8 @@ export function PlayerErrorView({ error, onRetry }: { error: PlayerError; onRetr
               label="重试"
               textStyle={t13.bold}
               labelClassName={styles.retryLabel}
-              size={{ width: "calc(88 * var(--w))", height: "calc(30 * var(--w))" }}
-              radius="calc(15 * var(--w))"
+              size={{ width: inW(88), height: inW(30) }}
+              radius={inW(15)}
               onTap={onRetry}
             />
           </div>

@@ -1,3 +1,4 @@
+import { inW } from "../../../../core/utils/ui_values";
 import { colorVar } from "../../../theme/app_theme";
 import { t14, t15 } from "../../../theme/text_style";
 import { BackArrowIcon } from "../../../components/common/icon/icons";
@@ -12,7 +13,7 @@ export function PlayerNoSourceView({ isFullscreen, onBack }: { isFullscreen: boo
     <div className={styles.view} data-testid="player-no-source">
       <div className={`${styles.topBar} ${isFullscreen ? styles.topBarFullscreen : ""}`}>
         <button type="button" className={styles.backButton} onClick={onBack}>
-          <BackArrowIcon size="calc(15 * var(--w))" color={colorVar("white")} />
+          <BackArrowIcon size={inW(15)} color={colorVar("white")} />
           <span className={t15.bold.className}>返回</span>
         </button>
       </div>

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { inW } from "../../../../core/utils/ui_values";
 import { colorVar } from "../../../theme/app_theme";
 import { t12, t14 } from "../../../theme/text_style";
 import { usePageState } from "../../../base/use_page_state";
@@ -41,7 +42,7 @@ export const PreRollAdOverlay = observer(function PreRollAdOverlay(props: PreRol
             onClick={() => state._onSkip()}
           >
             <span className={t14.className}>跳过广告</span>
-            <SkipNextIcon size="calc(18 * var(--w))" color={colorVar("white")} />
+            <SkipNextIcon size={inW(18)} color={colorVar("white")} />
           </button>
         ) : (
           // Not yet a control: a tap on it is a tap on the advertisement beneath.

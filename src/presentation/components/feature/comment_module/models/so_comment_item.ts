@@ -1,5 +1,5 @@
 import type { DateTime } from "../../../../../core/utils/date_time";
-import { hashOne } from "../../../../../domain/entities/value_record";
+import { deepHash } from "../../../../../core/utils/value_equality";
 
 /** The author of a comment as the comment rows show it. */
 export class SoCommentUser {
@@ -21,7 +21,7 @@ export class SoCommentUser {
   }
 
   hashCode(): number {
-    return hashOne(this.id) ^ hashOne(this.name) ^ hashOne(this.avatar);
+    return deepHash(this.id) ^ deepHash(this.name) ^ deepHash(this.avatar);
   }
 }
 
@@ -89,7 +89,7 @@ export class SoCommentItem {
   }
 
   hashCode(): number {
-    return hashOne(this.id);
+    return deepHash(this.id);
   }
 
   toString(): string {
