@@ -1,54 +1,57 @@
-import { action, makeObservable, observableRef } from "mobx";
 import { injector } from "../../../core/di/injector";
 import type { InvitationRecord } from "../../../domain/entities/invitation_record";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
+import { PageAnswers } from "../../base/page_answers";
+import { PageLoad } from "../../base/page_load";
 import type { PageState } from "../../base/use_page_state";
 
 /** The list never pages: the first records are all it shows. */
 const RECORD_COUNT = 50;
 
+export interface InvitationRecordsDependencies {
+  authRepository: Pick<AuthRepository, "getMyInvitationRecords">;
+}
+
 /** The users the signed-in user has invited: loading, then the rows, the empty view or the error view. */
 export class InvitationRecordsScreenState implements PageState {
-  _records: readonly InvitationRecord[] = [];
-  _isLoading = true;
-  _hasError = false;
-  private _alive = false;
+  private readonly _answers = new PageAnswers();
+  private readonly _load: PageLoad<readonly InvitationRecord[]>;
 
-  constructor(private readonly _authRepository: AuthRepository = injector.get("AuthRepository")) {
-    makeObservable<InvitationRecordsScreenState, "_begin" | "_finish">(this, {
-      _records: observableRef,
-      _isLoading: observableRef,
-      _hasError: observableRef,
-      _begin: action,
-      _finish: action,
-    });
+  constructor(deps: InvitationRecordsDependencies) {
+    this._load = new PageLoad<readonly InvitationRecord[]>(
+      [],
+      () => deps.authRepository.getMyInvitationRecords(RECORD_COUNT),
+      this._answers,
+    );
+  }
+
+  get _records(): readonly InvitationRecord[] {
+    return this._load.value;
+  }
+
+  get _isLoading(): boolean {
+    return this._load.isLoading;
+  }
+
+  get _hasError(): boolean {
+    return this._load.hasError;
   }
 
   start(): void {
-    this._alive = true;
+    this._answers.show();
     void this._loadRecords();
   }
 
   dispose(): void {
-    this._alive = false;
+    this._answers.hide();
   }
 
   /** A failure keeps the rows held so far and shows no text of its own. */
-  async _loadRecords(): Promise<void> {
-    this._begin();
-    const result = await this._authRepository.getMyInvitationRecords(RECORD_COUNT);
-    if (!this._alive) return;
-    this._finish(result.value ?? null);
+  _loadRecords(): Promise<void> {
+    return this._load.load();
   }
+}
 
-  private _begin(): void {
-    this._isLoading = true;
-    this._hasError = false;
-  }
-
-  private _finish(records: readonly InvitationRecord[] | null): void {
-    if (records === null) this._hasError = true;
-    else this._records = records;
-    this._isLoading = false;
-  }
+export function createInvitationRecordsScreenState(): InvitationRecordsScreenState {
+  return new InvitationRecordsScreenState({ authRepository: injector.get("AuthRepository") });
 }

@@ -22,6 +22,7 @@ function stateFor(userState: { isAuthenticated: boolean }, ...answers: Result<st
     }),
     appConfigState: { appConfig: null },
     copyText: () => Promise.resolve(true),
+    overlays: { toast: () => {} },
   });
   return { state, requests: () => requests };
 }

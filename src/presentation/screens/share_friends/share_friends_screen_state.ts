@@ -5,8 +5,9 @@ import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { copyText } from "../../../core/utils/clipboard";
 import type { AppConfig } from "../../../domain/entities/app_config";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
+import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
-import { Toast } from "../../components/common/global_indicator/toast";
+import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
 
 /** What the card shows for a code it does not have. */
 export const NO_INVITE_CODE = "------";
@@ -25,15 +26,7 @@ export interface ShareFriendsDependencies {
   /** The app-wide configuration store; read on every draw, so a late configuration still shows. */
   appConfigState: { readonly appConfig: AppConfig | null };
   copyText: (text: string) => Promise<boolean>;
-}
-
-function registryDependencies(): ShareFriendsDependencies {
-  return {
-    userState: getSingleton("UserState"),
-    authRepository: injector.get("AuthRepository"),
-    appConfigState: getSingleton("AppConfigState"),
-    copyText,
-  };
+  overlays: Pick<Overlays, "toast">;
 }
 
 /**
@@ -43,13 +36,11 @@ function registryDependencies(): ShareFriendsDependencies {
 export class ShareFriendsScreenState implements PageState {
   _inviteCode = NO_INVITE_CODE;
   _isLoading = true;
-  private _alive = false;
+  private readonly _answers = new PageAnswers();
   private _retry: ReturnType<typeof setTimeout> | null = null;
   private _signIns: Subscription | null = null;
-  private readonly deps: ShareFriendsDependencies;
 
-  constructor(deps?: ShareFriendsDependencies) {
-    this.deps = deps ?? registryDependencies();
+  constructor(private readonly deps: ShareFriendsDependencies) {
     makeObservable<ShareFriendsScreenState, "_settle">(this, {
       _inviteCode: observableRef,
       _isLoading: observableRef,
@@ -75,14 +66,14 @@ export class ShareFriendsScreenState implements PageState {
 
   /** Signed out, the card shows at once without a code; a sign-in on the page brings the code. */
   start(): void {
-    this._alive = true;
+    this._answers.show();
     this._signIns = eventBus.on(SignedInEvent, () => void this._loadInviteCode());
     if (this.deps.userState.isAuthenticated) void this._loadInviteCode();
     else this._settle(NO_INVITE_CODE);
   }
 
   dispose(): void {
-    this._alive = false;
+    this._answers.hide();
     this._signIns?.cancel();
     this._signIns = null;
     if (this._retry !== null) clearTimeout(this._retry);
@@ -92,7 +83,7 @@ export class ShareFriendsScreenState implements PageState {
   /** An empty or failed first answer is asked again once; after the second the card shows in any case. */
   async _loadInviteCode({ retryCount = 0 }: { retryCount?: number } = {}): Promise<void> {
     const result = await this.deps.authRepository.getMyInvitationCode();
-    if (!this._alive) return;
+    if (!this._answers.shown) return;
     const code = result.value;
     if ((code !== undefined && code !== "") || retryCount > 0) {
       this._settle(code === undefined || code === "" ? NO_INVITE_CODE : code);
@@ -100,7 +91,7 @@ export class ShareFriendsScreenState implements PageState {
     }
     this._retry = setTimeout(() => {
       this._retry = null;
-      if (this._alive) void this._loadInviteCode({ retryCount: retryCount + 1 });
+      if (this._answers.shown) void this._loadInviteCode({ retryCount: retryCount + 1 });
     }, RETRY_DELAY_MS);
   }
 
@@ -111,18 +102,28 @@ export class ShareFriendsScreenState implements PageState {
 
   /** Nothing is drawn or saved: the user is asked for a screenshot. */
   _onSaveImage(): void {
-    Toast.show("请截图分享给您的好友");
+    this.deps.overlays.toast("请截图分享给您的好友");
   }
 
   /** Copies the website (not the share link), the address a friend can type. */
   async _onShareLink(): Promise<void> {
     const website = this.website;
     if (website === "") {
-      Toast.show("链接获取失败");
+      this.deps.overlays.toast("链接获取失败");
       return;
     }
     // A browser may refuse the clipboard: the toast says "copied" only once the text is there.
     const copied = await this.deps.copyText(website);
-    Toast.show(copied ? "链接已复制到粘贴板" : "复制失败");
+    this.deps.overlays.toast(copied ? "链接已复制到粘贴板" : "复制失败");
   }
+}
+
+export function createShareFriendsScreenState(): ShareFriendsScreenState {
+  return new ShareFriendsScreenState({
+    userState: getSingleton("UserState"),
+    authRepository: injector.get("AuthRepository"),
+    appConfigState: getSingleton("AppConfigState"),
+    copyText,
+    overlays: appOverlays,
+  });
 }
