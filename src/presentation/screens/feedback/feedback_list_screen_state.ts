@@ -1,3 +1,4 @@
+import { getSingleton } from "../../../core/di/injector";
 import type { FeedbackRecord } from "../../../domain/entities/feedback";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
 import { PageAnswers } from "../../base/page_answers";
@@ -7,13 +8,17 @@ import type { PageState } from "../../base/use_page_state";
 /** The server answers the first 50 records; the list has no more pages. */
 const recordCount = 50;
 
+export interface FeedbackListDependencies {
+  feedbackRepository: Pick<FeedbackRepository, "getMyFeedbacks">;
+}
+
 /** The user's feedback records, loaded once when the page opens and again only from the error view. */
 export class FeedbackListScreenState implements PageState {
   private readonly _answers = new PageAnswers();
   private readonly _records: PageLoad<readonly FeedbackRecord[]>;
 
-  constructor(repository: FeedbackRepository) {
-    this._records = new PageLoad([], () => repository.getMyFeedbacks(recordCount), this._answers);
+  constructor({ feedbackRepository }: FeedbackListDependencies) {
+    this._records = new PageLoad([], () => feedbackRepository.getMyFeedbacks(recordCount), this._answers);
   }
 
   get records(): readonly FeedbackRecord[] {
@@ -40,4 +45,8 @@ export class FeedbackListScreenState implements PageState {
   load(): Promise<void> {
     return this._records.load();
   }
+}
+
+export function createFeedbackListScreenState(): FeedbackListScreenState {
+  return new FeedbackListScreenState({ feedbackRepository: getSingleton("FeedbackRepository") });
 }

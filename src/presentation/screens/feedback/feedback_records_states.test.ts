@@ -20,7 +20,9 @@ describe("the feedback records", () => {
   it("asks for the first 50 records and shows them, or the error view until a reload succeeds", async () => {
     const list = new Calls<[number], Result<FeedbackRecord[]>>(() => ok([record]));
     list.answer(failed());
-    const state = new FeedbackListScreenState(fakeOf<FeedbackRepository>({ getMyFeedbacks: list.run }));
+    const state = new FeedbackListScreenState({
+      feedbackRepository: fakeOf<FeedbackRepository>({ getMyFeedbacks: list.run }),
+    });
     expect(state.isLoading).toBe(true);
     state.start();
     await flush();
@@ -35,9 +37,9 @@ describe("the feedback records", () => {
 
   it("drops an answer that arrives after the page has gone", async () => {
     const answer = deferred<Result<FeedbackRecord[]>>();
-    const state = new FeedbackListScreenState(
-      fakeOf<FeedbackRepository>({ getMyFeedbacks: () => answer.promise }),
-    );
+    const state = new FeedbackListScreenState({
+      feedbackRepository: fakeOf<FeedbackRepository>({ getMyFeedbacks: () => answer.promise }),
+    });
     state.start();
     state.dispose();
     answer.resolve(ok([record]));
@@ -51,15 +53,17 @@ describe("the feedback detail", () => {
     const details = new Calls<[string], Result<FeedbackDetail>>(() => ok(detail));
     const comments = new Calls<[CreateFeedbackCommentParams], Result<void>>(() => ok(undefined));
     const toasts: string[] = [];
-    const state = new FeedbackDetailScreenState({
-      repository: fakeOf<FeedbackRepository>({
-        getFeedbackDetail: details.run,
-        createFeedbackComment: comments.run,
-      }),
-      feedbackId,
-      toast: (message) => toasts.push(message),
-      signedInUser: () => user,
-    });
+    const state = new FeedbackDetailScreenState(
+      { id: feedbackId },
+      {
+        repository: fakeOf<FeedbackRepository>({
+          getFeedbackDetail: details.run,
+          createFeedbackComment: comments.run,
+        }),
+        overlays: { toast: (message) => toasts.push(message) },
+        signedInUser: () => user,
+      },
+    );
     return { state, details, comments, toasts };
   }
 
