@@ -16,7 +16,7 @@ import { UIResponsiveProvider } from "../src/core/theme/ui_responsive_provider";
 import { Preferences } from "../src/core/utils/preferences";
 import { GraphQLClientFactory } from "../src/data/graphql/client_factory";
 import { MovieStatus } from "../src/domain/entities/movie";
-import { Toast } from "../src/presentation/components/common/global_indicator/toast";
+import { appOverlays } from "../src/presentation/components/common/global_indicator/overlays";
 import {
   loadModalOverlayView,
   ModalOverlayHost,
@@ -194,7 +194,7 @@ async function start(): Promise<void> {
   const actions = new BottomBarActions({
     user: userState,
     title,
-    toast: (message) => Toast.show(message),
+    overlays: appOverlays,
     go: (path, params) => record(`go ${path} ${JSON.stringify(params)}`),
   });
 

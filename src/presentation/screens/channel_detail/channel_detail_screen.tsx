@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { getSingleton, injector } from "../../../core/di/injector";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
@@ -20,7 +19,7 @@ import { ChannelMovieCard } from "../../components/feature/movie/channel_movie_c
 import { AppPalette } from "../../theme/app_theme";
 import { t14, t18 } from "../../theme/text_style";
 import { channelGridEntries, titlesPerRow } from "./channel_grid";
-import { ChannelDetailScreenState } from "./channel_detail_screen_state";
+import { createChannelDetailScreenState, type ChannelDetailScreenState } from "./channel_detail_screen_state";
 import styles from "./channel_detail_screen.module.css";
 
 /** Sizes in the width unit. The inset lets a banner between the rows span the width of a page's banners. */
@@ -39,7 +38,7 @@ function _onMovieTap(movie: Movie): void {
 /** The titles of one channel in a grid of three with banner advertisements, under the channel's picture. */
 export const ChannelDetailScreen = observer(function ChannelDetailScreen() {
   const params = useRouteParams("/channel");
-  const state = usePageState(() => new ChannelDetailScreenState(params, injector.get("MovieRepository")));
+  const state = usePageState(() => createChannelDetailScreenState(params));
   return (
     <PageScaffold
       backgroundColor={AppPalette.page}
@@ -94,7 +93,7 @@ const entryKey = (entry: GridEntry) => entry.key;
 
 const MovieGrid = observer(function MovieGrid({ state }: { state: ChannelDetailScreenState }) {
   // The banners are those the advertisement store loaded at the splash screen, read as the grid is built.
-  const entries = channelGridEntries(state.controller.items.value, getSingleton("AdState"));
+  const entries = channelGridEntries(state.controller.items.value, state.ads);
   return (
     <div className={styles.grid} data-testid="channel-grid">
       <CatSliverList

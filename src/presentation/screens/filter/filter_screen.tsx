@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { getSingleton, injector } from "../../../core/di/injector";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageShown } from "../../../navigation/page_shown_context";
@@ -10,7 +9,11 @@ import { listLoadFailedText } from "../../components/common/catlist/cat_list_fet
 import { CatSliverList } from "../../components/common/catlist/cat_sliver_list";
 import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
 import { AdBanner } from "../../components/feature/ad/ad_banner";
-import { interleaveAds, type InterleavedEntry } from "../../components/feature/ad/interleave_ads";
+import {
+  interleaveAds,
+  type BannerAdSource,
+  type InterleavedEntry,
+} from "../../components/feature/ad/interleave_ads";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
@@ -18,7 +21,7 @@ import { AppPalette } from "../../theme/app_theme";
 import { FilterAppBar, filterAppBarNormalHeight } from "./filter_app_bar";
 import { FilterBar } from "./filter_bar";
 import { FilterMovieCard } from "./filter_movie_card";
-import { FilterScreenState } from "./filter_screen_state";
+import { createFilterScreenState, type FilterScreenState } from "./filter_screen_state";
 import styles from "./filter_screen.module.css";
 
 /** Titles a grid row holds. */
@@ -36,7 +39,7 @@ function gridRows(movies: readonly Movie[]): Movie[][] {
 
 /** The filter tab: five rows of choices above an endless grid of the matching titles, with banners between. */
 export const FilterScreen = observer(function FilterScreen() {
-  const state = usePageState(() => new FilterScreenState(injector.getNewInstance("FilterState")));
+  const state = usePageState(() => createFilterScreenState());
   const store = state.store;
   const controller = store.listController;
   const shown = usePageShown();
@@ -51,7 +54,7 @@ export const FilterScreen = observer(function FilterScreen() {
             controller={controller}
             threshold={0.01}
             headerBuilder={() => <FilterHeader state={state} />}
-            sliverBuilder={() => <MovieGrid movies={controller.items.value} />}
+            sliverBuilder={() => <MovieGrid movies={controller.items.value} ads={state.ads} />}
             loadingBuilder={() => <PageLoadingPlaceholder />}
             emptyBuilder={() => <PageEmptyPlaceholder />}
             errorBuilder={() => (
@@ -101,8 +104,8 @@ type GridEntry = InterleavedEntry<Movie[]>;
 
 const entryKey = (entry: GridEntry) => entry.key;
 
-function MovieGrid({ movies }: { movies: readonly Movie[] }) {
-  const entries = interleaveAds(gridRows(movies), getSingleton("AdState"));
+function MovieGrid({ movies, ads }: { movies: readonly Movie[]; ads: BannerAdSource }) {
+  const entries = interleaveAds(gridRows(movies), ads);
   return (
     <div className={styles.grid} data-testid="filter-grid">
       <CatSliverList

@@ -1,10 +1,18 @@
+import { getSingleton, injector } from "../../../core/di/injector";
 import type { PageState } from "../../base/use_page_state";
 import { PageScaffoldController } from "../../components/common/scaffold/page_scaffold_controller";
+import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";
 import type { FilterOption, FilterState } from "../../states/filter_state";
 
 /** The filter rows by the key the bar reports, in the order they stand. */
 export const filterRowKeys = ["category", "region", "year", "genre", "sort"] as const;
 export type FilterRowKey = (typeof filterRowKeys)[number];
+
+export interface FilterScreenDependencies {
+  store: FilterState;
+  /** The banners the grid puts between its rows. */
+  ads: BannerAdSource;
+}
 
 /**
  * The filter tab's own part around its store: the overlay shown while a changed choice reloads the list, and
@@ -18,7 +26,13 @@ export class FilterScreenState implements PageState {
   private _shown: boolean | null = null;
   private readonly _onScroll = () => this.store.onScroll();
 
-  constructor(readonly store: FilterState) {}
+  readonly store: FilterState;
+  readonly ads: BannerAdSource;
+
+  constructor({ store, ads }: FilterScreenDependencies) {
+    this.store = store;
+    this.ads = ads;
+  }
 
   start(): void {
     this._started = true;
@@ -106,4 +120,11 @@ export class FilterScreenState implements PageState {
         return undefined;
     }
   }
+}
+
+export function createFilterScreenState(): FilterScreenState {
+  return new FilterScreenState({
+    store: injector.getNewInstance("FilterState"),
+    ads: getSingleton("AdState"),
+  });
 }

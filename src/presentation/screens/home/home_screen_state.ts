@@ -1,10 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
+import { getSingleton, injector } from "../../../core/di/injector";
 import type { Result } from "../../../core/errors/result";
 import type { AppVersion, CheckUpdateResult } from "../../../domain/entities/app_version";
 import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import { Curves } from "../../components/common/catlist/scroll_controller";
+import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
 import { PageController } from "../../components/common/pager/page_controller";
+import { ForceUpdateDialog } from "../../components/feature/update/force_update_dialog";
 import type { HomeState } from "../../states/home_state";
 
 /** A tap on a category tab moves the pages this long. */
@@ -16,11 +19,11 @@ export type HomeScreenStore = Pick<
   "init" | "selectedCategoryIndex" | "setSelectedCategoryIndex" | "updateAppBarBackground"
 >;
 
-export interface HomeScreenDependencies {
-  homeState: HomeScreenStore;
+export interface HomeScreenDependencies<S extends HomeScreenStore> {
+  homeState: S;
   checkUpdate: () => Promise<Result<CheckUpdateResult>>;
   showForceUpdate: (version: AppVersion) => void;
-  showToast: (message: string) => void;
+  overlays: Pick<Overlays, "toast">;
 }
 
 /**
@@ -29,7 +32,7 @@ export interface HomeScreenDependencies {
  * way are not selected, so they neither load nor recolour the bar. On start the store loads the categories
  * and the app asks whether a newer version exists.
  */
-export class HomeScreenState implements PageState {
+export class HomeScreenState<S extends HomeScreenStore> implements PageState {
   readonly pageController: PageController;
   /** The pages that have been selected or brought into view by a finger; only they build their category. */
   readonly reachedPages = observable.set<number>();
@@ -38,10 +41,15 @@ export class HomeScreenState implements PageState {
   private _tapMove = 0;
   private _tapMoveRunning = false;
 
-  constructor(private readonly deps: HomeScreenDependencies) {
+  constructor(private readonly deps: HomeScreenDependencies<S>) {
     this.pageController = new PageController({ initialPage: deps.homeState.selectedCategoryIndex });
     this.reachedPages.add(deps.homeState.selectedCategoryIndex);
-    makeObservable<HomeScreenState, "_reach">(this, { _reach: action });
+    makeObservable<HomeScreenState<S>, "_reach">(this, { _reach: action });
+  }
+
+  /** The home store the pages show. */
+  get homeState(): S {
+    return this.deps.homeState;
   }
 
   /** Whether page `index` shows its category; a page passed by a tab's move stays empty until reached. */
@@ -107,6 +115,15 @@ export class HomeScreenState implements PageState {
     const { hasUpdate, forceUpdate, latestVersion } = result.value;
     if (!hasUpdate || latestVersion === null) return;
     if (forceUpdate) this.deps.showForceUpdate(latestVersion);
-    else this.deps.showToast(`发现新版本：${latestVersion.title}`);
+    else this.deps.overlays.toast(`发现新版本：${latestVersion.title}`);
   }
+}
+
+export function createHomeScreenState(): HomeScreenState<HomeState> {
+  return new HomeScreenState({
+    homeState: getSingleton("HomeState"),
+    checkUpdate: () => injector.get("AppConfigRepository").checkUpdate(),
+    showForceUpdate: (version) => void ForceUpdateDialog.show(version),
+    overlays: appOverlays,
+  });
 }

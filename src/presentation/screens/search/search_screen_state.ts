@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
+import { getSingleton, injector } from "../../../core/di/injector";
 import { eventBus, type Subscription } from "../../../core/event/app_event_bus";
 import { SignedInEvent } from "../../../core/event/signed_in_event";
 import type { Category } from "../../../domain/entities/category";
@@ -306,4 +307,13 @@ export class SearchScreenState implements PageState {
     this.currentKeyword = "";
     this.searchError = null;
   }
+}
+
+export function createSearchScreenState(): SearchScreenState {
+  return new SearchScreenState({
+    user: getSingleton("UserState"),
+    searchRepository: injector.get("SearchRepository"),
+    categoryRepository: injector.get("CategoryRepository"),
+    movieRepository: injector.get("MovieRepository"),
+  });
 }

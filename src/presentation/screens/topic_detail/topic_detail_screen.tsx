@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { injector } from "../../../core/di/injector";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
@@ -17,7 +16,7 @@ import {
 import { ChannelMovieCard } from "../../components/feature/movie/channel_movie_card";
 import { AppPalette } from "../../theme/app_theme";
 import { t18 } from "../../theme/text_style";
-import { TopicDetailScreenState } from "./topic_detail_screen_state";
+import { createTopicDetailScreenState, type TopicDetailScreenState } from "./topic_detail_screen_state";
 import styles from "./topic_detail_screen.module.css";
 
 /** Sizes in the width unit. */
@@ -35,7 +34,7 @@ function _onMovieTap(movie: Movie): void {
 /** The titles of one topic in a grid of three under the topic's picture, the group's name in the bar. */
 export const TopicDetailScreen = observer(function TopicDetailScreen() {
   const params = useRouteParams("/topic");
-  const state = usePageState(() => new TopicDetailScreenState(params, injector.get("MovieRepository")));
+  const state = usePageState(() => createTopicDetailScreenState(params));
   return (
     <PageScaffold
       backgroundColor={AppPalette.page}
