@@ -1,4 +1,5 @@
 import { getSingleton, injector } from "../../../core/di/injector";
+import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import { PageScaffoldController } from "../../components/common/scaffold/page_scaffold_controller";
 import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";
@@ -21,7 +22,7 @@ export interface FilterScreenDependencies {
 export class FilterScreenState implements PageState {
   readonly scaffoldController = new PageScaffoldController();
   private _changesRunning = 0;
-  private _started = false;
+  private readonly _page = new PageAnswers();
   /** Whether the tab was in front when last told; null before the first word. */
   private _shown: boolean | null = null;
   private readonly _onScroll = () => this.store.onScroll();
@@ -35,13 +36,13 @@ export class FilterScreenState implements PageState {
   }
 
   start(): void {
-    this._started = true;
+    this._page.show();
     this.store.scrollController.addListener(this._onScroll);
     void this.store.init();
   }
 
   dispose(): void {
-    this._started = false;
+    this._page.hide();
     this.store.scrollController.removeListener(this._onScroll);
     this.scaffoldController.dispose();
     this.store.dispose();
@@ -73,7 +74,7 @@ export class FilterScreenState implements PageState {
   setShown(shown: boolean): void {
     const comingBack = shown && this._shown === false;
     this._shown = shown;
-    if (comingBack && this._started) void this.store.retryFailedOptions();
+    if (comingBack && this._page.shown) void this.store.retryFailedOptions();
   }
 
   /** The grid's error view: the first page again with its loading view, and the option rows that failed. */
@@ -99,7 +100,7 @@ export class FilterScreenState implements PageState {
       await this._setterOf(key)?.(value);
     } finally {
       this._changesRunning--;
-      if (this._changesRunning === 0 && this._started) this.scaffoldController.hideOverlayLoading();
+      if (this._changesRunning === 0 && this._page.shown) this.scaffoldController.hideOverlayLoading();
     }
   }
 

@@ -37,8 +37,8 @@ export class HomeScreenState<S extends HomeScreenStore> implements PageState {
   /** The pages that have been selected or brought into view by a finger; only they build their category. */
   readonly reachedPages = observable.set<number>();
   private readonly _answers = new PageAnswers();
-  /** Counts the tab taps; only the latest one's move ends the suppression. */
-  private _tapMove = 0;
+  /** Of the tab taps' moves, only the latest one's end ends the suppression. */
+  private readonly _tapMoves = new PageAnswers();
   private _tapMoveRunning = false;
 
   constructor(private readonly deps: HomeScreenDependencies<S>) {
@@ -59,6 +59,7 @@ export class HomeScreenState<S extends HomeScreenStore> implements PageState {
 
   start(): void {
     this._answers.show();
+    this._tapMoves.show();
     this.pageController.addListener(this._onPagePosition);
     void this.deps.homeState.init();
     void this._checkUpdate();
@@ -66,6 +67,7 @@ export class HomeScreenState<S extends HomeScreenStore> implements PageState {
 
   dispose(): void {
     this._answers.hide();
+    this._tapMoves.hide();
     this.pageController.removeListener(this._onPagePosition);
     this.pageController.dispose();
   }
@@ -82,12 +84,12 @@ export class HomeScreenState<S extends HomeScreenStore> implements PageState {
     const store = this.deps.homeState;
     store.setSelectedCategoryIndex(index);
     this._reach(index);
-    const move = ++this._tapMove;
+    const counts = this._tapMoves.begin();
     this._tapMoveRunning = true;
     try {
       await this.pageController.animateToPage(index, tabPageAnimationMs, Curves.easeOutCubic);
     } finally {
-      if (move === this._tapMove) this._tapMoveRunning = false;
+      if (counts()) this._tapMoveRunning = false;
     }
     if (this._answers.shown) store.updateAppBarBackground();
   }

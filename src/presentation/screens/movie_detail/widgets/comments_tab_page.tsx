@@ -1,5 +1,6 @@
 import { useCallback } from "react";
 import { useOwned } from "../../../base/use_page_state";
+import { appOverlays } from "../../../components/common/global_indicator/overlays";
 import {
   CommentInputButton,
   type CommentDestination,
@@ -18,7 +19,7 @@ export interface CommentsTabPageProps {
   createController?: (movieId: string) => ListCommentsController;
 }
 
-const newController = (movieId: string) => new ListCommentsController(movieId);
+const newController = (movieId: string) => new ListCommentsController(movieId, appOverlays);
 
 /**
  * The second page under the player: the title's comments and the comment input. The title page keeps it
