@@ -9,7 +9,8 @@ import { useEffect, useState } from "react";
  * parameters, a component's props), when it has any, and then its dependencies in one object: the stores,
  * repositories, `Overlays`, navigation and platform ports it uses, so that a test hands in fakes. A factory
  * beside the class (`createXState`) fills the dependencies from the registry and the app; the view calls
- * it inside `usePageState` and looks nothing up itself. Props that change while the view is shown reach
+ * it inside `usePageState` and looks nothing up itself; a state that takes nothing from the app has no
+ * factory, and its view makes it with `new`. Props that change while the view is shown reach
  * the state through its `setProps`, which the view calls after every render. Answers that arrive after
  * the page has gone, or after a newer request of their kind, are dropped through `PageAnswers`.
  */
