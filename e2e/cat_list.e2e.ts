@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, test } from "./support/test";
-import { drag } from "./support/touch";
+import { drag, tap } from "./support/touch";
 
 interface Answer {
   rows?: number;
@@ -94,7 +94,7 @@ test("shows the error view without retrying, and its 重新加载 loads again wi
   await atRest(page);
   expect(await calls(page)).toHaveLength(1);
 
-  await page.getByText("重新加载").click();
+  await tap(page.getByText("重新加载"));
   await waitForCalls(page, 2);
   expect((await calls(page))[1]).toEqual({ type: "refresh", page: 1, pageSize: 20 });
   await expect(page.getByTestId("page-loading-placeholder")).toBeVisible();

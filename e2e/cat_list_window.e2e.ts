@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/test";
-import { drag } from "./support/touch";
+import { drag, tap } from "./support/touch";
 
 type WindowListWindow = Window & {
   __windowList?: {
@@ -159,7 +159,7 @@ test("a comment's replies open under it, moving only the rows after it, and clos
   const above = rows[rows.findIndex((row) => row.id === commentId) - 1]!;
   const boxBefore = (await commentRow.boundingBox())!;
 
-  await commentRow.getByRole("button", { name: /^展开\d条回复$/ }).click();
+  await tap(commentRow.getByRole("button", { name: /^展开\d条回复$/ }));
   await expect(commentRow.getByRole("button", { name: "收起" })).toBeVisible();
   await settled(page);
   const opened = await laidOut(page);
@@ -182,7 +182,7 @@ test("a comment's replies open under it, moving only the rows after it, and clos
   expect(again[back + 1]!.id).toBe(`${commentId}-1`);
   expect(again[back]!.top).toBeCloseTo(opened[at]!.top, 0);
 
-  await commentRow.getByRole("button", { name: "收起" }).click();
+  await tap(commentRow.getByRole("button", { name: "收起" }));
   await expect(page.locator(`[data-row-id="${commentId}-1"]`)).toHaveCount(0);
   await settled(page);
   const closed = await laidOut(page);
@@ -198,10 +198,10 @@ test("keeps its place when its tab page is left and shown again", async ({ page 
   const offset = await scroller(page).evaluate((element) => element.scrollTop);
   const before = await topRow(page);
 
-  await page.getByRole("button", { name: "其他" }).click();
+  await tap(page.getByRole("button", { name: "其他" }));
   await expect(page.getByText("另一个标签页")).toBeVisible();
   await expect(scroller(page)).not.toBeVisible();
-  await page.getByRole("button", { name: "列表" }).click();
+  await tap(page.getByRole("button", { name: "列表" }));
   await expect(scroller(page)).toBeVisible();
   await settled(page);
 

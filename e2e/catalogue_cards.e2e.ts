@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { STAND_IN_ORIGIN } from "./support/stand_in";
 import { expect, test } from "./support/test";
-import { swipe } from "./support/touch";
+import { flingToBottom } from "./support/list_rows";
+import { swipe, tap } from "./support/touch";
 
 type CardsWindow = Window & { __cards?: { log: string[] } };
 
@@ -21,21 +22,15 @@ test("the title cards as a user sees them, each reporting its own taps", async (
   await open(page, "cards");
   await picturesSettled(page);
   await page.screenshot({ path: "test-results/screens/catalogue_cards.png" });
-  await page.locator("[data-view]").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await flingToBottom(page, page.locator("[data-view]"));
   await page.screenshot({ path: "test-results/screens/catalogue_cards_end.png" });
 
   // A cover that cannot load gives way to the grey placeholder.
   await expect(page.getByTestId("channel-card").getByTestId("cover-placeholder")).toHaveCount(1);
-  await page.getByRole("button", { name: /^热播推荐\s*更多$/ }).click();
-  await page
-    .getByTestId("channel-card")
-    .getByRole("button", { name: /山海之约/ })
-    .click();
-  await page
-    .getByTestId("hot-rank-card")
-    .getByRole("button", { name: /长夜追光/ })
-    .click();
-  await page.getByRole("button", { name: /查看\s*完整榜单/ }).click();
+  await tap(page.getByRole("button", { name: /^热播推荐\s*更多$/ }));
+  await tap(page.getByTestId("channel-card").getByRole("button", { name: /山海之约/ }));
+  await tap(page.getByTestId("hot-rank-card").getByRole("button", { name: /长夜追光/ }));
+  await tap(page.getByRole("button", { name: /查看\s*完整榜单/ }));
   expect(await taps(page)).toEqual(["channel header", "channel movie 2", "hot 1", "hot more"]);
 
   // The keyboard reaches the cards: the portrait card answers Enter.
@@ -71,7 +66,7 @@ test("the carousel steps every 4 s on the page's clock, follows a swipe, and rep
   await swipe(cdp, 200, 320, 60);
   await page.clock.runFor(400);
   await expect(carousel).toHaveAttribute("data-current-index", "1");
-  await page.getByRole("button", { name: "精彩剧集" }).click();
+  await tap(page.getByRole("button", { name: "精彩剧集" }));
   expect(await taps(page)).toEqual(["banner 1"]);
   // Swiped back to the right, past the first banner to the last.
   await swipe(cdp, 200, 60, 320);
@@ -102,13 +97,13 @@ test("the notice bar runs its notices on the page's clock, and the advertisement
   // About 300 px of bar and 450 px of text at 50 px/s: some 15 s.
   await page.clock.runFor(15_000);
   await expect(notice).toHaveAttribute("data-index", "1");
-  await notice.click();
+  await tap(notice);
   expect(await taps(page)).toEqual(["notice 1"]);
   await page.clock.runFor(3100);
   await expect(notice).toHaveAttribute("data-index", "0");
 
   const popup = context.waitForEvent("page");
-  await page.getByRole("button", { name: "首页横幅" }).click();
+  await tap(page.getByRole("button", { name: "首页横幅" }));
   const opened = await popup;
   await opened.waitForURL("https://example.com/b1");
   expect(await opened.evaluate(() => window.opener)).toBeNull();

@@ -3,6 +3,7 @@ import { goTo } from "./support/account";
 import { openIndex, settle, type ShellWindow } from "./support/shell";
 import { standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
+import { finger, tap } from "./support/touch";
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -60,7 +61,7 @@ test("a home channel card's page: the channel's picture, name and description ov
   await page.screenshot({ path: shot("channel") });
 
   // The picture travels up with the list.
-  await screen.getByTestId("cat-list-scroller").evaluate((el) => el.scrollTo(0, 120));
+  await finger(page).scrollOn(screen.getByTestId("cat-list-scroller"), 120);
   await expect
     .poll(async () => {
       await settle(page, 20);
@@ -69,7 +70,7 @@ test("a home channel card's page: the channel's picture, name and description ov
     .toMatch(/translateY\(-120px\)/);
   await page.screenshot({ path: shot("channel_scrolled") });
 
-  await screen.getByTestId("channel-movie-card").first().click();
+  await tap(screen.getByTestId("channel-movie-card").first());
   await settle(page);
   expect(await pageStack(page)).toEqual(["/", "/channel", "/movie"]);
 });
@@ -84,12 +85,12 @@ test("a channel opened by id alone shows the placeholder header; an empty channe
   await expect(screen.getByTestId("header-picture-placeholder")).toBeVisible();
   await expect(screen.getByRole("heading")).toHaveCount(0);
   await page.screenshot({ path: shot("channel_by_id") });
-  await screen.getByRole("button", { name: "返回" }).click();
+  await tap(screen.getByRole("button", { name: "返回" }));
   await settle(page);
 
   await goTo(page, "/channel", { id: "1-12" });
   await expect(screen.getByText("暂无数据")).toBeVisible();
-  await screen.getByRole("button", { name: "返回" }).click();
+  await tap(screen.getByRole("button", { name: "返回" }));
   await settle(page);
 
   await standIn.fault({ operationName: "MoviesByChannel", error: { message: "服务繁忙" }, times: 1 });
@@ -98,7 +99,7 @@ test("a channel opened by id alone shows the placeholder header; an empty channe
   await expect(error).toContainText("加载失败");
   await expect(error).toContainText("服务繁忙");
   await page.screenshot({ path: shot("channel_error") });
-  await error.getByRole("button", { name: "重新加载" }).click();
+  await tap(error.getByRole("button", { name: "重新加载" }));
   await expect(screen.getByTestId("channel-movie-card")).toHaveCount(12);
 });
 
@@ -119,7 +120,7 @@ test("more of a group opens every topic it came with; a topic opens under the gr
   await picturesSettled(page);
   await page.screenshot({ path: shot("topic_group") });
 
-  await group.getByTestId("topic-group-card").nth(1).click();
+  await tap(group.getByTestId("topic-group-card").nth(1));
   await settle(page);
   expect(await pageStack(page)).toEqual(["/", "/topic-group", "/topic"]);
   const topic = page.getByTestId("topic-detail-screen");
@@ -133,7 +134,7 @@ test("more of a group opens every topic it came with; a topic opens under the gr
   await picturesSettled(page);
   await page.screenshot({ path: shot("topic") });
 
-  await topic.getByRole("button", { name: "返回" }).click();
+  await tap(topic.getByRole("button", { name: "返回" }));
   await settle(page);
   expect(await pageStack(page)).toEqual(["/", "/topic-group"]);
 
@@ -142,10 +143,10 @@ test("more of a group opens every topic it came with; a topic opens under the gr
   await expect(topic.getByRole("heading")).toHaveCount(0);
   await expect(topic.getByTestId("header-picture-placeholder")).toBeVisible();
   await expect(topic.getByTestId("channel-movie-card").first()).toBeVisible();
-  await topic.getByRole("button", { name: "返回" }).click();
+  await tap(topic.getByRole("button", { name: "返回" }));
   await settle(page);
 
-  await group.getByRole("button", { name: "返回" }).click();
+  await tap(group.getByRole("button", { name: "返回" }));
   await settle(page);
 
   // A topic group page opened without its group stands empty and asks for nothing.
@@ -159,10 +160,10 @@ test("more of a group opens every topic it came with; a topic opens under the gr
 
 test("an actor's page lists the actor's titles and records one view for each opening", async ({ page }) => {
   const discover = await openDiscover(page);
-  await discover.getByRole("tab", { name: "明星" }).click();
+  await tap(discover.getByRole("tab", { name: "明星" }));
   const actor = discover.getByTestId("discover-actor-card").first();
   await expect(actor).toContainText("王子墨");
-  await actor.click();
+  await tap(actor);
   await settle(page);
   const screen = page.getByTestId("star-detail-screen");
   await expect(screen.getByRole("heading", { level: 1 })).toHaveText("王子墨");
@@ -177,20 +178,20 @@ test("an actor's page lists the actor's titles and records one view for each ope
   await picturesSettled(page);
   await page.screenshot({ path: shot("star") });
 
-  await screen.getByRole("button", { name: "返回" }).click();
+  await tap(screen.getByRole("button", { name: "返回" }));
   await settle(page);
-  await actor.click();
+  await tap(actor);
   await settle(page);
   await expect(screen.getByTestId("star-movie-item").first()).toBeVisible();
   expect(await standIn.journal("RecordActorView")).toHaveLength(2);
-  await screen.getByRole("button", { name: "返回" }).click();
+  await tap(screen.getByRole("button", { name: "返回" }));
   await settle(page);
 
   // A home banner passes the id alone; without an id no view is recorded.
   await goTo(page, "/star", { id: "2" });
   await expect(screen.getByRole("heading", { level: 1 })).toHaveText("明星详情");
   await expect(screen.getByTestId("star-movie-item").first()).toBeVisible();
-  await screen.getByRole("button", { name: "返回" }).click();
+  await tap(screen.getByRole("button", { name: "返回" }));
   await settle(page);
   await goTo(page, "/star");
   await expect(screen.getByText("暂无数据")).toBeVisible();

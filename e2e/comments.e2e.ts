@@ -38,7 +38,7 @@ const scroller = (page: Page): Locator => page.getByTestId("cat-list-scroller");
 /**
  * The ids of the comments from the list's top down to the one of `lastId`, or of every comment once the
  * list has no more pages, read as the rows pass (the list lays out only those near its view); the list is
- * left at its top again. Wheeled as a finger would, so the list asks for its further pages on the way.
+ * left at its top again. Dragged by a finger, so the list asks for its further pages on the way.
  */
 async function commentIdsDown(page: Page, lastId?: string): Promise<string[]> {
   const ids = await readRowsDown(page, scroller(page), () => rowIds(page), {
@@ -54,7 +54,7 @@ const secondRoot = "25";
 async function expandMore(page: Page): Promise<void> {
   const holder = commentRows(page).filter({ has: page.getByRole("button", { name: "展开更多" }) });
   const id = (await holder.getAttribute("data-comment-id")) ?? "";
-  await holder.getByRole("button", { name: "展开更多" }).click();
+  await tap(holder.getByRole("button", { name: "展开更多" }));
   await expect(row(page, id).getByRole("button", { name: "展开更多" })).toHaveCount(0);
 }
 
@@ -82,7 +82,7 @@ test("pages through the root comments fifteen at a time, each once", async ({ pa
 test("expands replies three at a time from pages of ten, and collapses them", async ({ page }) => {
   await openHarness(page);
   const first = row(page, "1");
-  await first.getByRole("button", { name: "展开23条回复" }).click();
+  await tap(first.getByRole("button", { name: "展开23条回复" }));
   await expect(rowAfter(first)).toContainText("回复：");
   const replyIds = (count: number) => Array.from({ length: count }, (_, i) => String(i + 2));
   expect(await commentIdsDown(page, secondRoot)).toEqual(["1", ...replyIds(3), secondRoot]);
@@ -103,7 +103,7 @@ test("expands replies three at a time from pages of ten, and collapses them", as
   ]);
   await page.screenshot({ path: `${shots}/comments_replies.png` });
 
-  await page.getByRole("button", { name: "收起" }).click();
+  await tap(page.getByRole("button", { name: "收起" }));
   expect(await commentIdsDown(page, secondRoot)).toEqual(["1", secondRoot]);
   await expect(first.getByRole("button", { name: "展开23条回复" })).toBeVisible();
 });
@@ -114,17 +114,17 @@ test("says why the first page failed, and loads it again on request", async ({ p
   await expect(page.getByText("评论服务繁忙")).toBeVisible();
   await page.screenshot({ path: `${shots}/comments_failed.png` });
 
-  await page.getByRole("button", { name: "重新加载" }).click();
+  await tap(page.getByRole("button", { name: "重新加载" }));
   await expect(commentRows(page).first()).toHaveAttribute("data-comment-id", "1");
 });
 
 test("signed out, the comment bar raises the login sheet", async ({ page }) => {
   await openHarness(page);
-  await page.getByRole("button", { name: "登录后可发表评论" }).tap();
+  await tap(page.getByRole("button", { name: "登录后可发表评论" }));
   await expect(page.getByTestId("login-sheet")).toBeVisible();
   expect(await harness(page, (h) => h.showLoginSheetFlag())).toBe(true);
 
-  await page.getByTestId("login-sheet").getByRole("button", { name: "关闭" }).click();
+  await tap(page.getByTestId("login-sheet").getByRole("button", { name: "关闭" }));
   await expect(page.getByTestId("login-sheet")).toHaveCount(0);
   expect(await harness(page, (h) => h.showLoginSheetFlag())).toBe(false);
 });
@@ -137,17 +137,17 @@ test("signed in, posts a comment and replies that then show, and keeps them afte
   expect(await harness(page, (h) => h.login("demo", "demo1234"))).toBeNull();
   const field = page.getByRole("textbox", { name: "你的支持是我们前进的动力" });
 
-  await field.tap();
+  await tap(field);
   await field.fill("第一次来，支持！");
   await page.screenshot({ path: `${shots}/comments_writing.png` });
   // A tap, as a finger gives it: the field's blur must not take the button away before the tap lands.
-  await page.getByRole("button", { name: "发送" }).tap();
+  await tap(page.getByRole("button", { name: "发送" }));
   await expect(page.getByText("评论成功")).toBeVisible();
   await expect(commentRows(page).first()).toContainText("第一次来，支持！");
   await expect(field).toHaveValue("");
   await expect(page.getByRole("button", { name: "发送" })).toHaveCount(0);
 
-  await row(page, "1").getByRole("button", { name: "回复影迷小王" }).click();
+  await tap(row(page, "1").getByRole("button", { name: "回复影迷小王" }));
   const replyField = page.getByRole("textbox", { name: "回复@影迷小王" });
   await expect(replyField).toBeFocused();
   await replyField.pressSequentially("同意楼上");
@@ -157,9 +157,9 @@ test("signed in, posts a comment and replies that then show, and keeps them afte
   await expect(row(page, "1")).not.toContainText("展开23条回复");
   const myName = (await reply.getByTestId("comment-author").textContent()) ?? "";
 
-  await reply.getByText("同意楼上").click();
+  await tap(reply.getByText("同意楼上"));
   await page.getByRole("textbox", { name: `回复@${myName}` }).fill("再补一句");
-  await page.getByRole("button", { name: "发送" }).click();
+  await tap(page.getByRole("button", { name: "发送" }));
   const second = rowAfter(reply);
   await expect(second).toContainText("再补一句");
   await expect(second).toContainText(`${myName}${myName}`);
@@ -208,24 +208,24 @@ test("works from the keyboard: expanding replies, writing and sending", async ({
 
 test("the line panel switches episode and line and reports each choice", async ({ page }) => {
   await openHarness(page);
-  await page.getByRole("button", { name: "无法播放、卡顿？切换线路" }).click();
+  await tap(page.getByRole("button", { name: "无法播放、卡顿？切换线路" }));
   const panel = page.getByTestId("line-switch-panel");
   await expect(panel.getByRole("heading", { name: "更第17集" })).toBeVisible();
   await expect(panel.getByRole("button", { name: "第1集" })).toHaveAttribute("aria-current", "true");
   await page.screenshot({ path: `${shots}/line_panel.png` });
 
-  await panel.getByRole("button", { name: /^线路二/ }).click();
+  await tap(panel.getByRole("button", { name: /^线路二/ }));
   await expect(panel.getByRole("button", { name: /^线路二/ })).toHaveAttribute("aria-current", "true");
-  await panel.getByRole("button", { name: "第5集 特别篇" }).click();
+  await tap(panel.getByRole("button", { name: "第5集 特别篇" }));
   await expect(panel).toHaveCount(0);
 
-  await page.getByRole("button", { name: "无法播放、卡顿？切换线路" }).click();
+  await tap(page.getByRole("button", { name: "无法播放、卡顿？切换线路" }));
   await expect(panel.getByRole("button", { name: "第5集 特别篇" })).toHaveAttribute("aria-current", "true");
   await expect(panel.getByRole("button", { name: /^线路一/ })).toHaveAttribute("aria-current", "true");
-  await panel.getByRole("button", { name: "正序" }).click();
+  await tap(panel.getByRole("button", { name: "正序" }));
   await expect(panel.getByRole("group", { name: "剧集" }).getByRole("button").first()).toHaveText("第17集");
   await page.screenshot({ path: `${shots}/line_panel_descending.png` });
-  await panel.getByRole("button", { name: "关闭" }).click();
+  await tap(panel.getByRole("button", { name: "关闭" }));
 
   expect(await recordedCalls(page)).toEqual([
     "lines",

@@ -4,7 +4,7 @@ import { readRowsDown, scrollListTo, type ReadRowsOptions } from "./support/list
 import { openIndex, settle } from "./support/shell";
 import { standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
-import { finger } from "./support/touch";
+import { finger, tap } from "./support/touch";
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -39,12 +39,12 @@ async function topicEntries(page: Page, discover: Locator): Promise<string[]> {
               `R ${node.querySelectorAll("[data-testid=discover-topic-card]").length} ${node.textContent ?? ""}`,
         ),
       );
-  const entries = await readRowsDown(page, scroller(discover), laidOut, { wheel: false });
+  const entries = await readRowsDown(page, scroller(discover), laidOut, { byFinger: false });
   await scrollListTo(page, scroller(discover), 0);
   return entries.map((entry) => (entry.startsWith("R") ? entry.slice(0, 3) : entry));
 }
 
-/** The star cards' texts, top to end, as they pass; wheeled as a finger would, so further pages load. */
+/** The star cards' texts, top to end, as they pass; dragged by a finger, so further pages load. */
 async function actorCards(page: Page, discover: Locator, options: ReadRowsOptions = {}): Promise<string[]> {
   const laidOut = () =>
     discover
@@ -78,7 +78,8 @@ test("topics in sections of four, the tab bar pinned once the list passes the pi
   const card = discover.getByTestId("discover-tab-card");
   // Scroll events come with the frames, which the paused clock runs only when it is moved on.
   const scrollTo = async (offset: number) => {
-    await scroller(discover).evaluate((el, y) => el.scrollTo(0, y), offset);
+    const from = await scroller(discover).evaluate((el) => el.scrollTop);
+    await finger(page).scrollOn(scroller(discover), offset - from);
   };
   const cardTop = () =>
     expect.poll(async () => {
@@ -105,8 +106,8 @@ test("stars load on their first selection, page at the end, and the tab keeps it
 }) => {
   const discover = await openDiscover(page);
   await expect(discover.getByTestId("discover-topic-card").first()).toBeVisible();
-  await discover.getByRole("tab", { name: "专题" }).click();
-  await discover.getByRole("tab", { name: "明星" }).click();
+  await tap(discover.getByRole("tab", { name: "专题" }));
+  await tap(discover.getByRole("tab", { name: "明星" }));
   const actors = discover.getByTestId("discover-actor-card");
   await expect(actors.first()).toContainText("王子墨");
   await expect(actors.first()).toContainText(/相关影片 \d+部/);
@@ -118,10 +119,10 @@ test("stars load on their first selection, page at the end, and the tab keeps it
   await picturesSettled(page);
   await page.screenshot({ path: shot("stars") });
 
-  await discover.getByRole("tab", { name: "专题" }).click();
+  await tap(discover.getByRole("tab", { name: "专题" }));
   await expect(discover.getByTestId("discover-topic-card").first()).toBeVisible();
-  await discover.getByRole("tab", { name: "明星" }).click();
-  await discover.getByRole("tab", { name: "明星" }).click();
+  await tap(discover.getByRole("tab", { name: "明星" }));
+  await tap(discover.getByRole("tab", { name: "明星" }));
   await expect(actors.first()).toContainText("王子墨");
   expect((await standIn.journal("Actors")).map((entry) => entry.variables)).toEqual([{ page: 1, first: 20 }]);
 
@@ -140,7 +141,7 @@ test("stars load on their first selection, page at the end, and the tab keeps it
   await goTo(page, "/discover");
   await expect(discover).toBeVisible();
   await expect(discover.getByRole("tab", { name: "明星" })).toHaveAttribute("aria-selected", "true");
-  expect(await actorCards(page, discover, { wheel: false })).toEqual(stars);
+  expect(await actorCards(page, discover, { byFinger: false })).toEqual(stars);
   expect(await standIn.journal("Actors")).toHaveLength(2);
   expect(await standIn.journal("TopicGroups")).toHaveLength(1);
 });
@@ -171,14 +172,14 @@ test("a failed first page of stars shows the error; choosing the tab again asks 
   const discover = await openDiscover(page);
   await expect(discover.getByTestId("discover-topic-card").first()).toBeVisible();
   await standIn.fault({ operationName: "Actors", error: { message: "服务繁忙" }, times: 1 });
-  await discover.getByRole("tab", { name: "明星" }).click();
+  await tap(discover.getByRole("tab", { name: "明星" }));
   const error = discover.getByTestId("page-error-placeholder");
   await expect(error).toContainText("加载失败");
   await expect(error).toContainText("服务繁忙");
   await page.screenshot({ path: shot("stars_error") });
 
-  await discover.getByRole("tab", { name: "专题" }).click();
-  await discover.getByRole("tab", { name: "明星" }).click();
+  await tap(discover.getByRole("tab", { name: "专题" }));
+  await tap(discover.getByRole("tab", { name: "明星" }));
   await expect(discover.getByTestId("discover-actor-card").first()).toContainText("王子墨");
   expect(await standIn.journal("Actors")).toHaveLength(2);
 });

@@ -4,6 +4,7 @@ import { expect, test } from "./support/test";
 import { goTo, openIndexSignedIn } from "./support/account";
 import { animationsDone, settle, stackRoutes } from "./support/shell";
 import { STAND_IN_ORIGIN, standIn } from "./support/stand_in";
+import { tap } from "./support/touch";
 
 const VIDEO = readFileSync(new URL("../server/media/test_pattern.mp4", import.meta.url));
 
@@ -53,12 +54,10 @@ const sheet = (page: Page) => page.getByTestId("media-picker-sheet");
 
 /** Opens the picker sheet, taps `row` and hands the file chooser `files`. */
 async function pick(page: Page, row: "选择图片" | "选择视频", files: Parameters<typeof setFiles>[1]) {
-  await screen(page).getByRole("button", { name: "添加图片或视频" }).click();
+  await tap(screen(page).getByRole("button", { name: "添加图片或视频" }));
   await settle(page);
   const chooser = page.waitForEvent("filechooser");
-  await sheet(page)
-    .getByRole("button", { name: new RegExp(row) })
-    .click();
+  await tap(sheet(page).getByRole("button", { name: new RegExp(row) }));
   await settle(page);
   await setFiles(await chooser, files);
   await settle(page);
@@ -72,7 +71,7 @@ function setFiles(
 }
 
 async function sheetRows(page: Page): Promise<string[]> {
-  await screen(page).getByRole("button", { name: "添加图片或视频" }).click();
+  await tap(screen(page).getByRole("button", { name: "添加图片或视频" }));
   await settle(page);
   const rows = await sheet(page).getByRole("button").allInnerTexts();
   await page.keyboard.press("Escape");
@@ -82,12 +81,12 @@ async function sheetRows(page: Page): Promise<string[]> {
 }
 
 async function fillForm(page: Page, type: string, text: string): Promise<void> {
-  await screen(page).getByRole("button", { name: type }).click();
+  await tap(screen(page).getByRole("button", { name: type }));
   await screen(page).getByRole("textbox", { name: "意见问题" }).fill(text);
 }
 
 async function submit(page: Page): Promise<void> {
-  await screen(page).getByRole("button", { name: "提交" }).click();
+  await tap(screen(page).getByRole("button", { name: "提交" }));
 }
 
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
@@ -222,13 +221,13 @@ test("a failed upload retries, an undecodable picture fails, and removing an upl
   await submit(page);
   await expect(toast(page, "有媒体上传失败，请重试或删除")).toBeVisible();
 
-  await first.getByRole("button", { name: "点击重试" }).click();
+  await tap(first.getByRole("button", { name: "点击重试" }));
   await expect(first).toHaveAttribute("data-status", "completed");
   // The undecodable picture fails again without a request.
-  await second.getByRole("button", { name: "点击重试" }).click();
+  await tap(second.getByRole("button", { name: "点击重试" }));
   await expect(second).toHaveAttribute("data-status", "failed");
   expect(await standIn.journal("UploadFile")).toHaveLength(2);
-  await second.getByRole("button", { name: "删除" }).click();
+  await tap(second.getByRole("button", { name: "删除" }));
   await expect(mediaItems(page)).toHaveCount(1);
 
   // The next transfer hangs at the stand-in: its cell counts up to 90 % and waits.
@@ -249,7 +248,7 @@ test("a failed upload retries, an undecodable picture fails, and removing an upl
   await submit(page);
   await expect(toast(page, "请等待媒体上传完成")).toBeVisible();
 
-  await hanging.getByRole("button", { name: "删除" }).click();
+  await tap(hanging.getByRole("button", { name: "删除" }));
   await expect(mediaItems(page)).toHaveCount(2);
   await expect(mediaItems(page).nth(1)).toHaveAttribute("data-status", "completed");
   expect(await standIn.journal("UploadFile")).toHaveLength(4);
@@ -267,7 +266,7 @@ test("the records list the user's feedback; a detail shows the service's replies
 }) => {
   await openIndexSignedIn(page);
   await goTo(page, "/feedback");
-  await screen(page).getByRole("button", { name: "反馈记录" }).click();
+  await tap(screen(page).getByRole("button", { name: "反馈记录" }));
   await settle(page);
   const records = page.getByTestId("feedback-list-screen");
   const rows = records.getByRole("listitem");
@@ -279,17 +278,17 @@ test("the records list the user's feedback; a detail shows the service's replies
   await page.screenshot({ path: "test-results/feedback-records.png" });
 
   // A feedback without replies offers no answer.
-  await rows.nth(0).getByRole("button").click();
+  await tap(rows.nth(0).getByRole("button"));
   await settle(page);
   const detail = page
     .locator('[data-route="/feedback/detail"]:not([inert])')
     .getByTestId("feedback-detail-screen");
   await expect(detail.getByRole("heading", { name: "功能建议" })).toBeVisible();
   await expect(detail.getByRole("button", { name: "回复" })).toHaveCount(0);
-  await detail.getByRole("button", { name: "返回" }).click();
+  await tap(detail.getByRole("button", { name: "返回" }));
   await settle(page);
 
-  await rows.nth(1).getByRole("button").click();
+  await tap(rows.nth(1).getByRole("button"));
   await settle(page);
   const replied = page
     .locator('[data-route="/feedback/detail"]:not([inert])')
@@ -300,21 +299,21 @@ test("the records list the user's feedback; a detail shows the service's replies
   await expect(comments.nth(2)).toContainText("官方客服官方");
   await page.screenshot({ path: "test-results/feedback-detail.png" });
 
-  await replied.getByRole("button", { name: "回复" }).click();
+  await tap(replied.getByRole("button", { name: "回复" }));
   const field = replied.getByRole("textbox", { name: "回复内容" });
   await field.fill("   ");
-  await replied.getByRole("button", { name: "发送" }).click();
+  await tap(replied.getByRole("button", { name: "发送" }));
   await expect(replied.getByTestId("feedback-reply-box")).toBeVisible();
   expect(await standIn.journal("CreateFeedbackComment")).toHaveLength(0);
 
   await standIn.fault({ operationName: "CreateFeedbackComment", error: { message: "回复太频繁" }, times: 1 });
   await field.fill("切换后还是会卡");
-  await replied.getByRole("button", { name: "发送" }).click();
+  await tap(replied.getByRole("button", { name: "发送" }));
   await expect(toast(page, "回复太频繁")).toBeVisible();
   await expect(field).toHaveValue("切换后还是会卡");
   await page.screenshot({ path: "test-results/feedback-reply-box.png" });
 
-  await replied.getByRole("button", { name: "发送" }).click();
+  await tap(replied.getByRole("button", { name: "发送" }));
   await expect(toast(page, "回复成功")).toBeVisible();
   await expect(replied.getByTestId("feedback-reply-box")).toHaveCount(0);
   await expect(comments).toHaveCount(4);
@@ -332,7 +331,7 @@ test("a failed records load offers a reload; a detail that cannot load offers an
   await goTo(page, "/feedback/list");
   const records = page.getByTestId("feedback-list-screen");
   await expect(records.getByText("加载失败")).toBeVisible();
-  await records.getByRole("button", { name: "重新加载" }).click();
+  await tap(records.getByRole("button", { name: "重新加载" }));
   await expect(records.getByRole("listitem")).toHaveCount(3);
 
   await goTo(page, "/feedback/detail");

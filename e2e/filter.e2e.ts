@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { openIndex, renderingStep, settle } from "./support/shell";
 import { appQuery, standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
+import { atListEnd, flingToBottom } from "./support/list_rows";
 import { keepsBrowserHistory } from "./support/history";
 import { finger, tap } from "./support/touch";
 
@@ -26,7 +27,7 @@ async function picturesSettled(page: Page): Promise<void> {
 
 async function openFilter(page: Page): Promise<void> {
   await openIndex(page);
-  await page.getByRole("tab", { name: "筛选" }).click();
+  await tap(page.getByRole("tab", { name: "筛选" }));
   await settle(page);
   await expect(screen(page)).toBeVisible();
   await expect(cards(page)).toHaveCount(20);
@@ -94,7 +95,7 @@ test("the rows and the grid, with banners after every two rows of three", async 
   expect(kinds).toEqual(["3", "3", "ad", "3", "3", "ad", "3", "3", "ad", "2"]);
   await picturesSettled(page);
   await page.screenshot({ path: "test-results/filter/grid.png" });
-  await screen(page).getByRole("button", { name: "搜索电影、电视剧、综艺、动漫等" }).click();
+  await tap(screen(page).getByRole("button", { name: "搜索电影、电视剧、综艺、动漫等" }));
   await settle(page);
   await expect(page.getByTestId("search-screen")).toBeVisible();
 });
@@ -113,7 +114,7 @@ test("each row changes the request, and the grid shows what it answers", async (
   for (const [first, label, change] of steps) {
     const buttons = row(page, first).getByRole("button");
     const button = label === "" ? buttons.nth(1) : buttons.filter({ hasText: label });
-    await button.click();
+    await tap(button);
     await expect(overlay(page)).toHaveCount(0);
     await expect(button).toHaveAttribute("aria-pressed", "true");
     const sent = await sentVariables("Movies");
@@ -124,7 +125,7 @@ test("each row changes the request, and the grid shows what it answers", async (
   expect(expected["genreId"]).toEqual(expect.any(String));
   expect(await sentVariables("Movies")).toHaveLength(5);
   // Choosing the chosen option again asks nothing.
-  await row(page, "最新").getByRole("button", { name: "评分" }).click();
+  await tap(row(page, "最新").getByRole("button", { name: "评分" }));
   await expect(overlay(page)).toHaveCount(0);
   expect(await sentVariables("Movies")).toHaveLength(5);
 });
@@ -133,8 +134,8 @@ test("two quick changes keep the overlay until the grid matches both", async ({ 
   await openFilter(page);
   await standIn.clearJournal();
   await standIn.fault({ operationName: "Movies", delayMs: 600 });
-  await row(page, "全部").getByRole("button", { name: "综艺" }).click();
-  await row(page, "最新").getByRole("button", { name: "评分" }).click();
+  await tap(row(page, "全部").getByRole("button", { name: "综艺" }));
+  await tap(row(page, "最新").getByRole("button", { name: "评分" }));
   await expect(overlay(page)).toBeVisible();
   await page.screenshot({ path: "test-results/filter/overlay.png" });
   await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
@@ -151,21 +152,21 @@ test("the line naming the choice shows once the rows have scrolled away, and tak
   page,
 }) => {
   await openFilter(page);
-  await row(page, "最新").getByRole("button", { name: "人气" }).click();
+  await tap(row(page, "最新").getByRole("button", { name: "人气" }));
   await expect(overlay(page)).toHaveCount(0);
   const scroller = screen(page).getByTestId("cat-list-scroller");
   const barHeight = await screen(page)
     .getByTestId("filter-bar")
     .evaluate((bar) => bar.getBoundingClientRect().height);
-  await scroller.evaluate((element, top) => element.scrollTo(0, top), barHeight - 20);
+  await finger(page).scrollOn(scroller, barHeight - 20);
   await settle(page, 100);
   await expect(indicator(page)).toHaveCount(0);
-  await scroller.evaluate((element, top) => element.scrollTo(0, top), barHeight + 40);
+  await finger(page).scrollOn(scroller, 60);
   await settle(page, 100);
   await expect(indicator(page)).toHaveText("全部-全部地区-全部年份-全部类型-人气");
   await picturesSettled(page);
   await page.screenshot({ path: "test-results/filter/indicator.png" });
-  await indicator(page).click();
+  await tap(indicator(page));
   await settle(page, 400);
   await expect(indicator(page)).toHaveCount(0);
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
@@ -176,13 +177,15 @@ test("paged to its end, the grid keeps only the rows near the view, in order, an
 }) => {
   await openFilter(page);
   const scroller = screen(page).getByTestId("cat-list-scroller");
-  await scroller.hover();
   await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 4000);
-      await settle(page, 50);
-      return screen(page).getByText("没有更多啦").isVisible();
-    })
+    .poll(
+      async () => {
+        await flingToBottom(page, scroller);
+        await settle(page, 50);
+        return atListEnd(scroller);
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
   const sent = await sentVariables("Movies");
   expect(sent.map((variables) => variables["page"])).toEqual([1, 2, 3]);
@@ -197,7 +200,7 @@ test("paged to its end, the grid keeps only the rows near the view, in order, an
   await picturesSettled(page);
   await page.screenshot({ path: "test-results/filter/grid_end.png" });
 
-  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await finger(page).scrollOn(scroller, -(await scroller.evaluate((element) => element.scrollTop)));
   const shownAtTop = await windowAt(page, all[0]!, "first");
   expect(all.slice(0, shownAtTop.length)).toEqual(shownAtTop);
   await expect(cards(page).first()).toBeInViewport();

@@ -3,9 +3,9 @@ import { expect, test } from "./support/test";
 import { standIn } from "./support/stand_in";
 import { openIndex, pathAndQuery, settle, shell, stackRoutes } from "./support/shell";
 import { toasts } from "./support/account_pages";
-import { readRowsDown, scrollListTo } from "./support/list_rows";
+import { flingToBottom, readRowsDown, scrollListTo } from "./support/list_rows";
 import { keepsBrowserHistory } from "./support/history";
-import { drag, finger, swipe } from "./support/touch";
+import { drag, finger, swipe, tap } from "./support/touch";
 
 const shots = "test-results/home";
 
@@ -57,7 +57,7 @@ function channelRows(
               : `channel-card ${row.getAttribute("aria-label") ?? ""}`,
           ),
         ),
-    { wheel: false, until },
+    { byFinger: false, until },
   );
 }
 
@@ -80,9 +80,10 @@ async function openHome(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** Sets the selected page's scroll offset as a scroll of the user would. */
+/** Brings the selected page to a scroll offset with a finger. */
 async function scrollTo(page: Page, id: string, offset: number): Promise<void> {
-  await scrollerOf(page, id).evaluate((el, top) => el.scrollTo({ top, behavior: "instant" }), offset);
+  const scroller = scrollerOf(page, id);
+  await finger(page).scrollOn(scroller, offset - (await scroller.evaluate((el) => el.scrollTop)));
   await settle(page, 50);
 }
 
@@ -133,7 +134,7 @@ test("the home tab loads its categories and the first page: carousel, notice bar
 test("a tab tap moves to its page and loads only it; a swipe selects the next page", async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await openHome(page);
-  await homeTab(page, "动漫").click();
+  await tap(homeTab(page, "动漫"));
   await settle(page, 600);
   await expect(home(page)).toHaveAttribute("data-selected-index", "3");
   await expect(homeTab(page, "动漫")).toHaveAttribute("aria-current", "true");
@@ -154,7 +155,7 @@ test("a tab tap moves to its page and loads only it; a swipe selects the next pa
   expect(await categoryHomeAsked()).toEqual(["1", "4", "5"]);
 
   // Tapping the selected tab again changes nothing.
-  await homeTab(page, "动漫").click();
+  await tap(homeTab(page, "动漫"));
   await settle(page, 600);
   await expect(home(page)).toHaveAttribute("data-selected-index", "3");
   expect(await categoryHomeAsked()).toEqual(["1", "4", "5"]);
@@ -170,7 +171,7 @@ test("the bar's fill follows the selected page's scroll, and the page a swipe la
   await expect.poll(() => fillOpacity(page)).toBeCloseTo(0.96, 5);
 
   // The next page stands at its top; coming back finds the first one where it was.
-  await homeTab(page, "电视剧").click();
+  await tap(homeTab(page, "电视剧"));
   await settle(page, 600);
   await expect(categoryPage(page, "2").getByTestId("channel-card").first()).toBeVisible();
   await expect.poll(() => fillOpacity(page)).toBe(0);
@@ -211,7 +212,7 @@ test("pulling the page down refreshes it; scrolling to its end loads more channe
   await expect
     .poll(async () => (await channelRows(page, "1")).filter((row) => row !== "ad-banner"))
     .toHaveLength(11);
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: "instant" }));
+  await flingToBottom(page, scroller);
   await expect(categoryPage(page, "1").getByText("没有更多啦")).toBeVisible();
 });
 
@@ -274,17 +275,16 @@ test.describe("with a mouse on a wide window", () => {
   });
 });
 
-/** Brings banner `index` to the front of the carousel with the arrow keys and taps it. */
+/** Swipes banner `index` to the front of the carousel and taps it. */
 async function tapBanner(page: Page, index: number): Promise<void> {
   const carousel = categoryPage(page, "1").getByTestId("banner-carousel");
-  const button = carousel.getByRole("button");
-  await button.focus();
   for (let i = 0; i < 8 && Number(await carousel.getAttribute("data-current-index")) !== index; i++) {
-    await page.keyboard.press("ArrowRight");
+    // Past half a banner: on the paused clock the page reads no speed from the finger's moves.
+    await finger(page).swipeOn(carousel, -250);
     await settle(page, 500);
   }
   await expect(carousel).toHaveAttribute("data-current-index", String(index));
-  await page.keyboard.press("Enter");
+  await tap(carousel.getByRole("button"));
   await settle(page, 500);
 }
 
@@ -324,7 +324,7 @@ test("every grid link kind goes where it says; external ones leave the app", asy
   await openHome(page);
   const grid = categoryPage(page, "1").getByTestId("home-grid-item");
   const tapEntry = async (name: string) => {
-    await grid.filter({ hasText: name }).first().click();
+    await tap(grid.filter({ hasText: name }).first());
     await settle(page, 500);
   };
   for (const [name, stack, location] of [
@@ -336,7 +336,7 @@ test("every grid link kind goes where it says; external ones leave the app", asy
     expect(await landedAndBack(page), name).toEqual({ stack: [...stack], location });
   }
   for (const name of ["官网", "活动", "会员中心"]) await tapEntry(name);
-  await grid.nth(7).click();
+  await tap(grid.nth(7));
   await settle(page, 500);
   expect(await stackRoutes(page)).toEqual(["/"]);
   expect(await opened(page)).toEqual([
@@ -358,7 +358,7 @@ test("a failed category load shows its error and 重新加载 loads it again", a
   await expect(first.getByText("加载失败")).toBeVisible();
   await expect(first.getByText("频道维护中")).toBeVisible();
   await page.screenshot({ path: `${shots}/home_category_error.png` });
-  await first.getByRole("button", { name: "重新加载" }).click();
+  await tap(first.getByRole("button", { name: "重新加载" }));
   await settle(page);
   await expect(first.getByTestId("channel-card").first()).toBeVisible();
   await expect(first.getByTestId("page-error-placeholder")).toHaveCount(0);
@@ -369,7 +369,7 @@ test("failed categories show the full-page error, and 重新加载 loads them ag
   await openIndex(page);
   await expect(page.getByTestId("page-error-placeholder").getByText("服务维护中")).toBeVisible();
   await expect(page.getByTestId("home-app-bar")).toHaveCount(0);
-  await page.getByRole("button", { name: "重新加载" }).click();
+  await tap(page.getByRole("button", { name: "重新加载" }));
   await settle(page);
   await expect(categoryPage(page, "1").getByTestId("channel-card").first()).toBeVisible();
   await expect(page.getByTestId("home-tab")).toHaveCount(5);
@@ -410,8 +410,8 @@ test("a newer version is told once in a toast; a forced one shows the dialog tha
   await openHome(page);
   await expect(toasts(page)).toHaveText(["发现新版本：2.0.0 正式版"]);
   // The home tab is made once: switching tabs and back asks nothing again.
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("tab", { name: "首页" }).click();
+  await tap(page.getByRole("tab", { name: "我的" }));
+  await tap(page.getByRole("tab", { name: "首页" }));
   await settle(page, 3000);
   expect(await standIn.journal("CheckUpdate")).toHaveLength(1);
 
@@ -434,7 +434,7 @@ test("without categories the bar shows its logo, search box and an empty strip, 
   await expect(page.getByTestId("home-tab")).toHaveCount(0);
   await expect(page.getByTestId("home-category-page")).toHaveCount(0);
   expect(await standIn.journal("CategoryHome")).toEqual([]);
-  await page.getByRole("button", { name: "搜索" }).click();
+  await tap(page.getByRole("button", { name: "搜索" }));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/search"]);
 });

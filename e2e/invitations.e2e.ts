@@ -4,6 +4,7 @@ import { goTo, openSignedIn, pageOf, pageTasksRun, toasts, withSettings } from "
 import { readQrCode } from "./support/qr_code";
 import { animationsDone, settle, shell, stackRoutes } from "./support/shell";
 import { standIn } from "./support/stand_in";
+import { finger, tap } from "./support/touch";
 
 const shots = "test-results/invitations";
 
@@ -59,8 +60,7 @@ test("the card asks again 500 ms after an empty code, then shows it with the sha
   expect(await readQrCode(qrBox(page))).toBe("https://example.com/download");
 
   // The rules and the buttons further down.
-  await card(page).hover();
-  await page.mouse.wheel(0, 1000);
+  await finger(page).scrollOn(card(page), 1000);
   await expect(page.getByText("第二步 将图片或者链接通过社交平台发送出去")).toBeInViewport();
   await page.screenshot({ path: `${shots}/card_rules.png` });
 });
@@ -88,7 +88,7 @@ test("without a share link the QR code is the placeholder; 分享链接 copies t
   await expect(codeLine(page)).toHaveText("邀请码 DEMO2024");
   expect(await readQrCode(qrBox(page))).toBe("https://www.example.org/");
 
-  await page.getByRole("button", { name: "分享链接" }).click();
+  await tap(page.getByRole("button", { name: "分享链接" }));
   await expect(toasts(page)).toHaveText(["链接已复制到粘贴板"]);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("https://home.example.com");
   // The toast's fade-in starts at the next frame, which the standing clock holds back.
@@ -98,7 +98,7 @@ test("without a share link the QR code is the placeholder; 分享链接 copies t
   await page.clock.runFor(2000);
   await expect(toasts(page)).toHaveCount(0);
 
-  await page.getByRole("button", { name: "保存图片" }).click();
+  await tap(page.getByRole("button", { name: "保存图片" }));
   await expect(toasts(page)).toHaveText(["请截图分享给您的好友"]);
 });
 
@@ -110,14 +110,14 @@ test("without any configuration the card shows the placeholders and 分享链接
   await openCard(page);
   await expect(page.getByTestId("share-website")).toHaveText("记住永久域名 www.example.org");
   expect(await readQrCode(qrBox(page))).toBe("https://www.example.org/");
-  await page.getByRole("button", { name: "分享链接" }).click();
+  await tap(page.getByRole("button", { name: "分享链接" }));
   await expect(toasts(page)).toHaveText(["链接获取失败"]);
 });
 
 test("the records list the invited users, newest first, each with its own time", async ({ page }) => {
   await openSignedIn(page);
   await openCard(page);
-  await page.getByRole("button", { name: "邀请记录" }).click();
+  await tap(page.getByRole("button", { name: "邀请记录" }));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/invitationRecords"]);
   const rows = page.getByTestId("invitation-record");
@@ -149,7 +149,7 @@ test("records: a failed load shows the error view, whose button loads again", as
   await expect(records.getByText("服务繁忙")).toHaveCount(0);
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/records_error.png` });
-  await records.getByRole("button", { name: "重新加载" }).click();
+  await tap(records.getByRole("button", { name: "重新加载" }));
   await expect(page.getByTestId("invitation-record")).toHaveCount(2);
 });
 
@@ -164,17 +164,17 @@ test("binding sends the trimmed code, shows 绑定中 while it runs, and closes 
   await page.screenshot({ path: `${shots}/bind.png` });
 
   await codeField(page).fill("   ");
-  await page.getByRole("button", { name: "确认绑定" }).click();
+  await tap(page.getByRole("button", { name: "确认绑定" }));
   await expect(toasts(page)).toHaveText(["请输入邀请码"]);
   await page.clock.runFor(2000);
 
   await standIn.fault({ operationName: "BindInvitationCode", delayMs: 1500, times: 1 });
   await codeField(page).fill("  DEMO2024 ");
-  await page.getByRole("button", { name: "确认绑定" }).click();
+  await tap(page.getByRole("button", { name: "确认绑定" }));
   await expect(page.getByRole("button", { name: "绑定中..." })).toBeVisible();
   await expect(page.getByTestId("loading-box")).toHaveText("绑定中");
   await page.screenshot({ path: `${shots}/bind_running.png` });
-  await page.getByRole("button", { name: "绑定中..." }).click();
+  await tap(page.getByRole("button", { name: "绑定中..." }));
 
   await expect(toasts(page)).toHaveText(["绑定成功"]);
   await expect(page.getByTestId("loading-box")).toHaveCount(0);
@@ -205,7 +205,7 @@ test("a refused binding shows the server's message, or 绑定失败 without one;
     body: JSON.stringify({ data: { bindInvitationCode: { success: false, message: null } } }),
     times: 1,
   });
-  await submit.click();
+  await tap(submit);
   await expect(toasts(page)).toHaveText(["绑定失败"]);
   await page.clock.runFor(2000);
 
@@ -214,7 +214,7 @@ test("a refused binding shows the server's message, or 绑定失败 without one;
     error: { message: "邀请码服务维护中" },
     times: 1,
   });
-  await submit.click();
+  await tap(submit);
   await expect(toasts(page)).toHaveText(["邀请码服务维护中"]);
   await page.screenshot({ path: `${shots}/bind_failed.png` });
 

@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
+import { renderingStep } from "./support/shell";
 import { expect, test } from "./support/test";
+import { finger, tap } from "./support/touch";
 
 interface KitHooks {
   log: string[];
@@ -148,7 +150,7 @@ test.describe("toast, loading and modal overlays", () => {
     expect(pill.y + pill.height / 2).toBeCloseTo(812 / 2, 0);
     await page.screenshot({ path: test.info().outputPath("toasts_375.png") });
 
-    await page.getByTestId("page-button").click();
+    await tap(page.getByTestId("page-button"));
     expect(await kitLog(page)).toContain("tap 页面按钮");
 
     // Each is there until 1.8 s after it came and gone at that moment, so they leave in the order they came.
@@ -219,7 +221,7 @@ test.describe("toast, loading and modal overlays", () => {
     const loadingBox = await box(page, '[data-testid="loading-box"]');
     expect(loadingBox.x + loadingBox.width / 2).toBeCloseTo(375 / 2, 0);
 
-    await page.getByTestId("page-button").click();
+    await tap(page.getByTestId("page-button"));
     expect(await kitLog(page)).toContain("tap 页面按钮");
 
     await page.evaluate(() => (window as KitWindow).__kit!.hideLoading());
@@ -239,12 +241,11 @@ test.describe("toast, loading and modal overlays", () => {
     await shoot(page, "modal_barrier");
 
     const button = await box(page, '[data-testid="page-button"]');
-    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await finger(page).tapAt(button.x + button.width / 2, button.y + button.height / 2);
     expect(await kitLog(page)).not.toContain("tap 页面按钮");
     await expect(page.getByTestId("dialog")).toHaveCount(1);
 
-    await page.getByTestId("dialog").getByRole("button", { name: "确定" }).click();
+    await tap(page.getByTestId("dialog").getByRole("button", { name: "确定" }));
     await expect(page.getByTestId("dialog")).toHaveCount(0);
     expect(await kitLog(page)).toContain("modal 第二个 -> ok:第二个");
   });
@@ -253,7 +254,7 @@ test.describe("toast, loading and modal overlays", () => {
     await open(page, "view=overlays");
     await page.evaluate(() => void (window as KitWindow).__kit!.modal(null, "无遮罩", false));
     await expect(page.getByTestId("dialog")).toBeVisible();
-    await page.getByTestId("page-button").click();
+    await tap(page.getByTestId("page-button"));
     expect(await kitLog(page)).toContain("tap 页面按钮");
   });
 });
@@ -282,7 +283,7 @@ test.describe("page scaffold and placeholders", () => {
     await expect(page.getByText("页面内容")).toBeVisible();
     await expect(page.getByTestId("loading-box")).toBeVisible();
     await shoot(page, "scaffold_overlay");
-    await page.getByTestId("page-button").click();
+    await tap(page.getByTestId("page-button"));
     expect(await kitLog(page)).toContain("tap 内容按钮");
     await page.evaluate(() => (window as KitWindow).__kit!.scaffold.hideOverlayLoading());
     await expect(page.getByTestId("loading-box")).toHaveCount(0);
@@ -296,7 +297,7 @@ test.describe("page scaffold and placeholders", () => {
     const size = await button.boundingBox();
     expect(size?.width).toBeCloseTo(120, 0);
     expect(size?.height).toBeCloseTo(36, 0);
-    await button.click();
+    await tap(button);
     expect(await kitLog(page)).toEqual(["retry"]);
     await shoot(page, "placeholder_error");
   });
@@ -323,7 +324,7 @@ test.describe("page scaffold and placeholders", () => {
       if (action === null) {
         await expect(buttons).toHaveCount(0);
       } else {
-        await buttons.getByText(action).click();
+        await tap(buttons.getByText(action));
         expect(await kitLog(page)).toEqual(["empty action"]);
       }
     });
@@ -423,8 +424,8 @@ test.describe("app bars and the edit-mode bar", () => {
     const center = await box(page, '[data-testid="simple-bar"] [data-region="center"]');
     expect(center.width).toBeCloseTo(390 / 2, 0);
 
-    await page.getByTestId("simple-bar").getByText("返回").click();
-    await page.getByTestId("simple-bar").getByText("编辑").click();
+    await tap(page.getByTestId("simple-bar").getByText("返回"));
+    await tap(page.getByTestId("simple-bar").getByText("编辑"));
     expect(await kitLog(page)).toEqual(["back", "right"]);
     await expect(
       page.getByTestId("simple-bar-plain").locator('[data-region="right"]').getByRole("button"),
@@ -450,8 +451,8 @@ test.describe("app bars and the edit-mode bar", () => {
     expect(selectBox.width).toBeCloseTo(170 * unitSize, 0);
 
     // The action reads as unavailable to assistive technology, so the tap has to be forced.
-    await bar.getByText("删除记录").click({ force: true });
-    await selectAll.click();
+    await tap(bar.getByText("删除记录"), { force: true });
+    await tap(selectAll);
     await expect(selectAll).toHaveText("取消全选");
     await shoot(page, "bars");
     expect(await kitLog(page)).toEqual(["select all"]);
@@ -459,12 +460,12 @@ test.describe("app bars and the edit-mode bar", () => {
     await open(page, "view=bars&loading=1");
     const busy = page.getByTestId("edit-mode-action-bar");
     await expect(busy.getByText("删除记录")).toHaveCount(0);
-    await busy.getByRole("progressbar").click({ force: true });
-    await busy.getByText("全选").click();
+    await tap(busy.getByRole("progressbar"), { force: true });
+    await tap(busy.getByText("全选"));
     expect(await kitLog(page)).toEqual(["select all"]);
 
     await open(page, "view=bars");
-    await page.getByTestId("edit-mode-action-bar").getByText("删除记录").click();
+    await tap(page.getByTestId("edit-mode-action-bar").getByText("删除记录"));
     expect(await kitLog(page)).toEqual(["action"]);
   });
 });
@@ -481,37 +482,46 @@ test.describe("buttons and the menu row", () => {
     const button = await box(page, '[data-testid="gradient-button"]');
     const x = button.x + button.width / 2;
     const y = button.y + button.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
+    await finger(page).down(x, y);
     await expect.poll(() => scaleOf(page)).toBeCloseTo(0.9, 2);
-    await page.mouse.up();
+    await finger(page).up();
     await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 2);
     expect(await kitLog(page)).toEqual(["gradient tap"]);
 
     // Dragging off cancels: it grows back and does not tap.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
+    await finger(page).down(x, y);
     await page.waitForTimeout(150);
-    await page.mouse.move(x, y + 80, { steps: 4 });
-    await page.mouse.up();
+    await finger(page).moveTo(x, y + 80);
+    await finger(page).up();
     await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 2);
     expect(await kitLog(page)).toEqual(["gradient tap"]);
+  });
+
+  test("a gradient button's tap is one action: what it puts under the finger takes no tap", async ({
+    page,
+  }) => {
+    await open(page, "view=buttons");
+    await tap(page.getByTestId("swap-on-tap").getByRole("button", { name: "换成另一个" }));
+    await expect(page.getByRole("button", { name: "另一个按钮" })).toBeVisible();
+    // The click the browser makes of the tap comes before the next rendering step.
+    await renderingStep(page);
+    expect(await kitLog(page)).toEqual(["swap tap"]);
   });
 
   test("a double tap on a throttled button runs its action once", async ({ page }) => {
     await pauseClock(page);
     await open(page, "view=buttons");
     const card = await box(page, '[data-testid="throttle-button"]');
-    const tap = () => page.touchscreen.tap(card.x + 20, card.y + 10);
-    await tap();
-    await tap();
+    const tapCard = () => finger(page).tapAt(card.x + 20, card.y + 10);
+    await tapCard();
+    await tapCard();
     expect(await kitLog(page)).toEqual(["throttle tap"]);
     // Taps stay dropped for 300 ms of the page's clock, and the window ends without a late run of them.
     await page.clock.runFor(299);
-    await tap();
+    await tapCard();
     await page.clock.runFor(1);
     expect(await kitLog(page)).toEqual(["throttle tap"]);
-    await tap();
+    await tapCard();
     expect(await kitLog(page)).toEqual(["throttle tap", "throttle tap"]);
   });
 
@@ -523,7 +533,7 @@ test.describe("buttons and the menu row", () => {
     expect(row.height).toBeCloseTo(52 * w, 0);
     expect(chevron.x + chevron.width).toBeCloseTo(row.x + row.width - 15 * w, 0);
     expect(chevron.width).toBeCloseTo(20 * w, 0);
-    await page.mouse.click(chevron.x - 2, row.y + 3);
+    await finger(page).tapAt(chevron.x - 2, row.y + 3);
     expect(await kitLog(page)).toEqual(["menu long"]);
     await shoot(page, "menu");
   });

@@ -4,6 +4,7 @@ import { demoCredentials } from "../server/areas/account";
 import { goTo, pageOf } from "./support/account_pages";
 import { animationsDone, openIndex, settle, stackRoutes } from "./support/shell";
 import { standIn, type HookedWindow } from "./support/stand_in";
+import { tap } from "./support/touch";
 
 const shots = "test-results/login_screen";
 const demo = demoCredentials();
@@ -35,7 +36,7 @@ test("logs in: the fields are checked on submission, the server's refusal shows 
 
   await field(page, "手机号/邮箱").fill("   ");
   await password(page).fill("12345");
-  await submit(page, "登录").click();
+  await tap(submit(page, "登录"));
   await expect(screen(page).getByText("请输入手机号或邮箱")).toBeVisible();
   await expect(screen(page).getByText("密码至少6位")).toBeVisible();
   await page.screenshot({ path: `${shots}/login_invalid.png` });
@@ -43,18 +44,18 @@ test("logs in: the fields are checked on submission, the server's refusal shows 
 
   await field(page, "手机号/邮箱").fill(` ${demo.account} `);
   await password(page).fill("wrong-password");
-  await submit(page, "登录").click();
+  await tap(submit(page, "登录"));
   await expect(screen(page).getByRole("alert")).toHaveText("账号或密码错误");
   await expect(submit(page, "登录")).toBeEnabled();
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/login_refused.png` });
 
   // The eye shows what was typed.
-  await screen(page).getByRole("button", { name: "显示密码" }).click();
+  await tap(screen(page).getByRole("button", { name: "显示密码" }));
   await expect(password(page)).toHaveAttribute("type", "text");
 
   await password(page).fill(demo.password);
-  await submit(page, "登录").click();
+  await tap(submit(page, "登录"));
   await expect.poll(async () => (await settle(page, 200), stackRoutes(page))).toEqual(["/"]);
   expect(await session(page)).toMatchObject({ signedIn: true, userName: demo.account });
   expect((await standIn.journal("Login")).map((entry) => entry.variables)).toEqual([
@@ -81,7 +82,7 @@ test("the password's done key submits, and does nothing while a login runs", asy
     .poll(async () => (await settle(page, 200), stackRoutes(page)), { timeout: 10_000 })
     .toEqual(["/"]);
   expect(await standIn.journal("Login")).toHaveLength(1);
-  expect((await session(page)).signedIn).toBe(true);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(true);
 });
 
 test("registers: the confirmation is compared, the server's refusal shows, a new account signs in", async ({
@@ -89,7 +90,7 @@ test("registers: the confirmation is compared, the server's refusal shows, a new
 }) => {
   await openLoginScreen(page);
   await field(page, "手机号/邮箱").fill("typed before the switch");
-  await screen(page).getByRole("button", { name: "立即注册" }).click();
+  await tap(screen(page).getByRole("button", { name: "立即注册" }));
   await expect(screen(page).getByRole("heading", { name: "创建账号" })).toBeVisible();
   await expect(screen(page).getByText("注册以解锁全部功能")).toBeVisible();
   // The switch starts the form over.
@@ -97,10 +98,10 @@ test("registers: the confirmation is compared, the server's refusal shows, a new
 
   await field(page, "手机号/邮箱").fill("newcomer");
   await password(page).fill("secret12");
-  await submit(page, "注册").click();
+  await tap(submit(page, "注册"));
   await expect(screen(page).getByText("请确认密码")).toBeVisible();
   await confirmation(page).fill("secret12 ");
-  await submit(page, "注册").click();
+  await tap(submit(page, "注册"));
   await expect(screen(page).getByText("两次密码不一致")).toBeVisible();
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/register_invalid.png` });
@@ -108,16 +109,16 @@ test("registers: the confirmation is compared, the server's refusal shows, a new
 
   await field(page, "手机号/邮箱").fill(demo.account);
   await confirmation(page).fill("secret12");
-  await submit(page, "注册").click();
+  await tap(submit(page, "注册"));
   await expect(screen(page).getByRole("alert")).toHaveText("该账号已被注册");
   await expect(screen(page).getByText("两次密码不一致")).toHaveCount(0);
   await page.screenshot({ path: `${shots}/register_refused.png` });
 
   // Back to login and again to registration: banner and messages are gone with the switch.
-  await screen(page).getByRole("button", { name: "立即登录" }).click();
+  await tap(screen(page).getByRole("button", { name: "立即登录" }));
   await expect(screen(page).getByRole("alert")).toHaveCount(0);
   await expect(confirmation(page)).toHaveCount(0);
-  await screen(page).getByRole("button", { name: "立即注册" }).click();
+  await tap(screen(page).getByRole("button", { name: "立即注册" }));
 
   await field(page, "手机号/邮箱").fill("newcomer");
   await password(page).fill("secret12");
@@ -134,8 +135,8 @@ test("registers: the confirmation is compared, the server's refusal shows, a new
 
 test("the close button goes back without signing in", async ({ page }) => {
   await openLoginScreen(page);
-  await screen(page).getByRole("button", { name: "关闭" }).click();
+  await tap(screen(page).getByRole("button", { name: "关闭" }));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/"]);
-  expect((await session(page)).signedIn).toBe(false);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(false);
 });

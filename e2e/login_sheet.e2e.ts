@@ -39,18 +39,18 @@ test("logs in with the demo account; a wrong password shows the server's text on
   const login = sheet(page).getByRole("tabpanel", { name: "密码登录" });
   await login.getByRole("textbox", { name: "请输入账号/手机号" }).fill(` ${demo.account} `);
   await login.getByLabel("请输入密码").fill("wrong-password");
-  await login.getByRole("button", { name: "登录" }).click();
+  await tap(login.getByRole("button", { name: "登录" }));
   await expect(login.getByRole("alert")).toHaveText("账号或密码错误");
   // The error line is shared: the other tab shows it too.
-  await sheet(page).getByRole("tab", { name: "账号注册" }).click();
+  await tap(sheet(page).getByRole("tab", { name: "账号注册" }));
   const register = sheet(page).getByRole("tabpanel", { name: "账号注册" });
   await expect(register.getByRole("alert")).toHaveText("账号或密码错误");
   await animationsDone(page);
   await page.screenshot({ path: "test-results/login-sheet-error.png" });
 
-  await sheet(page).getByRole("tab", { name: "密码登录" }).click();
+  await tap(sheet(page).getByRole("tab", { name: "密码登录" }));
   await login.getByLabel("请输入密码").fill(demo.password);
-  await login.getByRole("button", { name: "登录" }).click();
+  await tap(login.getByRole("button", { name: "登录" }));
   await closed(page);
   expect(await session(page)).toMatchObject({ signedIn: true, userName: demo.account });
   const sent = (await standIn.journal("Login")).map((entry) => entry.variables);
@@ -63,22 +63,22 @@ test("logs in with the demo account; a wrong password shows the server's text on
 test("registers a new phone account and checks the two passwords first", async ({ page }) => {
   await openIndex(page);
   await openSheet(page);
-  await sheet(page).getByRole("tab", { name: "账号注册" }).click();
+  await tap(sheet(page).getByRole("tab", { name: "账号注册" }));
   const register = sheet(page).getByRole("tabpanel", { name: "账号注册" });
   await register.getByLabel("请输入手机号").fill("13912345678");
   await register.getByLabel("请输入密码").fill("secret1");
   await register.getByLabel("请再次输入密码").fill("secret1 ");
-  await register.getByRole("button", { name: "注册" }).click();
+  await tap(register.getByRole("button", { name: "注册" }));
   await expect(register.getByRole("alert")).toHaveText("两次输入的密码不一致");
   expect(await standIn.journal("Register")).toEqual([]);
 
   // The eye shows what was typed; the phone goes without the "+86" it shows.
-  await register.getByRole("button", { name: "显示密码" }).nth(1).click();
+  await tap(register.getByRole("button", { name: "显示密码" }).nth(1));
   await expect(register.getByLabel("请再次输入密码")).toHaveAttribute("type", "text");
   await register.getByLabel("请再次输入密码").fill("secret1");
   await animationsDone(page);
   await page.screenshot({ path: "test-results/login-sheet-register.png" });
-  await register.getByRole("button", { name: "注册" }).click();
+  await tap(register.getByRole("button", { name: "注册" }));
   await closed(page);
   expect(await session(page)).toMatchObject({ signedIn: true, userName: "13912345678" });
   const [sent] = await standIn.journal("Register");
@@ -94,11 +94,11 @@ test("waits with both buttons while a request runs, and a reopened sheet starts 
   const login = sheet(page).getByRole("tabpanel", { name: "密码登录" });
   await login.getByLabel("请输入账号/手机号").fill(demo.account);
   await login.getByLabel("请输入密码").fill("wrong");
-  await login.getByRole("button", { name: "显示密码" }).click();
+  await tap(login.getByRole("button", { name: "显示密码" }));
   await standIn.fault({ operationName: "Login", delayMs: 800, times: 1 });
-  await login.getByRole("button", { name: "登录" }).click();
+  await tap(login.getByRole("button", { name: "登录" }));
   await expect(login.getByRole("button", { name: "请稍候..." })).toBeVisible();
-  await sheet(page).getByRole("tab", { name: "账号注册" }).click();
+  await tap(sheet(page).getByRole("tab", { name: "账号注册" }));
   await expect(
     sheet(page).getByRole("tabpanel", { name: "账号注册" }).getByRole("button", { name: "请稍候..." }),
   ).toBeVisible();
@@ -106,7 +106,7 @@ test("waits with both buttons while a request runs, and a reopened sheet starts 
     "账号或密码错误",
   );
 
-  await sheet(page).getByRole("button", { name: "关闭" }).click();
+  await tap(sheet(page).getByRole("button", { name: "关闭" }));
   await closed(page);
   await openSheet(page);
   await expect(sheet(page).getByRole("tab", { name: "密码登录" })).toHaveAttribute("aria-selected", "true");
@@ -115,7 +115,7 @@ test("waits with both buttons while a request runs, and a reopened sheet starts 
   await expect(again.getByLabel("请输入密码")).toHaveValue("");
   await expect(again.getByLabel("请输入密码")).toHaveAttribute("type", "password");
   await expect(sheet(page).getByRole("alert")).toHaveCount(0);
-  expect((await session(page)).signedIn).toBe(false);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(false);
 });
 
 test("by finger: a drag that begins in a field is the field's; elsewhere it turns the tab or closes the sheet", async ({

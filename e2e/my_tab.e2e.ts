@@ -3,6 +3,7 @@ import { expect, test } from "./support/test";
 import { openSignedIn, pageOf } from "./support/account_pages";
 import { animationsDone, openIndex, settle, shell, stackRoutes } from "./support/shell";
 import { standIn, type HookedWindow } from "./support/stand_in";
+import { tap } from "./support/touch";
 
 const shots = "test-results/my_tab";
 
@@ -16,13 +17,13 @@ const myTab = (page: Page) => page.locator('[data-tab-path="/my"]');
 const session = (page: Page) => page.evaluate(() => (window as HookedWindow).__appTest!.session());
 
 async function openMyTab(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "我的" }).click();
+  await tap(page.getByRole("tab", { name: "我的" }));
   await settle(page);
   await expect(page.getByTestId("my-screen")).toBeVisible();
 }
 
 async function closeSheet(page: Page): Promise<void> {
-  await sheet(page).getByRole("button", { name: "关闭" }).click();
+  await tap(sheet(page).getByRole("button", { name: "关闭" }));
   await expect.poll(async () => (await settle(page, 100), sheet(page).count())).toBe(0);
 }
 
@@ -43,13 +44,13 @@ test("signed out: the card and the gated rows open the login sheet, the open row
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/signed_out.png` });
 
-  await card(page).click();
+  await tap(card(page));
   await settle(page);
   await expect(sheet(page)).toBeVisible();
   await closeSheet(page);
 
   for (const title of ["我的收藏", "我的通知", "观看历史", "应用设置"]) {
-    await row(page, title).click();
+    await tap(row(page, title));
     await settle(page);
     await expect(sheet(page)).toBeVisible();
     expect(await stackRoutes(page)).toEqual(["/"]);
@@ -57,14 +58,14 @@ test("signed out: the card and the gated rows open the login sheet, the open row
   }
 
   // The permanent addresses need no sign-in.
-  await row(page, "永久地址").click();
+  await tap(row(page, "永久地址"));
   await settle(page);
   const addresses = page.getByTestId("permanent-address-sheet");
   await expect(addresses).toContainText("support@example.com");
-  await addresses.getByRole("button", { name: "关闭" }).click();
+  await tap(addresses.getByRole("button", { name: "关闭" }));
   await expect.poll(async () => (await settle(page, 100), addresses.count())).toBe(0);
 
-  await row(page, "分享好友").click();
+  await tap(row(page, "分享好友"));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/shareFriends"]);
 });
@@ -88,14 +89,14 @@ test("signed in: the name, the account line and the latest watch history; a card
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/signed_in.png` });
 
-  await preview.getByTestId("horizontal-movie-card").first().click();
+  await tap(preview.getByTestId("horizontal-movie-card").first());
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/movie"]);
   expect(page.url()).toContain("/movie?id=2");
   await shell(page, (hooks) => hooks.back());
   await settle(page);
 
-  await card(page).click();
+  await tap(card(page));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/profile"]);
 });
@@ -109,18 +110,18 @@ test("the preview is asked again when the tab is shown again and when the index 
   const asked = async () => (await standIn.journal("MyWatchHistories")).length;
   const first = await asked();
 
-  await row(page, "我的通知").click();
+  await tap(row(page, "我的通知"));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/notifications"]);
   expect(await asked()).toBe(first);
-  await pageOf(page, "/notifications").getByRole("button", { name: "返回" }).click();
+  await tap(pageOf(page, "/notifications").getByRole("button", { name: "返回" }));
   await settle(page);
   await expect.poll(asked).toBe(first + 1);
 
-  await page.getByRole("tab", { name: "首页" }).click();
+  await tap(page.getByRole("tab", { name: "首页" }));
   await settle(page);
   expect(await asked()).toBe(first + 1);
-  await page.getByRole("tab", { name: "我的" }).click();
+  await tap(page.getByRole("tab", { name: "我的" }));
   await settle(page);
   await expect.poll(asked).toBe(first + 2);
 });
@@ -131,14 +132,14 @@ test("logging out on the settings page returns to a signed-out 我的 without th
   await openSignedIn(page);
   await openMyTab(page);
   await expect(page.getByTestId("history-preview")).toBeVisible();
-  await row(page, "应用设置").click();
+  await tap(row(page, "应用设置"));
   await settle(page);
   const settings = pageOf(page, "/settings");
-  await settings.getByRole("button", { name: "退出登录" }).click();
-  await page.getByTestId("logout-dialog").getByRole("button", { name: "确定" }).click();
+  await tap(settings.getByRole("button", { name: "退出登录" }));
+  await tap(page.getByTestId("logout-dialog").getByRole("button", { name: "确定" }));
   await settle(page);
-  expect(await stackRoutes(page)).toEqual(["/"]);
-  expect((await session(page)).signedIn).toBe(false);
+  await expect.poll(() => stackRoutes(page)).toEqual(["/"]);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(false);
   await expect(card(page)).toContainText("登录之后更精彩");
   await expect(page.getByTestId("history-preview")).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
   withoutSplashAd,
 } from "./support/shell";
 import { appQuery, standIn } from "./support/stand_in";
+import { tap } from "./support/touch";
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -28,7 +29,7 @@ test("opening an unread notification marks it read; a read one sends nothing", a
   await expect(rows(page).nth(4)).toContainText("2024-01-01 8:00:00");
   await page.screenshot({ path: "test-results/notifications-list.png" });
 
-  await rows(page).nth(0).click();
+  await tap(rows(page).nth(0));
   await settle(page);
   const detail = page.getByTestId("notification-detail-screen");
   await expect(detail.getByRole("heading", { name: "有人回复了你的评论" })).toBeVisible();
@@ -43,7 +44,7 @@ test("opening an unread notification marks it read; a read one sends nothing", a
   };
   expect(marks.map((entry) => entry.variables)).toEqual([{ id: listed.myNotifications.data[0]!.id }]);
 
-  await detail.getByRole("button", { name: "返回" }).click();
+  await tap(detail.getByRole("button", { name: "返回" }));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/notifications"]);
   // Coming back does not load the list again; the row stays marked.
@@ -51,16 +52,16 @@ test("opening an unread notification marks it read; a read one sends nothing", a
   expect(await standIn.journal("MyNotifications")).toHaveLength(1);
 
   // A notification without content: an empty line in the list, no content on its page.
-  await rows(page).nth(1).click();
+  await tap(rows(page).nth(1));
   await settle(page);
   await expect(detail.getByRole("heading", { name: "你的评论收到了点赞" })).toBeVisible();
   await expect(detail.locator("p")).toHaveCount(0);
-  await detail.getByRole("button", { name: "返回" }).click();
+  await tap(detail.getByRole("button", { name: "返回" }));
   await settle(page);
 
-  await rows(page).nth(3).click();
+  await tap(rows(page).nth(3));
   await settle(page);
-  await detail.getByRole("button", { name: "返回" }).click();
+  await tap(detail.getByRole("button", { name: "返回" }));
   await settle(page);
   expect(await standIn.journal("MarkNotificationAsRead")).toHaveLength(2);
 });
@@ -76,7 +77,7 @@ test("全部已读 sends one request for a quick double tap; a failure shows a s
     error: { message: "服务繁忙" },
     times: 1,
   });
-  await markAll.click();
+  await tap(markAll);
   const snackBar = page.getByTestId("snack-bar");
   await expect(snackBar).toHaveText("服务繁忙");
   await settle(page);
@@ -87,7 +88,9 @@ test("全部已读 sends one request for a quick double tap; a failure shows a s
   await expect(snackBar).toHaveCount(0);
 
   await standIn.fault({ operationName: "MarkAllNotificationsAsRead", delayMs: 500, times: 1 });
-  await markAll.dblclick();
+  // A double tap: the second lands on the control whatever the first made of it.
+  await tap(markAll);
+  await tap(markAll, { force: true });
   await expect(markAll).toHaveAttribute("aria-busy", "true");
   await expect(markAll.getByRole("progressbar")).toBeVisible();
   await expect(badges(page)).toHaveText(["已读", "已读", "已读", "已读", "已读"]);
@@ -102,9 +105,9 @@ test("a failed load offers another try; an empty list says so", async ({ page })
   await goTo(page, "/notifications");
   const retry = list(page).getByRole("button", { name: "加载失败，点击重试" });
   await expect(retry).toBeVisible();
-  await retry.click();
+  await tap(retry);
   await expect(rows(page)).toHaveCount(5);
-  await list(page).getByRole("button", { name: "返回" }).click();
+  await tap(list(page).getByRole("button", { name: "返回" }));
   await settle(page);
 
   await standIn.fault({
@@ -124,7 +127,7 @@ test("a notification page opened directly shows 通知不存在", async ({ page 
   const detail = page.getByTestId("notification-detail-screen");
   await expect(detail.getByText("通知不存在")).toBeVisible();
   await page.screenshot({ path: "test-results/notification-missing.png" });
-  await detail.getByRole("button", { name: "返回" }).click();
+  await tap(detail.getByRole("button", { name: "返回" }));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/"]);
 });

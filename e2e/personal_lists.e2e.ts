@@ -4,6 +4,7 @@ import { goTo, openSignedIn, pageOf } from "./support/account_pages";
 import { readRowsDown, scrollListTo } from "./support/list_rows";
 import { settle, stackRoutes } from "./support/shell";
 import { appQuery, standIn } from "./support/stand_in";
+import { tap } from "./support/touch";
 
 const shots = "test-results/personal_lists";
 
@@ -104,21 +105,21 @@ test("watch history: pages of 20, edit mode removes the chosen titles in the ord
   await scrollToTop(screen, page);
 
   // A tap outside edit mode opens the title by its title id.
-  await tiles.nth(1).click();
+  await tap(tiles.nth(1));
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/movie"]);
   expect(new URL(page.url()).search).toBe(`?id=${order[1]}`);
   await page.goBack();
   await settle(page);
 
-  await page.getByRole("button", { name: "编辑" }).click();
+  await tap(page.getByRole("button", { name: "编辑" }));
   await expect(bar(screen)).toBeVisible();
-  await tiles.nth(2).click();
-  await tiles.nth(0).click();
+  await tap(tiles.nth(2));
+  await tap(tiles.nth(0));
   await expect(screen.getByRole("img", { name: "已选中" })).toHaveCount(2);
   await screen.getByTestId("cat-list-scroller").evaluate((element) => element.scrollTo(0, 0));
   await page.screenshot({ path: `${shots}/watch_history_edit.png` });
-  await bar(screen).getByRole("button", { name: "删除记录" }).click();
+  await tap(bar(screen).getByRole("button", { name: "删除记录" }));
   await settle(page);
   expect(await removedIds("RemoveWatchHistories")).toEqual([[order[2], order[0]]]);
   const kept = titles.filter((_, index) => index !== 0 && index !== 2);
@@ -134,10 +135,10 @@ test("watch history: pages of 20, edit mode removes the chosen titles in the ord
     error: { message: "删除失败，请重试" },
     times: 1,
   });
-  await page.getByRole("button", { name: "编辑" }).click();
-  await bar(screen).getByRole("button", { name: "全选" }).click();
+  await tap(page.getByRole("button", { name: "编辑" }));
+  await tap(bar(screen).getByRole("button", { name: "全选" }));
   await expect(bar(screen).getByRole("button", { name: "取消全选" })).toBeVisible();
-  await bar(screen).getByRole("button", { name: "删除记录" }).click();
+  await tap(bar(screen).getByRole("button", { name: "删除记录" }));
   await settle(page);
   await expect(page.getByTestId("snack-bar")).toHaveText("删除失败，请重试");
   expect(await shownTitles(page, screen)).toEqual(chosen(kept));
@@ -147,7 +148,7 @@ test("watch history: pages of 20, edit mode removes the chosen titles in the ord
   await settle(page, 5000);
   await expect(page.getByTestId("snack-bar")).toHaveCount(0);
 
-  await bar(screen).getByRole("button", { name: "删除记录" }).click();
+  await tap(bar(screen).getByRole("button", { name: "删除记录" }));
   await settle(page);
   const remaining = order.filter((id) => id !== order[2] && id !== order[0]);
   expect((await removedIds("RemoveWatchHistories")).slice(1)).toEqual([remaining, remaining]);
@@ -167,16 +168,16 @@ test("favourites: removing a whole first page while more exist reloads page 1 in
   await expect(screen.getByTestId("title-grid-row")).toHaveCount(7);
   await page.screenshot({ path: `${shots}/favorites.png` });
 
-  await page.getByRole("button", { name: "编辑" }).click();
-  await cards.nth(4).click();
+  await tap(page.getByRole("button", { name: "编辑" }));
+  await tap(cards.nth(4));
   await settle(page);
-  await bar(screen).getByRole("button", { name: "全选" }).click();
+  await tap(bar(screen).getByRole("button", { name: "全选" }));
   await expect(screen.getByRole("img", { name: "已选中" })).toHaveCount(20);
   await page.screenshot({ path: `${shots}/favorites_edit.png` });
 
   // The reload is held back so that the page can be seen while it runs.
   await standIn.fault({ operationName: "MyFavorites", delayMs: 1500, times: 1 });
-  await bar(screen).getByRole("button", { name: "取消收藏" }).click();
+  await tap(bar(screen).getByRole("button", { name: "取消收藏" }));
   await expect(cards).toHaveCount(0);
   await expect(screen.getByText("暂无数据")).toHaveCount(0);
   await expect(screen.getByTestId("page-loading-placeholder")).toBeVisible();
@@ -209,10 +210,10 @@ test("follow-ups: status texts, paging, and a failed removal keeps the selection
     [2, 20],
   ]);
 
-  await page.getByRole("button", { name: "编辑" }).click();
-  await bar(screen).getByRole("button", { name: "全选" }).click();
+  await tap(page.getByRole("button", { name: "编辑" }));
+  await tap(bar(screen).getByRole("button", { name: "全选" }));
   await standIn.fault({ operationName: "RemoveSubscriptions", error: { message: "网络繁忙" }, times: 1 });
-  await bar(screen).getByRole("button", { name: "取消追番" }).click();
+  await tap(bar(screen).getByRole("button", { name: "取消追番" }));
   await settle(page);
   await expect(page.getByTestId("snack-bar")).toHaveText("网络繁忙");
   expect(await shownTitles(page, screen)).toEqual(chosen(titles));
@@ -221,19 +222,18 @@ test("follow-ups: status texts, paging, and a failed removal keeps the selection
   await settle(page, 5000);
 
   // "取消" leaves edit mode and drops the selection; coming back starts with none.
-  await page.getByRole("button", { name: "取消", exact: true }).click();
-  await page.getByRole("button", { name: "编辑" }).click();
+  await tap(page.getByRole("button", { name: "取消", exact: true }));
+  await tap(page.getByRole("button", { name: "编辑" }));
   await expect(screen.getByRole("img", { name: "已选中" })).toHaveCount(0);
   await expect(bar(screen).getByRole("button", { name: "取消追番" })).toHaveAttribute(
     "aria-disabled",
     "true",
   );
-  // Pressed without a selection, it sends nothing.
-  await bar(screen).getByRole("button", { name: "取消追番" }).focus();
-  await page.keyboard.press("Enter");
-  await tiles.nth(3).click();
-  await tiles.nth(1).click();
-  await bar(screen).getByRole("button", { name: "取消追番" }).click();
+  // Tapped without a selection, it sends nothing.
+  await tap(bar(screen).getByRole("button", { name: "取消追番" }), { force: true });
+  await tap(tiles.nth(3));
+  await tap(tiles.nth(1));
+  await tap(bar(screen).getByRole("button", { name: "取消追番" }));
   await settle(page);
   expect(await removedIds("RemoveSubscriptions")).toEqual([order, [order[3], order[1]]]);
   await expect

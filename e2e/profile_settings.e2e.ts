@@ -3,6 +3,7 @@ import { expect, test } from "./support/test";
 import { goTo, openSignedIn, pageOf } from "./support/account_pages";
 import { animationsDone, settle, stackRoutes } from "./support/shell";
 import { standIn, type HookedWindow } from "./support/stand_in";
+import { tap } from "./support/touch";
 
 const shots = "test-results/profile_settings";
 
@@ -30,14 +31,14 @@ test("the profile masks the login phone behind the eye and leads to binding a co
   await page.screenshot({ path: `${shots}/profile_masked.png` });
 
   const eye = profile(page).getByRole("button", { name: "显示手机号" });
-  await eye.click();
+  await tap(eye);
   await expect(phone).toHaveText("您的登录账号：13812345678");
   await expect(eye).toHaveAttribute("aria-pressed", "true");
   await page.screenshot({ path: `${shots}/profile_shown.png` });
-  await eye.click();
+  await tap(eye);
   await expect(phone).toHaveText("您的登录账号：138****5678");
 
-  await row.click();
+  await tap(row);
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/bindInvitationCode"]);
 });
@@ -51,7 +52,7 @@ test("a bound inviter leaves nothing to tap; without a phone the account line re
   await expect(profile(page).getByRole("button", { name: /绑定/ })).toHaveCount(0);
   // The eye flips its picture even with no phone to show.
   const eye = profile(page).getByRole("button", { name: "显示手机号" });
-  await eye.click();
+  await tap(eye);
   await expect(eye).toHaveAttribute("aria-pressed", "true");
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/profile_bound.png` });
@@ -63,7 +64,7 @@ test("a failed inviter question leaves the binding open", async ({ page }) => {
   await goTo(page, "/profile");
   const row = profile(page).getByRole("button", { name: /绑定好友邀请码/ });
   await expect(row).toBeVisible();
-  await row.click();
+  await tap(row);
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/bindInvitationCode"]);
 });
@@ -81,21 +82,21 @@ test("settings shows the version and the official contacts; 取消 keeps the ses
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/settings.png` });
 
-  await settings(page).getByRole("button", { name: "退出登录" }).click();
+  await tap(settings(page).getByRole("button", { name: "退出登录" }));
   const dialog = page.getByTestId("logout-dialog");
   await expect(dialog).toContainText("确定要退出当前账号吗？");
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/logout_dialog.png` });
-  await dialog.getByRole("button", { name: "取消" }).click();
+  await tap(dialog.getByRole("button", { name: "取消" }));
   await expect(dialog).toHaveCount(0);
-  expect((await session(page)).signedIn).toBe(true);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(true);
   expect(await stackRoutes(page)).toEqual(["/settings"]);
 
-  await settings(page).getByRole("button", { name: "退出登录" }).click();
-  await dialog.getByRole("button", { name: "确定" }).click();
+  await tap(settings(page).getByRole("button", { name: "退出登录" }));
+  await tap(dialog.getByRole("button", { name: "确定" }));
   await settle(page);
-  expect((await session(page)).signedIn).toBe(false);
-  expect(await stackRoutes(page)).toEqual(["/"]);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(false);
+  await expect.poll(() => stackRoutes(page)).toEqual(["/"]);
   // Logging out is the device's alone: the server hears nothing of it.
   expect(await standIn.journal("Logout")).toEqual([]);
 });

@@ -4,7 +4,7 @@ import { readRowsDown } from "./support/list_rows";
 import { settle } from "./support/shell";
 import { standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
-import { finger } from "./support/touch";
+import { finger, tap } from "./support/touch";
 
 /** The variables of every request of `operation` the stand-in has answered, oldest first. */
 const sentVariables = async (operation: string) =>
@@ -76,8 +76,9 @@ async function withLongFilmRanking(page: Page): Promise<Record<string, unknown>[
 }
 
 /**
- * The shown list read from its top until it has shown the title ranked `lastRank`: "ad" for a banner, a title
- * as its rank shows (the picture's name "第3名", or the number "11"); a banner's spacing is no row.
+ * The shown list read from its top until it has shown the title ranked `lastRank` and the row after it: "ad"
+ * for a banner, a title as its rank shows (the picture's name "第3名", or the number "11"); a banner's spacing
+ * is no row.
  */
 function readRanking(page: Page, lastRank: number): Promise<string[]> {
   return readRowsDown(
@@ -95,7 +96,7 @@ function readRanking(page: Page, lastRank: number): Promise<string[]> {
           ),
         )
         .then((rows) => rows.filter((row) => row !== "")),
-    { until: (rows) => rows.includes(String(lastRank)) },
+    { until: (rows) => rows.slice(0, -1).includes(String(lastRank)) },
   );
 }
 
@@ -163,8 +164,8 @@ test("a tab slides the bar to it and moves the pages; only the pages shown load,
   await expect(tiles(page)).toHaveCount(12);
   await standIn.clearJournal();
 
-  await tab(page, "电影").click();
-  await tab(page, "动漫").click();
+  await tap(tab(page, "电影"));
+  await tap(tab(page, "动漫"));
   await expect(screen(page).getByTestId("rank-tab-indicator")).toBeVisible();
   await settle(page, 400);
   await expect(screen(page).getByTestId("rank-tab-indicator")).toHaveCount(0);
@@ -184,7 +185,7 @@ test("a tab slides the bar to it and moves the pages; only the pages shown load,
   expect((await sentVariables("HotMovies")).map((variables) => variables["categoryId"])).toEqual(["4", "3"]);
 
   // Back to the first tab: its list was kept.
-  await tab(page, "电影").click();
+  await tap(tab(page, "电影"));
   await settle(page, 400);
   await expect(shownPage(page)).toHaveAttribute("data-category-id", "1");
   await expect(tiles(page)).toHaveCount(12);
@@ -234,7 +235,7 @@ test("a failed category shows its error on its own page, and its retry reloads i
   const error = shownPage(page).getByTestId("page-error-placeholder");
   await expect(error).toContainText("排行暂不可用");
   await page.screenshot({ path: "test-results/rank/page_error.png" });
-  await error.getByRole("button", { name: "重新加载" }).click();
+  await tap(error.getByRole("button", { name: "重新加载" }));
   await expect(tiles(page)).toHaveCount(12);
   expect((await sentVariables("HotMovies")).map((variables) => variables["categoryId"])).toEqual(["1", "1"]);
 });
@@ -249,12 +250,12 @@ test("without categories the page says so, and a failed load offers a retry", as
   await goTo(page, "/rank");
   await expect(screen(page).getByTestId("page-empty-placeholder")).toContainText("暂无数据");
   await expect(screen(page).getByRole("tab")).toHaveCount(0);
-  await screen(page).page().getByRole("button", { name: "返回" }).click();
+  await tap(screen(page).page().getByRole("button", { name: "返回" }));
   await settle(page);
 
   await standIn.fault({ operationName: "Categories", error: { message: "分类加载失败" }, times: 1 });
   await goTo(page, "/rank");
   await expect(screen(page).getByTestId("page-error-placeholder")).toContainText("分类加载失败");
-  await screen(page).getByRole("button", { name: "重新加载" }).click();
+  await tap(screen(page).getByRole("button", { name: "重新加载" }));
   await expect(tiles(page)).toHaveCount(12);
 });

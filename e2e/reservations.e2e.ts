@@ -3,7 +3,8 @@ import { expect, test } from "./support/test";
 import { goTo, openSignedIn } from "./support/account_pages";
 import { settle, stackRoutes } from "./support/shell";
 import { standIn } from "./support/stand_in";
-import { finger } from "./support/touch";
+import { flingToBottom } from "./support/list_rows";
+import { finger, tap } from "./support/touch";
 
 const shots = "test-results/reservations";
 
@@ -17,7 +18,7 @@ const scroller = (page: Page, index: number) => list(page, index).getByTestId("c
 const tabButton = (page: Page, name: string) => page.getByRole("button", { name });
 const scrollTop = (target: Locator) => target.evaluate((element) => element.scrollTop);
 
-/** The list's scroll offset once the wheel's scroll has come to rest away from the top. */
+/** The list's scroll offset once the finger's scroll has come to rest away from the top. */
 async function restingOffset(target: Locator): Promise<number> {
   let last = -1;
   await expect
@@ -55,20 +56,18 @@ test("both tabs load when the page opens, and switching keeps each list's rows a
   await expect(list(page, 0).getByTestId("title-grid-empty-cell")).toHaveCount(0);
   await page.screenshot({ path: `${shots}/upcoming.png` });
 
-  await scroller(page, 0).hover();
-  await page.mouse.wheel(0, 100_000);
+  await flingToBottom(page, scroller(page, 0));
   await settle(page);
   const upcomingOffset = await restingOffset(scroller(page, 0));
 
-  await releasedTab.click();
+  await tap(releasedTab);
   await settle(page);
   await expect(releasedTab).toHaveAttribute("aria-pressed", "true");
   await expect(list(page, 0)).toBeHidden();
   await expect(list(page, 1)).toBeVisible();
   await page.screenshot({ path: `${shots}/released.png` });
   // The released list pages on to its 24 titles.
-  await scroller(page, 1).hover();
-  await page.mouse.wheel(0, 100_000);
+  await flingToBottom(page, scroller(page, 1));
   await settle(page);
   await expect(cards(page, 1)).toHaveCount(24);
   await expect(list(page, 1).getByText("没有更多啦")).toBeVisible();
@@ -77,19 +76,19 @@ test("both tabs load when the page opens, and switching keeps each list's rows a
   await page.screenshot({ path: `${shots}/released_end.png` });
 
   // Back and forth, and the selected tab tapped again: no request, each list where it was.
-  await upcomingTab.click();
-  await upcomingTab.click();
+  await tap(upcomingTab);
+  await tap(upcomingTab);
   await settle(page);
   expect(await scrollTop(scroller(page, 0))).toBe(upcomingOffset);
   await expect(cards(page, 0)).toHaveCount(15);
-  await releasedTab.click();
+  await tap(releasedTab);
   await settle(page);
   expect(await scrollTop(scroller(page, 1))).toBe(releasedOffset);
   await expect(cards(page, 1)).toHaveCount(24);
   expect(await asked()).toHaveLength(3);
 
   // A card opens the title page of its title.
-  await cards(page, 1).first().click();
+  await tap(cards(page, 1).first());
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/movie"]);
   expect(new URL(page.url()).searchParams.get("id")).toMatch(/^\d+$/);
@@ -130,7 +129,7 @@ test("the lists fail and recover on their own; an empty list reads 暂无数据 
   await goTo(page, "/reservations");
   await expect(list(page, 0).getByTestId("page-error-placeholder")).toContainText("服务繁忙");
   await page.screenshot({ path: `${shots}/upcoming_failed.png` });
-  await page.getByRole("button", { name: "已经上映" }).click();
+  await tap(page.getByRole("button", { name: "已经上映" }));
   await settle(page);
   await expect(cards(page, 1)).toHaveCount(20);
 
@@ -139,8 +138,8 @@ test("the lists fail and recover on their own; an empty list reads 暂无数据 
     operationName: "MyReservations",
     body: JSON.stringify({ data: { myReservations: null } }),
   });
-  await page.getByRole("button", { name: "即将上映" }).click();
-  await list(page, 0).getByRole("button", { name: "重新加载" }).click();
+  await tap(page.getByRole("button", { name: "即将上映" }));
+  await tap(list(page, 0).getByRole("button", { name: "重新加载" }));
   await settle(page);
   await expect(list(page, 0).getByTestId("page-empty-placeholder")).toHaveText("暂无数据");
   await expect(list(page, 0).getByRole("button")).toHaveCount(0);

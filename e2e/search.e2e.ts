@@ -4,6 +4,7 @@ import { listSettled } from "./support/list_rows";
 import { openIndex, settle, stackRoutes } from "./support/shell";
 import { appQuery, standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
+import { flingToBottom } from "./support/list_rows";
 import { finger, tap } from "./support/touch";
 
 /** The variables of every request of `operation` the stand-in has answered, oldest first. */
@@ -56,8 +57,8 @@ test("before a search: the history from the server, the hot keywords and a ranki
   await picturesSettled(page);
   await page.screenshot({ path: "test-results/search/default.png" });
 
-  await screen(page).getByRole("tab", { name: "电影" }).click();
-  await screen(page).getByRole("tab", { name: "电视剧" }).click();
+  await tap(screen(page).getByRole("tab", { name: "电影" }));
+  await tap(screen(page).getByRole("tab", { name: "电视剧" }));
   await expect(screen(page).getByRole("tab", { name: "电视剧" })).toHaveAttribute("aria-selected", "true");
   const answered = (await appQuery(
     page,
@@ -70,8 +71,8 @@ test("before a search: the history from the server, the hot keywords and a ranki
     { categoryId: "1", page: 1, first: 10 },
     { categoryId: "2", page: 1, first: 10 },
   ]);
-  await page.mouse.wheel(0, 4000);
-  await screen(page).getByRole("button", { name: "查看更多热播内容" }).click();
+  await finger(page).dragOn(screen(page), -500);
+  await tap(screen(page).getByRole("button", { name: "查看更多热播内容" }));
   await settle(page);
   expect((await stackRoutes(page)).at(-1)).toBe("/rank");
 });
@@ -82,7 +83,7 @@ test("a search records the keyword on the server, shows the results and pages at
   await openSearch(page);
   // Blank keywords send nothing and leave the page as it is.
   await field(page).fill("   ");
-  await screen(page).getByRole("button", { name: "搜索", exact: true }).click();
+  await tap(screen(page).getByRole("button", { name: "搜索", exact: true }));
   await field(page).press("Enter");
   await expect(screen(page).getByTestId("search-default-content")).toBeVisible();
 
@@ -98,20 +99,20 @@ test("a search records the keyword on the server, shows the results and pages at
   await page.screenshot({ path: "test-results/search/results.png" });
 
   const list = screen(page).getByTestId("search-results");
-  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await flingToBottom(page, list);
   await expect(results).toHaveCount(40);
-  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await flingToBottom(page, list);
   await expect(results).toHaveCount(60);
   await expect(screen(page).getByTestId("search-results-more")).toHaveCount(0);
   expect((await sentVariables("Search")).map((variables) => variables["page"])).toEqual([1, 2, 3]);
 
   // Emptying the field goes back to the history, which the server now answers with the keyword.
-  await screen(page).getByRole("button", { name: "清除输入" }).click();
+  await tap(screen(page).getByRole("button", { name: "清除输入" }));
   await expect(historyTags(page)).toHaveText(["子墨"]);
   await expect(tiles(page, "search-hot-rank")).toHaveCount(10);
 
   // A tag searches its keyword; a keyword with no titles says so.
-  await hotTags(page).nth(2).click();
+  await tap(hotTags(page).nth(2));
   await expect(field(page)).toHaveValue("科幻");
   await field(page).fill("无此片名");
   await field(page).press("Enter");
@@ -129,7 +130,7 @@ test("a search records the keyword on the server, shows the results and pages at
 test("clearing the history empties it at once and on the server", async ({ page }) => {
   await openSearch(page, ["往事"]);
   await expect(historyTags(page)).toHaveText(["往事"]);
-  await screen(page).getByRole("button", { name: "清空搜索历史" }).click();
+  await tap(screen(page).getByRole("button", { name: "清空搜索历史" }));
   await expect(screen(page).getByRole("region", { name: "搜索历史" })).toHaveCount(0);
   await expect.poll(async () => (await standIn.journal("ClearSearchHistories")).length).toBe(1);
   const left = (await appQuery(page, "query Left { mySearchHistories { id } }")) as {
@@ -145,7 +146,7 @@ test("signed out, the page searches all the same and shows no history", async ({
   await field(page).fill("星河");
   await field(page).press("Enter");
   await expect(tiles(page, "search-results")).toHaveCount(5);
-  await screen(page).getByRole("button", { name: "清除输入" }).click();
+  await tap(screen(page).getByRole("button", { name: "清除输入" }));
   await settle(page);
   await expect(screen(page).getByRole("region", { name: "搜索历史" })).toHaveCount(0);
   await expect(page.getByTestId("login-sheet")).toHaveCount(0);

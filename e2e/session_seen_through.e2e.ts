@@ -3,7 +3,7 @@ import { expect, test } from "./support/test";
 import { demoCredentials } from "../server/areas/account";
 import { goTo } from "./support/account";
 import { openSignedIn, pageOf, pageTasksRun, toasts } from "./support/account_pages";
-import { animationsDone, openIndex, settle, stackRoutes } from "./support/shell";
+import { animationsDone, openIndex, openIndexInAnotherTab, settle, stackRoutes } from "./support/shell";
 import { appQuery, standIn, type HookedWindow } from "./support/stand_in";
 import { tap } from "./support/touch";
 
@@ -35,6 +35,21 @@ async function signInOnSheet(page: Page): Promise<void> {
   await tap(loginPanel(page).getByLabel("请输入密码"));
   await loginPanel(page).getByLabel("请输入密码").fill(demo.password);
   await tap(loginPanel(page).getByRole("button", { name: "登录" }));
+}
+
+/** Signed in as the demo account, whose favourites and follow-ups hold `series`; no pre-roll plays. */
+async function signedInWithFavouriteAndFollowUp(page: Page, series: string): Promise<void> {
+  await standIn.fault({
+    operationName: "Advertisements",
+    body: JSON.stringify({ data: { advertisements: [] } }),
+  });
+  await openSignedIn(page);
+  await appQuery(page, "mutation AddFavorite($id: ID!) { addFavorite(movie_id: $id) { id } }", {
+    id: series,
+  });
+  await appQuery(page, "mutation AddSubscription($id: ID!) { addSubscription(movie_id: $id) { id } }", {
+    id: series,
+  });
 }
 
 /** The sheet slides down on the page's clock once it is closed. */
@@ -155,17 +170,7 @@ test("signed in from the comment tab, the title shows the user's favourite and r
   page,
 }) => {
   const series = "17";
-  await standIn.fault({
-    operationName: "Advertisements",
-    body: JSON.stringify({ data: { advertisements: [] } }),
-  });
-  await openSignedIn(page);
-  await appQuery(page, "mutation AddFavorite($id: ID!) { addFavorite(movie_id: $id) { id } }", {
-    id: series,
-  });
-  await appQuery(page, "mutation AddSubscription($id: ID!) { addSubscription(movie_id: $id) { id } }", {
-    id: series,
-  });
+  await signedInWithFavouriteAndFollowUp(page, series);
   await appQuery(
     page,
     "mutation AddWatchHistory($i: WatchHistoryInput!) { addWatchHistory(input: $i) { id } }",
@@ -210,12 +215,12 @@ test("the back key closes the sign-out confirmation first and leaves the setting
   await settle(page);
   await expect(dialog).toHaveCount(0);
   expect(await stackRoutes(page)).toEqual(["/settings"]);
-  expect((await session(page)).signedIn).toBe(true);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(true);
 
   await page.goBack();
   await settle(page);
   expect(await stackRoutes(page)).toEqual(["/"]);
-  expect((await session(page)).signedIn).toBe(true);
+  await expect.poll(async () => (await session(page)).signedIn).toBe(true);
 });
 
 test("the profile shows the binding as soon as it succeeds", async ({ page }) => {
@@ -237,4 +242,42 @@ test("the profile shows the binding as soon as it succeeds", async ({ page }) =>
   expect(await standIn.journal("MyInviter")).toHaveLength(1);
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/profile_bound.png` });
+});
+
+test("after 退出登录 in another tab, the title page there shows no favourite or follow-up of the account, and the my tab the signed-out card", async ({
+  page,
+  context,
+}) => {
+  const series = "17";
+  await signedInWithFavouriteAndFollowUp(page, series);
+  await goTo(page, "/movie", { id: series });
+  const bottomBar = page.getByTestId("video-bottom-bar");
+  const favourite = bottomBar.getByRole("button", { name: "收藏" });
+  const followUp = bottomBar.getByRole("button", { name: "追剧" });
+  await expect(favourite).toHaveAttribute("aria-pressed", "true");
+  await expect(followUp).toHaveAttribute("aria-pressed", "true");
+
+  const other = await openIndexInAnotherTab(context);
+  await openMyTab(other);
+  await expect(userCard(other)).toContainText("演示用户");
+  await expect(other.getByTestId("history-preview")).toBeVisible();
+  await tap(myRow(other, "应用设置"));
+  await settle(other);
+  await tap(pageOf(other, "/settings").getByRole("button", { name: "退出登录" }));
+  await settle(other);
+  await tap(other.getByTestId("logout-dialog").getByRole("button", { name: "确定" }));
+  await expect.poll(async () => (await settle(other, 200), stackRoutes(other))).toEqual(["/"]);
+  await expect(userCard(other)).toContainText("登录之后更精彩");
+  await expect(other.getByTestId("history-preview")).toHaveCount(0);
+  await animationsDone(other);
+  await other.screenshot({ path: `${shots}/my_tab_after_sign_out.png` });
+
+  await page.bringToFront();
+  await expect.poll(async () => (await session(page)).signedIn).toBe(false);
+  await settle(page);
+  await expect(favourite).toHaveAttribute("aria-pressed", "false");
+  await expect(followUp).toHaveAttribute("aria-pressed", "false");
+  await expect(sheet(page)).toHaveCount(0);
+  await animationsDone(page);
+  await page.screenshot({ path: `${shots}/title_after_sign_out.png` });
 });

@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/test";
 import { demoCredentials } from "../server/areas/account";
-import { settle, shell, splashCounting, stackRoutes, openIndex } from "./support/shell";
+import { settle, shell, stackRoutes, openIndex, openIndexInAnotherTab } from "./support/shell";
 import { standIn, type HookedWindow } from "./support/stand_in";
+import { tap } from "./support/touch";
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -43,7 +44,7 @@ async function settingsOpenFor(page: Page): Promise<"page" | "login sheet"> {
     return "page";
   }
   await expect(loginSheet(page)).toBeVisible();
-  await loginSheet(page).getByRole("button", { name: "关闭" }).click();
+  await tap(loginSheet(page).getByRole("button", { name: "关闭" }));
   await settle(page);
   return "login sheet";
 }
@@ -130,13 +131,7 @@ test("a login the device refuses to store lasts for this run only, and never fai
 
 test("signing in and out in one tab reaches the app's other open tab", async ({ page, context }) => {
   await openIndex(page);
-  const other = await context.newPage();
-  await other.goto("/");
-  await other.waitForFunction(() => (window as HookedWindow).__appTest !== undefined);
-  await splashCounting(other);
-  await other.clock.runFor(5000);
-  await settle(other);
-  await expect(other.getByTestId("index-screen")).toBeVisible();
+  const other = await openIndexInAnotherTab(context);
   expect(await authorizationSent(other)).toBeNull();
 
   expect(await hooks(page).login()).toBeNull();

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/test";
 import { demoCredentials } from "../server/areas/account";
 import { appQuery, standIn, type HookedWindow } from "./support/stand_in";
+import { finger, tap } from "./support/touch";
 import {
   animationsDone,
   openIndex,
@@ -42,7 +43,7 @@ const GATED = [
 const loginSheet = (page: Page) => page.getByTestId("login-sheet");
 
 async function closeLoginSheet(page: Page): Promise<void> {
-  await loginSheet(page).getByRole("button", { name: "关闭" }).click();
+  await tap(loginSheet(page).getByRole("button", { name: "关闭" }));
   await settle(page);
   await expect(loginSheet(page)).toHaveCount(0);
 }
@@ -151,14 +152,14 @@ test("the back button pops a page, closes a sheet first, and cannot close the fo
     expect(pathAndQuery(page)).toBe("/");
   }
   // The barrier takes taps and does nothing with them.
-  await page.getByTestId("modal-barrier").click({ position: { x: 10, y: 10 } });
+  await tap(page.getByTestId("modal-barrier"), { position: { x: 10, y: 10 } });
   await expect(dialog).toBeVisible();
 
   await context.route("https://example.com/**", (route) =>
     route.fulfill({ contentType: "text/plain", body: "apk" }),
   );
   const popup = context.waitForEvent("page");
-  await dialog.getByRole("button", { name: "立即更新" }).click();
+  await tap(dialog.getByRole("button", { name: "立即更新" }));
   await (await popup).waitForURL("https://example.com/app.apk");
   await expect(dialog).toBeVisible();
 });
@@ -196,7 +197,7 @@ test("the permanent-address sheet shows 暂无 without configuration and copies 
   for (const label of ["复制邮箱", "复制官网", "点击跳转"]) {
     await expect(sheet.getByRole("button", { name: label })).toBeDisabled();
   }
-  await sheet.getByRole("button", { name: "关闭" }).click();
+  await tap(sheet.getByRole("button", { name: "关闭" }));
   await settle(page);
   await expect(sheet).toHaveCount(0);
 
@@ -208,10 +209,10 @@ test("the permanent-address sheet shows 暂无 without configuration and copies 
   await expect(sheet).toContainText("demo_group");
   await page.screenshot({ path: "test-results/screens/permanent_address_sheet.png", animations: "disabled" });
 
-  await sheet.getByRole("button", { name: "复制邮箱" }).click();
+  await tap(sheet.getByRole("button", { name: "复制邮箱" }));
   await expect(page.getByRole("status").filter({ hasText: "邮箱已复制" })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("support@example.com");
-  await sheet.getByRole("button", { name: "复制官网" }).click();
+  await tap(sheet.getByRole("button", { name: "复制官网" }));
   await expect(page.getByRole("status").filter({ hasText: "官网地址已复制" })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("https://example.com");
 
@@ -219,11 +220,13 @@ test("the permanent-address sheet shows 暂无 without configuration and copies 
     route.fulfill({ contentType: "text/plain", body: "group" }),
   );
   const popup = context.waitForEvent("page");
-  await sheet.getByRole("button", { name: "点击跳转" }).click();
+  await tap(sheet.getByRole("button", { name: "点击跳转" }));
   await (await popup).waitForURL("https://t.me/demo_group");
+  // Back in the app: a page behind the opened one draws no frames, and each move of a drag waits for one.
+  await page.bringToFront();
   // The sheet stays open after a copy or an opened link; a tap above it closes it.
   await expect(sheet).toBeVisible();
-  await page.getByTestId("bottom-sheet-scrim").click({ position: { x: 20, y: 20 } });
+  await tap(page.getByTestId("bottom-sheet-scrim"), { position: { x: 20, y: 20 } });
   await settle(page);
   await expect(sheet).toHaveCount(0);
 
@@ -236,11 +239,7 @@ test("the permanent-address sheet shows 暂无 without configuration and copies 
     [40, true],
     [260, false],
   ] as const) {
-    await page.mouse.move(box.x + 10, box.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 10, box.y + 5 + distance / 2);
-    await page.mouse.move(box.x + 10, box.y + 5 + distance);
-    await page.mouse.up();
+    await finger(page).drag(box.y + 5, box.y + 5 + distance, { x: box.x + 10 });
     await settle(page);
     await expect(sheet).toHaveCount(stays ? 1 : 0);
   }

@@ -1,6 +1,7 @@
 import { expect, test } from "./support/test";
 import { STAND_IN_ORIGIN, standIn } from "./support/stand_in";
 import { openShell, pathAndQuery, settle, splashCounting, withoutSplashAd } from "./support/shell";
+import { tap } from "./support/touch";
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -57,7 +58,7 @@ test("the splash advertisement counts from its duration, records its impression,
     .toEqual([{ ad_id: "1" }]);
 
   const popup = context.waitForEvent("page");
-  await page.getByTestId("splash-ad").click();
+  await tap(page.getByTestId("splash-ad"));
   const opened = await popup;
   await opened.waitForURL("https://example.com/promo");
   // Opened without a reference back to the app.
@@ -69,7 +70,7 @@ test("the splash advertisement counts from its duration, records its impression,
   // The tap neither stops nor ends the countdown; the skip button ends it.
   await page.clock.runFor(1000);
   await expect(page.getByTestId("splash-skip")).toHaveText("跳过 2");
-  await page.getByTestId("splash-skip").click();
+  await tap(page.getByTestId("splash-skip"));
   await settle(page);
   await expect(page.getByTestId("index-screen")).toBeVisible();
   expect(pathAndQuery(page)).toBe("/");
@@ -102,7 +103,7 @@ test("an advertisement that may not be skipped shows its number alone and takes 
   // No image: the built-in picture stays.
   await expect(page.getByTestId("splash-builtin")).toBeVisible();
   await expect(page.getByTestId("splash-skip")).toHaveText("2");
-  await page.getByTestId("splash-skip").click({ force: true });
+  await tap(page.getByTestId("splash-skip"), { force: true });
   await settle(page, 100);
   await expect(page.getByTestId("splash-screen")).toBeVisible();
   await page.clock.runFor(2000);
@@ -140,7 +141,7 @@ test("a tap on the number of an image advertisement that may not be skipped open
   await expect(page.getByTestId("splash-ad").locator("img")).toBeVisible();
   await expect(page.getByTestId("splash-skip")).toHaveText("2");
   // Forced, so that the tap lands wherever the box is, whatever lies on top.
-  await page.getByTestId("splash-skip").click({ force: true });
+  await tap(page.getByTestId("splash-skip"), { force: true });
   await settle(page, 100);
   // Give a wrongly opened page or click record the time to show up.
   await page.waitForTimeout(300);

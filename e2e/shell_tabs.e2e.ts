@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/test";
 import { standIn } from "./support/stand_in";
 import { openIndex, pathAndQuery, settle, shell, stackRoutes } from "./support/shell";
+import { tap } from "./support/touch";
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -39,7 +40,7 @@ test("the four tabs build their pages on the first visit and keep them", async (
 
   const shots: Record<string, string> = { 筛选: "filter", 发现: "discover", 我的: "my" };
   for (const [label, name] of Object.entries(shots)) {
-    await tab(page, label).click();
+    await tap(tab(page, label));
     await settle(page);
     await expect(tab(page, label)).toHaveAttribute("aria-selected", "true");
     await expect(tabPage(page, `/${name}`)).toHaveAttribute("data-active", "true");
@@ -48,10 +49,10 @@ test("the four tabs build their pages on the first visit and keep them", async (
   }
   const filter = await instanceOf(page, "/filter");
 
-  await tab(page, "首页").click();
-  await tab(page, "筛选").click();
+  await tap(tab(page, "首页"));
+  await tap(tab(page, "筛选"));
   // A tap on the current tab changes nothing.
-  await tab(page, "筛选").click();
+  await tap(tab(page, "筛选"));
   await settle(page);
   expect(await instanceOf(page, "/filter")).toBe(filter);
   expect(await instanceOf(page, "/home")).toBe(home);

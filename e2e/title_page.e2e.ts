@@ -4,7 +4,7 @@ import { goTo, openIndexSignedIn } from "./support/account";
 import { animationsDone, openIndex } from "./support/shell";
 import { keepsBrowserHistory } from "./support/history";
 import { appQuery, standIn } from "./support/stand_in";
-import { finger } from "./support/touch";
+import { finger, tap } from "./support/touch";
 
 const shots = "test-results/title_page";
 /**
@@ -121,7 +121,7 @@ test("the line panel switches the line and the episode; each restart reports the
   await expect(panel).toBeInViewport();
   await expect(panel.getByRole("button").first()).toBeFocused();
   await page.screenshot({ path: `${shots}/line_panel.png` });
-  await panel.getByRole("button", { name: /线路二/ }).click();
+  await tap(panel.getByRole("button", { name: /线路二/ }));
   await expect(panel.getByRole("button", { name: /线路二/ })).toHaveAttribute("aria-current", "true");
   // The second line starts the episode over; played to its end, 6 s is no step from the last report.
   await expect
@@ -134,7 +134,7 @@ test("the line panel switches the line and the episode; each restart reports the
     )
     .toBe(true);
 
-  await panel.getByRole("button", { name: "第3集" }).click();
+  await tap(panel.getByRole("button", { name: "第3集" }));
   await animationsDone(page);
   await expect(panel).not.toBeInViewport();
   await expect(pill).toBeFocused();
@@ -168,7 +168,7 @@ test("a recommended title opens in place with a pre-roll and a view record of it
   await expect(page.getByTestId("pre-roll-ad")).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(async () => (await reading(page)).playing, { timeout: 10_000 }).toBe(true);
 
-  await page.getByTestId("recommendations").getByTestId("channel-movie-card").first().click();
+  await tap(page.getByTestId("recommendations").getByTestId("channel-movie-card").first());
   await expect(page.getByTestId("pre-roll-ad")).toBeVisible({ timeout: 10_000 });
   const switchedTo = String((await sent("MovieDetail")).at(-1)!["id"]);
   expect(switchedTo).not.toBe(SERIES);
@@ -183,13 +183,13 @@ test("the settings icon opens the speed sheet on the current speed, and a row se
   await withoutPreRoll();
   await openTitle(page, SERIES);
   await expect.poll(async () => (await reading(page)).playing, { timeout: 10_000 }).toBe(true);
-  await page.getByTestId("player-stack").click({ position: { x: 50, y: 120 } });
-  await page.getByRole("button", { name: "设置" }).click();
+  await tap(page.getByTestId("player-stack"), { position: { x: 50, y: 120 } });
+  await tap(page.getByRole("button", { name: "设置" }));
   const sheet = page.getByTestId("speed-settings-sheet");
   await expect(sheet.getByRole("button", { name: "1.0x" })).toHaveAttribute("aria-current", "true");
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/speed_sheet.png` });
-  await sheet.getByRole("button", { name: "1.5x" }).click();
+  await tap(sheet.getByRole("button", { name: "1.5x" }));
   await expect(sheet).toHaveCount(0);
   await expect.poll(async () => (await reading(page)).rate).toBe(1.5);
 });
@@ -204,7 +204,7 @@ test("the tabs show the video, comments and introduction pages; the bottom bar o
   await expect(page.getByRole("tabpanel", { name: "视频" })).toContainText("选集");
   await page.screenshot({ path: `${shots}/video_tab.png` });
 
-  await page.getByRole("tab", { name: "热议" }).click();
+  await tap(page.getByRole("tab", { name: "热议" }));
   await pageInPlace(page, "热议");
   await expect(bar).toHaveCount(0);
   await page.screenshot({ path: `${shots}/comments_tab.png` });
@@ -262,7 +262,7 @@ test("a failed load shows its error, and the retry brings the player", async ({ 
   const error = page.getByTestId("page-error-placeholder");
   await expect(error).toContainText("影片加载失败");
   await page.screenshot({ path: `${shots}/load_failed.png` });
-  await error.getByRole("button", { name: "重新加载" }).click();
+  await tap(error.getByRole("button", { name: "重新加载" }));
   await expect.poll(async () => (await reading(page)).playing, { timeout: 10_000 }).toBe(true);
   expect(await sent("RecordMovieView")).toEqual([{ movie_id: SERIES }]);
 });
@@ -270,7 +270,7 @@ test("a failed load shows its error, and the retry brings the player", async ({ 
 test("signed out, 收藏 opens the login sheet", async ({ page }) => {
   await withoutPreRoll();
   await openTitle(page, SERIES, { signedIn: false });
-  await page.getByTestId("video-bottom-bar").getByRole("button", { name: "收藏" }).click();
+  await tap(page.getByTestId("video-bottom-bar").getByRole("button", { name: "收藏" }));
   await expect(page.getByRole("dialog", { name: "登录 / 注册" })).toBeVisible();
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/signed_out_favourite.png` });

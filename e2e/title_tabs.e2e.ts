@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 import { toasts } from "./support/account_pages";
-import { readRowsDown, scrollListTo } from "./support/list_rows";
+import { listSettled, readRowsDown } from "./support/list_rows";
 import { standIn } from "./support/stand_in";
 import { expect, test } from "./support/test";
+import { finger, tap } from "./support/touch";
 
 interface TitleTabsHarness {
   calls: string[];
@@ -68,21 +69,21 @@ test("the video page shows the title, its episodes and recommendations, and repo
 
   const episodes = video.getByRole("group", { name: "剧集" });
   await expect(episodes.getByRole("button").first()).toHaveAttribute("aria-current", "true");
-  await episodes.getByRole("button", { name: "第5集 特别篇" }).click();
+  await tap(episodes.getByRole("button", { name: "第5集 特别篇" }));
   await expect(episodes.getByRole("button", { name: "第5集 特别篇" })).toHaveAttribute(
     "aria-current",
     "true",
   );
 
-  await video.getByRole("button", { name: /^更\d+集$/ }).click();
+  await tap(video.getByRole("button", { name: /^更\d+集$/ }));
   const panel = page.getByTestId("line-switch-panel");
   await expect(panel.getByRole("button", { name: "第5集 特别篇" })).toHaveAttribute("aria-current", "true");
   await transitionsDone(page);
   await page.screenshot({ path: `${shots}/line_panel_from_episode_count.png` });
-  await panel.getByRole("button", { name: "关闭" }).click();
+  await tap(panel.getByRole("button", { name: "关闭" }));
 
   const before = await standIn.journal("RecommendedMovies");
-  await video.getByRole("button", { name: "换一批" }).click();
+  await tap(video.getByRole("button", { name: "换一批" }));
   await expect.poll(async () => (await standIn.journal("RecommendedMovies")).length).toBe(before.length + 1);
 
   expect(await recordedCalls(page)).toEqual(["episode 4", "lines", "refresh"]);
@@ -91,7 +92,7 @@ test("the video page shows the title, its episodes and recommendations, and repo
 test("a recommended title replaces the title in place, and its comments follow", async ({ page }) => {
   await openHarness(page, "?movie=2");
   const video = page.getByTestId("video-tab-page");
-  await video.getByTestId("channel-movie-card").first().click();
+  await tap(video.getByTestId("channel-movie-card").first());
   await expect.poll(() => harness(page, (h) => h.movieId())).not.toBe("2");
   const newId = await harness(page, (h) => h.movieId());
   await expect.poll(() => harness(page, (h) => h.titleText())).not.toBeNull();
@@ -99,7 +100,7 @@ test("a recommended title replaces the title in place, and its comments follow",
   await expect(video.getByRole("heading", { level: 2 })).toHaveText(newTitle);
   await expect(video.getByTestId("channel-movie-card").first()).toBeVisible();
 
-  await tab(page, "热议").click();
+  await tap(tab(page, "热议"));
   await expect
     .poll(async () =>
       (await standIn.journal("MovieComments")).map(
@@ -113,7 +114,7 @@ test("the comments page lists the title's comments, keeps its place across tabs,
   page,
 }) => {
   await openHarness(page, "?movie=1");
-  await tab(page, "热议").click();
+  await tap(tab(page, "热议"));
   const comments = page.getByTestId("comments-tab-page");
   await expect(comments.locator("[data-comment-id]").first()).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
@@ -121,7 +122,7 @@ test("the comments page lists the title's comments, keeps its place across tabs,
   await transitionsDone(page);
   await page.screenshot({ path: `${shots}/comments_tab.png` });
 
-  await comments.locator('[data-comment-id="1"]').getByRole("button", { name: "展开23条回复" }).click();
+  await tap(comments.locator('[data-comment-id="1"]').getByRole("button", { name: "展开23条回复" }));
   const scroller = comments.getByTestId("cat-list-scroller");
   const laidOut = () =>
     comments
@@ -130,11 +131,12 @@ test("the comments page lists the title's comments, keeps its place across tabs,
   // The first root's three replies, then the second root.
   const opened = await readRowsDown(page, scroller, laidOut, { until: (rows) => rows.includes("25") });
   expect(opened.slice(0, 5)).toEqual(["1", "2", "3", "4", "25"]);
-  await scrollListTo(page, scroller, 300);
+  await finger(page).scrollOn(scroller, 300 - (await scroller.evaluate((element) => element.scrollTop)));
+  await listSettled(page, scroller);
   const shown = await laidOut();
   // The harness puts a page that is not shown out of display altogether.
-  await tab(page, "简介").click();
-  await tab(page, "热议").click();
+  await tap(tab(page, "简介"));
+  await tap(tab(page, "热议"));
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(300);
   expect(await laidOut()).toEqual(shown);
   expect(await standIn.journal("MovieComments")).toHaveLength(1);
@@ -142,7 +144,7 @@ test("the comments page lists the title's comments, keeps its place across tabs,
 
 test("the introduction page shows the cover, credits and plain plot", async ({ page }) => {
   await openHarness(page);
-  await tab(page, "简介").click();
+  await tap(tab(page, "简介"));
   const intro = page.getByTestId("intro-tab-page");
   await expect(intro.getByRole("heading", { name: "导演" })).toBeVisible();
   await expect(intro.getByRole("list", { name: "导演" }).getByRole("listitem").first()).toHaveText(/^@/);
@@ -154,15 +156,15 @@ test("the introduction page shows the cover, credits and plain plot", async ({ p
 
 test("signed out, 收藏 and 追剧 open the login sheet with no toast and change nothing", async ({ page }) => {
   await openHarness(page);
-  await bar(page).getByRole("button", { name: "收藏" }).click();
+  await tap(bar(page).getByRole("button", { name: "收藏" }));
   await expect(page.getByTestId("login-sheet")).toBeVisible();
   expect(await harness(page, (h) => h.showLoginSheetFlag())).toBe(true);
   await expect(toasts(page)).toHaveCount(0);
   await page.screenshot({ path: `${shots}/favorite_signed_out.png` });
-  await page.getByTestId("login-sheet").getByRole("button", { name: "关闭" }).click();
+  await tap(page.getByTestId("login-sheet").getByRole("button", { name: "关闭" }));
   await expect(page.getByTestId("login-sheet")).toHaveCount(0);
 
-  await bar(page).getByRole("button", { name: "追剧" }).click();
+  await tap(bar(page).getByRole("button", { name: "追剧" }));
   await expect(page.getByTestId("login-sheet")).toBeVisible();
   expect(await harness(page, (h) => h.flags())).toEqual({ isFavorited: false, isSubscribed: false });
   expect(await standIn.journal("AddFavorite")).toEqual([]);
@@ -176,16 +178,16 @@ test("signed in, 收藏 and 追剧 toggle with their toasts, and a failure puts 
   const favorite = bar(page).getByRole("button", { name: "收藏" });
   const follow = bar(page).getByRole("button", { name: "追剧" });
 
-  await favorite.click();
+  await tap(favorite);
   await expect(toasts(page).filter({ hasText: "已加入收藏" })).toBeVisible();
   await expect(favorite).toHaveAttribute("aria-pressed", "true");
-  await follow.click();
+  await tap(follow);
   await expect(toasts(page).filter({ hasText: "已加入追剧" })).toBeVisible();
   await expect(follow).toHaveAttribute("aria-pressed", "true");
   await page.screenshot({ path: `${shots}/bottom_bar_on.png` });
 
   await standIn.fault({ operationName: "RemoveFavorite", error: { message: "服务繁忙" }, times: 1 });
-  await favorite.click();
+  await tap(favorite);
   await expect(toasts(page).filter({ hasText: "操作失败，请重试" })).toBeVisible();
   await expect(toasts(page).filter({ hasText: "取消收藏" })).toHaveCount(0);
   await expect(favorite).toHaveAttribute("aria-pressed", "true");
@@ -193,14 +195,11 @@ test("signed in, 收藏 and 追剧 toggle with their toasts, and a failure puts 
 
 test("反馈 opens the feedback form with the title, its line and address", async ({ page }) => {
   await openHarness(page);
-  await page.getByTestId("video-tab-page").getByRole("button", { name: "第2集" }).click();
-  await page.getByRole("button", { name: "无法播放、卡顿？切换线路" }).click();
-  await page
-    .getByTestId("line-switch-panel")
-    .getByRole("button", { name: /^线路二/ })
-    .click();
-  await page.getByTestId("line-switch-panel").getByRole("button", { name: "关闭" }).click();
-  await bar(page).getByRole("button", { name: "反馈" }).click();
+  await tap(page.getByTestId("video-tab-page").getByRole("button", { name: "第2集" }));
+  await tap(page.getByRole("button", { name: "无法播放、卡顿？切换线路" }));
+  await tap(page.getByTestId("line-switch-panel").getByRole("button", { name: /^线路二/ }));
+  await tap(page.getByTestId("line-switch-panel").getByRole("button", { name: "关闭" }));
+  await tap(bar(page).getByRole("button", { name: "反馈" }));
   const go = (await recordedCalls(page)).find((call) => call.startsWith("go "));
   const [, path, query] = /^go (\S+) (.*)$/.exec(go ?? "") ?? [];
   expect(path).toBe("/feedback");
@@ -220,7 +219,7 @@ test("without a title the pages show their stand-ins: loading text, a dozen epis
   await transitionsDone(page);
   await page.screenshot({ path: `${shots}/video_tab_without_title.png` });
 
-  await tab(page, "简介").click();
+  await tap(tab(page, "简介"));
   const intro = page.getByTestId("intro-tab-page");
   await expect(intro.getByText("暂无简介")).toBeVisible();
   await expect(intro.getByRole("list", { name: "标签" }).getByRole("listitem")).toHaveText([

@@ -3,6 +3,7 @@ import { expect, test } from "./support/test";
 import { goTo, openSignedIn, pageOf, toasts, withSettings } from "./support/account_pages";
 import { animationsDone, settle, stackRoutes } from "./support/shell";
 import { standIn } from "./support/stand_in";
+import { tap } from "./support/touch";
 
 const shots = "test-results/user_centre_pages";
 
@@ -21,18 +22,18 @@ test("the title request refuses a blank description, sends the trimmed text once
   await page.screenshot({ path: `${shots}/movie_request.png` });
 
   await description(page).fill("   ");
-  await page.getByRole("button", { name: "提交" }).click();
+  await tap(page.getByRole("button", { name: "提交" }));
   await expect(toasts(page)).toHaveText(["请输入影片描述"]);
   await expect(page.getByTestId("movie-request-counter")).toHaveText("3/500");
   await page.clock.runFor(2000);
 
   await standIn.fault({ operationName: "CreateMovieRequest", delayMs: 1500, times: 1 });
   await description(page).fill("  想看星河漫游的导演剪辑版 ");
-  await page.getByRole("button", { name: "提交" }).click();
+  await tap(page.getByRole("button", { name: "提交" }));
   await expect(page.getByRole("button", { name: "提交中..." })).toBeVisible();
   await expect(page.getByTestId("loading-box")).toHaveText("提交中");
   await page.screenshot({ path: `${shots}/movie_request_sending.png` });
-  await page.getByRole("button", { name: "提交中..." }).click();
+  await tap(page.getByRole("button", { name: "提交中..." }));
 
   await expect(toasts(page)).toHaveText(["求片成功"]);
   await settle(page);
@@ -47,7 +48,7 @@ test("a failed title request shows the failure's text and keeps the form", async
   await goTo(page, "/movieRequest");
   await standIn.fault({ operationName: "CreateMovieRequest", error: { message: "今日求片次数已用完" } });
   await description(page).fill("想看");
-  await page.getByRole("button", { name: "提交" }).click();
+  await tap(page.getByRole("button", { name: "提交" }));
   await expect(toasts(page)).toHaveText(["今日求片次数已用完"]);
   await expect(page.getByTestId("loading-box")).toHaveCount(0);
   await expect(description(page)).toHaveValue("想看");
@@ -79,7 +80,7 @@ test.describe("the business page's contact", () => {
     await expect(pill).toBeVisible();
     await animationsDone(page);
     await page.screenshot({ path: `${shots}/business_cooperation.png` });
-    await pill.click();
+    await tap(pill);
     expect(await openedLinks(page)).toEqual(["https://t.me/demo_business"]);
     await pill.focus();
     await page.keyboard.press("Enter");
@@ -92,7 +93,7 @@ test.describe("the business page's contact", () => {
     await withSettings({ official_biz_telegram_link: "intent://chat#Intent;scheme=tg;end" });
     await openSignedIn(page);
     await goTo(page, "/businessCooperation");
-    await page.getByRole("button", { name: "demo_business" }).click();
+    await tap(page.getByRole("button", { name: "demo_business" }));
     await expect(toasts(page)).toHaveText(["无法打开链接"]);
     expect(await openedLinks(page)).toEqual([]);
   });
@@ -101,7 +102,7 @@ test.describe("the business page's contact", () => {
     await withSettings({ official_biz_telegram_link: null });
     await openSignedIn(page);
     await goTo(page, "/businessCooperation");
-    await page.getByRole("button", { name: "demo_business" }).click();
+    await tap(page.getByRole("button", { name: "demo_business" }));
     await expect(toasts(page)).toHaveText(["暂无联系方式"]);
   });
 
@@ -109,7 +110,7 @@ test.describe("the business page's contact", () => {
     await standIn.fault({ operationName: "Settings", status: 500 });
     await openSignedIn(page);
     await goTo(page, "/businessCooperation");
-    await page.getByRole("button", { name: "暂无" }).click();
+    await tap(page.getByRole("button", { name: "暂无" }));
     await expect(toasts(page)).toHaveText(["暂无联系方式"]);
     // The toast's fade-in starts at the next frame, which the standing clock holds back.
     await page.clock.runFor(100);
@@ -131,7 +132,7 @@ test("the three placeholder pages show their title and line, and go back", async
     await expect(shown.getByText(text, { exact: true })).toBeVisible();
     await animationsDone(page);
     await page.screenshot({ path: `${shots}/placeholder${route.replace("/", "_")}.png` });
-    await shown.getByRole("button", { name: "返回" }).click();
+    await tap(shown.getByRole("button", { name: "返回" }));
     await settle(page);
     expect(await stackRoutes(page)).toEqual(["/"]);
   }

@@ -3,6 +3,7 @@ import { expect, test } from "./support/test";
 import { readUntil } from "./support/poll";
 import { STAND_IN_ORIGIN } from "./support/stand_in";
 import type { ScaffoldMountOptions, ScaffoldSnapshot } from "../test_pages/video_scaffold_test_api";
+import { finger, tap } from "./support/touch";
 
 const MP4 = `${STAND_IN_ORIGIN}/media/test_pattern.mp4`;
 const HLS = `${STAND_IN_ORIGIN}/media/hls/test_pattern.m3u8`;
@@ -92,7 +93,7 @@ test("the full-screen button holds full screen whatever way the phone is turned,
 }, testInfo) => {
   await openScaffold(page, { url: MP4 });
   await until(page, (s) => s.state === "playing", "playing");
-  await page.getByRole("button", { name: "全屏", exact: true }).tap();
+  await tap(page.getByRole("button", { name: "全屏", exact: true }));
   await expect(scaffold(page)).toHaveAttribute("data-fullscreen", "true");
   expect(await systemCalls(page)).toEqual(["immersive", LANDSCAPE_LOCK]);
 
@@ -103,24 +104,24 @@ test("the full-screen button holds full screen whatever way the phone is turned,
   await expect(scaffold(page)).toHaveAttribute("data-fullscreen", "true");
   await page.screenshot({ path: testInfo.outputPath("fullscreen_by_button.png") });
 
-  await page.getByRole("button", { name: "锁定屏幕" }).tap();
+  await tap(page.getByRole("button", { name: "锁定屏幕" }));
   await expect(page.getByRole("button")).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath("locked.png") });
-  await page.touchscreen.tap(400, 100);
+  await finger(page).tapAt(400, 100);
   await expect(page.getByRole("button")).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath("locked_lock_shown.png") });
-  await page.getByRole("button", { name: "解锁屏幕" }).tap();
+  await tap(page.getByRole("button", { name: "解锁屏幕" }));
   await expect(page.getByRole("button", { name: "锁定屏幕" })).toBeVisible();
   expect(await systemCalls(page)).toEqual(["immersive", LANDSCAPE_LOCK, LANDSCAPE_LOCK]);
 
   // Held upright again (a phone in landscape would enter full screen again at once), the back button
   // leaves full screen, and only then the page.
   await page.setViewportSize(PORTRAIT);
-  await page.getByRole("button", { name: "返回" }).tap();
+  await tap(page.getByRole("button", { name: "返回" }));
   await expect(scaffold(page)).toHaveAttribute("data-fullscreen", "false");
   expect(await systemCalls(page)).toEqual(["immersive", LANDSCAPE_LOCK, LANDSCAPE_LOCK, ...RESTORED]);
   expect(await page.evaluate(() => window.__scaffoldTest!.log)).toEqual([]);
-  await page.getByRole("button", { name: "返回" }).tap();
+  await tap(page.getByRole("button", { name: "返回" }));
   expect(await page.evaluate(() => window.__scaffoldTest!.log)).toEqual(["back"]);
 });
 
@@ -217,9 +218,9 @@ test("the browser's own system UI takes the page into full screen at the button 
 }) => {
   await openScaffold(page, { url: MP4 }, { query: "?systemUi=browser" });
   await until(page, (s) => s.state === "playing", "playing");
-  await page.getByRole("button", { name: "全屏", exact: true }).tap();
+  await tap(page.getByRole("button", { name: "全屏", exact: true }));
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
-  await page.getByRole("button", { name: "退出全屏" }).tap();
+  await tap(page.getByRole("button", { name: "退出全屏" }));
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
   await expect(scaffold(page)).toHaveAttribute("data-fullscreen", "false");
 });

@@ -281,6 +281,9 @@ function ButtonsView() {
           点击次数：{taps}
         </p>
       </Section>
+      <Section title="点击后换位">
+        <SwapOnTap />
+      </Section>
       <Section title="ThrottleButton">
         <ThrottleButton
           onTap={() => {
@@ -303,6 +306,32 @@ function ButtonsView() {
           </span>
         </ColumnStart>
       </Section>
+    </div>
+  );
+}
+
+/** A gradient button whose tap puts another button in its place, under the finger that tapped it. */
+function SwapOnTap() {
+  const [swapped, setSwapped] = useState(false);
+  return (
+    <div data-testid="swap-on-tap">
+      {swapped ? (
+        <button type="button" className={styles.swapTarget} onClick={() => log.push("other tap")}>
+          另一个按钮
+        </button>
+      ) : (
+        <PlainLabelGradientBorderButton
+          label="换成另一个"
+          textStyle={t16.bold}
+          labelClassName={styles.white}
+          size={{ width: "calc(300 * var(--w))", height: "calc(44 * var(--w))" }}
+          radius="calc(22 * var(--w))"
+          onTap={() => {
+            setSwapped(true);
+            log.push("swap tap");
+          }}
+        />
+      )}
     </div>
   );
 }

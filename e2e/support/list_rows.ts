@@ -1,14 +1,16 @@
 import type { Locator, Page } from "@playwright/test";
 import { renderingStep, settle } from "./shell";
+import { BRISK_STROKE_STEPS, finger } from "./touch";
 
 export interface ReadRowsOptions {
-  /** Enough has been read; by default, once the list stands at its end (with wheeling, its last page's). */
+  /** Enough has been read; by default, once the list stands at its end (by finger, its last page's). */
   until?: (rows: readonly string[]) => boolean | Promise<boolean>;
   /**
-   * Wheeled as a user would (the default), so that the list loads its next pages on the way; otherwise
-   * scrolled by the page itself, which a list does not take for a wish to see more, so no page is asked.
+   * Dragged by a finger as a user would (the default), so that the list loads its next pages on the way;
+   * otherwise scrolled by the page itself, which a list does not take for a wish to see more, so no page is
+   * asked: for reading what a list holds without changing it.
    */
-  wheel?: boolean;
+  byFinger?: boolean;
   timeout?: number;
 }
 
@@ -23,9 +25,9 @@ export async function readRowsDown(
   page: Page,
   scroller: Locator,
   read: () => Promise<string[]>,
-  { wheel = true, until, timeout = 20_000 }: ReadRowsOptions = {},
+  { byFinger = true, until, timeout = 20_000 }: ReadRowsOptions = {},
 ): Promise<string[]> {
-  const done = until ?? (() => (wheel ? atListEnd(scroller) : atBottom(scroller)));
+  const done = until ?? (() => (byFinger ? atListEnd(scroller) : atBottom(scroller)));
   await scrollListTo(page, scroller, 0);
   const rows = new Map<string, string>();
   const take = async () => {
@@ -39,12 +41,11 @@ export async function readRowsDown(
     });
   };
   await take();
-  if (wheel) await scroller.hover();
   const step = await scroller.evaluate((element) => element.clientHeight / 2);
   const deadline = Date.now() + timeout;
   while (!(await done([...rows.values()]))) {
     if (Date.now() > deadline) break;
-    if (wheel) await page.mouse.wheel(0, step);
+    if (byFinger) await finger(page).scrollOn(scroller, step);
     else await scroller.evaluate((element, by) => element.scrollBy(0, by), step);
     await listSettled(page, scroller);
     await take();
@@ -67,6 +68,35 @@ export async function listSettled(page: Page, scroller: Locator): Promise<void> 
     const now = await scroller.evaluate((element) =>
       JSON.stringify([element.scrollTop, element.scrollHeight, element.getElementsByTagName("*").length]),
     );
+    if (now === previous) return;
+    previous = now;
+  }
+}
+
+/**
+ * Flings the list up by finger until it comes to rest at its bottom, where a list that pages asks for its next
+ * page; answers at once then, whatever the page brings afterwards.
+ */
+export async function flingToBottom(page: Page, scroller: Locator, { timeout = 20_000 } = {}): Promise<void> {
+  const deadline = Date.now() + timeout;
+  const lastOffset = () => scroller.evaluate((element) => element.scrollHeight - element.clientHeight);
+  // The bottom is where the list ended as the finger flung it: a page coming in meanwhile moves the end on.
+  let end = await lastOffset();
+  while (!(await scroller.evaluate((element, at) => element.scrollTop >= at - 1, end))) {
+    if (Date.now() > deadline) throw new Error("the list never came to its bottom");
+    end = await lastOffset();
+    const height = await scroller.evaluate((element) => element.clientHeight);
+    await finger(page).dragOn(scroller, -height * 0.6, { steps: BRISK_STROKE_STEPS });
+    await scrollStopped(page, scroller);
+  }
+}
+
+/** Waits until a list's scroll offset stays the same from one rendering step to the next. */
+async function scrollStopped(page: Page, scroller: Locator): Promise<void> {
+  let previous = -1;
+  for (let round = 0; round < 100; round++) {
+    await renderingStep(page);
+    const now = await scroller.evaluate((element) => element.scrollTop);
     if (now === previous) return;
     previous = now;
   }

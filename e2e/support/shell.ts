@@ -1,5 +1,5 @@
-import { expect, type Page } from "@playwright/test";
-import { standIn } from "./stand_in";
+import { expect, type BrowserContext, type Page } from "@playwright/test";
+import { openApp, standIn } from "./stand_in";
 
 /** What the browser-test build puts on `window` for the shell's tests (test_pages/shell_test_hooks.ts). */
 export interface ShellHooks {
@@ -55,6 +55,20 @@ export async function openIndex(page: Page): Promise<void> {
   await page.clock.runFor(5000);
   await settle(page);
   await expect(page.getByTestId("index-screen")).toBeVisible();
+}
+
+/**
+ * Another tab of the app in the same browser, on the index screen: it shares the first tab's device storage
+ * and its paused clock.
+ */
+export async function openIndexInAnotherTab(context: BrowserContext): Promise<Page> {
+  const other = await context.newPage();
+  await openApp(other);
+  await splashCounting(other);
+  await other.clock.runFor(5000);
+  await settle(other);
+  await expect(other.getByTestId("index-screen")).toBeVisible();
+  return other;
 }
 
 /** Lets page transitions, frames and delivered events run on the paused clock. */

@@ -11,7 +11,25 @@ export interface DragOptions {
   restBeforeLift?: number;
 }
 
+/**
+ * How far a finger moves before the browser takes the touch for a scroll; it scrolls only by what the finger
+ * moves after that, so a finger meaning to scroll by some distance moves that much further.
+ */
+const TOUCH_SLOP = 15;
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A finger lifted while moving leaves the browser a fling to run out, for some 0.5 s even where nothing can
+ * scroll; a touch meanwhile only stops the fling and makes no click, as on a phone. A tap waits until it has
+ * run out, as a user's finger waits for the screen to stand still.
+ */
+const FLING_RUN_OUT_MS = 800;
+/** The moves of a brisk stroke: the browser answers each move of a drag only with its next frame. */
+export const BRISK_STROKE_STEPS = 6;
+/** A rest before lifting that leaves the browser no speed to fling with. */
+const STILL_BEFORE_LIFT_MS = 100;
+let flingRunsUntil = 0;
 
 /** A finger drag through the browser's own touch input, so the page scrolls as it would on a phone. */
 export async function drag(
@@ -30,6 +48,7 @@ export async function drag(
   }
   if (restBeforeLift > 0) await pause(restBeforeLift);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  if (restBeforeLift < STILL_BEFORE_LIFT_MS) flingRunsUntil = Date.now() + FLING_RUN_OUT_MS;
 }
 
 /** A finger swipe across the screen at height `y`, from `fromX` to `toX`. */
@@ -42,14 +61,20 @@ export interface TapOptions {
   position?: { x: number; y: number };
   /** Milliseconds the finger stays down: a quick tap is about 50 ms. */
   hold?: number;
+  /** Taps even where the element takes no taps (disabled, or under another), as a finger lands anywhere. */
+  force?: boolean;
 }
 
 /**
  * One finger on one page: taps, drags and swipes sent as the browser's own touch input, so that the page sees
- * touch and pointer events and then the click the browser makes from the tap, as on a phone.
+ * touch and pointer events and then the click the browser makes from the tap, as on a phone. The events carry
+ * the page's time: on a paused page clock every move of a drag comes at one moment, so the page reads no speed
+ * from it and a swipe carries a pager on only by its distance.
  */
 export class Finger {
   private session?: Promise<CDPSession>;
+  /** Where the finger is while it is down. */
+  private at?: { x: number; y: number };
 
   constructor(readonly page: Page) {}
 
@@ -62,8 +87,9 @@ export class Finger {
    * Taps `target` once it can take a tap (shown, still, enabled, and the topmost thing at its centre), brought
    * into view first as the user would scroll to it.
    */
-  async tap(target: Locator, { position, hold = 50 }: TapOptions = {}): Promise<void> {
-    await target.tap({ trial: true, position });
+  async tap(target: Locator, { position, hold = 50, force = false }: TapOptions = {}): Promise<void> {
+    if (force) await target.scrollIntoViewIfNeeded();
+    else await target.tap({ trial: true, position });
     const box = await target.boundingBox();
     if (!box) throw new Error("the element to tap is not on the screen");
     const point = position ?? { x: box.width / 2, y: box.height / 2 };
@@ -72,9 +98,35 @@ export class Finger {
 
   /** Taps the screen at a point of the viewport. */
   async tapAt(x: number, y: number, { hold = 50 }: Pick<TapOptions, "hold"> = {}): Promise<void> {
-    const cdp = await this.cdp();
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    await this.down(x, y);
     await pause(hold);
+    await this.up();
+  }
+
+  /** Puts the finger down at a point of the viewport, to stay until `up`: for what a press shows while held. */
+  async down(x: number, y: number): Promise<void> {
+    const cdp = await this.cdp();
+    if (Date.now() < flingRunsUntil) await pause(flingRunsUntil - Date.now());
+    this.at = { x, y };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  }
+
+  /** Moves the finger that is down to a point, in `steps` moves at finger speed. */
+  async moveTo(x: number, y: number, { steps = 4 }: { steps?: number } = {}): Promise<void> {
+    const cdp = await this.cdp();
+    const from = this.at ?? { x, y };
+    for (let i = 1; i <= steps; i++) {
+      await pause(16);
+      const point = { x: from.x + ((x - from.x) * i) / steps, y: from.y + ((y - from.y) * i) / steps };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    }
+    this.at = { x, y };
+  }
+
+  /** Lifts the finger. */
+  async up(): Promise<void> {
+    const cdp = await this.cdp();
+    this.at = undefined;
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   }
 
@@ -95,20 +147,62 @@ export class Finger {
 
   /** Swipes across the middle of `target` by `dx` (negative: leftwards, to see what lies to the right). */
   async swipeOn(target: Locator, dx: number, options: Omit<DragOptions, "x" | "toX"> = {}): Promise<void> {
-    const box = await target.boundingBox();
-    if (!box) throw new Error("the element to swipe is not on the screen");
+    const box = await this.shownBox(target, "swipe");
     const y = box.y + box.height / 2;
     const fromX = dx < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
     await this.swipe(y, fromX, fromX + dx, options);
   }
 
+  /**
+   * Scrolls `target` (a list, or what lies in one) by `by` (positive: on down the list, as `scrollBy` counts)
+   * with a finger dragged over it, in strokes that rest before lifting so that the list stops where the finger
+   * left it.
+   */
+  async scrollOn(
+    target: Locator,
+    by: number,
+    options: Omit<DragOptions, "x" | "toX" | "restBeforeLift"> = {},
+  ): Promise<void> {
+    const box = await this.shownBox(target, "scroll");
+    // The finger keeps to the middle of what shows of the list, clear of bars laid over its edges.
+    const room = box.height * 0.6 - TOUCH_SLOP;
+    if (room <= 0) throw new Error("too little of the element to scroll is on the screen");
+    const x = box.x + box.width / 2;
+    for (let left = by; Math.abs(left) >= 1;) {
+      const stroke = Math.sign(left) * Math.min(Math.abs(left), room);
+      const fromY = stroke > 0 ? box.y + box.height * 0.8 : box.y + box.height * 0.2;
+      await this.drag(fromY, fromY - stroke - Math.sign(stroke) * TOUCH_SLOP, {
+        x,
+        steps: BRISK_STROKE_STEPS,
+        restBeforeLift: STILL_BEFORE_LIFT_MS,
+        ...options,
+      });
+      left -= stroke;
+    }
+  }
+
   /** Drags a finger down (positive `dy`) or up over the middle of `target`. */
   async dragOn(target: Locator, dy: number, options: Omit<DragOptions, "x" | "toX"> = {}): Promise<void> {
-    const box = await target.boundingBox();
-    if (!box) throw new Error("the element to drag is not on the screen");
+    const box = await this.shownBox(target, "drag");
     const x = box.x + box.width / 2;
     const fromY = dy < 0 ? box.y + box.height * 0.8 : box.y + box.height * 0.2;
     await this.drag(fromY, fromY + dy, { x, ...options });
+  }
+
+  /** The part of `target` that lies on the screen, where a finger can touch it. */
+  private async shownBox(
+    target: Locator,
+    gesture: string,
+  ): Promise<{ x: number; y: number; width: number; height: number }> {
+    const box = await target.boundingBox();
+    const screen = this.page.viewportSize();
+    if (!box || !screen) throw new Error(`the element to ${gesture} is not on the screen`);
+    const x = Math.max(box.x, 0);
+    const y = Math.max(box.y, 0);
+    const width = Math.min(box.x + box.width, screen.width) - x;
+    const height = Math.min(box.y + box.height, screen.height) - y;
+    if (width <= 0 || height <= 0) throw new Error(`the element to ${gesture} is not on the screen`);
+    return { x, y, width, height };
   }
 }
 

@@ -3,6 +3,7 @@ import { HttpClientError } from "../network/http_client";
 import { setDebugPrint } from "../utils/debug_print";
 import { FormatException } from "../utils/format_exception";
 import { JsonTypeError } from "../utils/json_reader";
+import { PlainException } from "../utils/plain_exception";
 import { DataException } from "../../data/errors/data_exception";
 import { DataExceptionMapper } from "../../data/errors/data_exception_mapper";
 import { FailureMapper } from "./failure_mapper";
@@ -64,12 +65,12 @@ const cases: [string, unknown, FailureClass, string | null, string, string | nul
   ["malformed JSON", malformedJson, DataFailure, "PARSING_ERROR", "数据解析失败", "数据解析失败", "数据解析失败"],
   ["strict reader type error", new JsonTypeError('expected map at "movie", got null'), DataFailure, "TYPE_ERROR", "数据类型错误", "类型转换失败", "类型转换失败"],
   ["type error of the platform", new TypeError("Cannot read properties of null (reading 'id')"), DataFailure, "TYPE_ERROR", "数据类型错误", "类型转换失败", "类型转换失败"],
-  ["empty error list", new StateError("No element"), UnknownFailure, "UNKNOWN", "未知错误", "StateError: No element", "StateError: No element"],
-  ["plain error", new Error("boom"), UnknownFailure, "UNKNOWN", "未知错误", "Error: boom", "Error: boom"],
-  ["thrown text", "oops", UnknownFailure, "UNKNOWN", "未知错误", "oops", "oops"],
+  ["empty error list", new StateError("No element"), UnknownFailure, "UNKNOWN", "未知错误", null, "未知错误"],
+  ["plain error", new Error("boom"), UnknownFailure, "UNKNOWN", "未知错误", null, "未知错误"],
+  ["thrown text", "oops", UnknownFailure, "UNKNOWN", "未知错误", null, "未知错误"],
   ["data exception with an unlisted network code", DataException.network("", "CANCELLED"), NetworkFailure, "UNKNOWN", "网络请求失败", retry, retry],
   ["network codes compare by case", DataException.network("x", "timeout"), NetworkFailure, "UNKNOWN", "x", retry, retry],
-  ["unknown data exception", DataException.unknown("weird"), UnknownFailure, "UNKNOWN", "未知错误", "weird", "weird"],
+  ["unknown data exception", DataException.unknown("weird"), UnknownFailure, "UNKNOWN", "未知错误", null, "未知错误"],
 ];
 
 describe("from every source error to the failure shown", () => {
@@ -129,12 +130,26 @@ describe("DataExceptionMapper", () => {
   });
 });
 
-describe("FailureMapper on errors that are no data exception", () => {
-  it("reports them as unknown with their text as details", () => {
-    const failure = FailureMapper.fromException(new RangeError("bad"));
-    expect(failure.toString()).toBe(
-      "UnknownFailure(code: UNKNOWN, message: 未知错误, details: RangeError: bad)",
-    );
+describe("FailureMapper on unknown errors", () => {
+  it.each([
+    ["an error that is no data exception", new RangeError("bad"), "未知错误: RangeError: bad"],
+    [
+      "a plain error a data source threw",
+      DataExceptionMapper.toDataException(new PlainException("Feedback not found")),
+      "未知错误: Exception: Feedback not found",
+    ],
+    ["an unknown data exception", DataException.unknown("weird"), "未知错误: weird"],
+  ])("writes the text of %s to the debug log only", (_case, error, logged) => {
+    const printed: string[] = [];
+    setDebugPrint((message) => void printed.push(message ?? ""));
+    try {
+      expect(FailureMapper.fromException(error).toString()).toBe(
+        "UnknownFailure(code: UNKNOWN, message: 未知错误, details: null)",
+      );
+      expect(printed).toEqual([logged]);
+    } finally {
+      setDebugPrint(() => undefined);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { isLostSessionMessage } from "../network/lost_session";
+import { debugPrint } from "../utils/debug_print";
 import { errorText } from "../utils/error_text";
 import { DataExceptionBase } from "./data_exception_base";
 import {
@@ -12,8 +13,18 @@ import {
   type Failure,
 } from "./failures";
 
-const sessionExpired = (): Failure =>
+/** What a refused session reads as, whatever the server said. */
+export const sessionExpired = (): Failure =>
   new AuthFailure({ code: "UNAUTHORIZED", message: "登录已过期", details: "请重新登录后继续" });
+
+/**
+ * What nothing else describes: the user reads that it is unknown, and the error's own text (an English
+ * message, a type name, meant for a developer) goes to the debug log alone.
+ */
+const unknown = (technicalText: string): Failure => {
+  debugPrint(`未知错误: ${technicalText}`);
+  return new UnknownFailure({ code: "UNKNOWN", message: "未知错误" });
+};
 
 const forbidden = (): Failure =>
   new PermissionFailure({ code: "FORBIDDEN", message: "权限不足", details: "您没有执行此操作的权限" });
@@ -21,9 +32,7 @@ const forbidden = (): Failure =>
 /** Turns what a repository caught into the failure shown to the user. Never throws. */
 export class FailureMapper {
   static fromException(error: unknown): Failure {
-    if (!(error instanceof DataExceptionBase)) {
-      return new UnknownFailure({ code: "UNKNOWN", message: "未知错误", details: errorText(error) });
-    }
+    if (!(error instanceof DataExceptionBase)) return unknown(errorText(error));
     return error.when<Failure>({
       api: (message, code) => {
         // The server's own words for a refused session are English, and may come with any code or none.
@@ -69,7 +78,7 @@ export class FailureMapper {
       parsing: (message) =>
         new DataFailure({ code: "PARSING_ERROR", message: "数据解析失败", details: message }),
       type: (message) => new DataFailure({ code: "TYPE_ERROR", message: "数据类型错误", details: message }),
-      unknown: (message) => new UnknownFailure({ code: "UNKNOWN", message: "未知错误", details: message }),
+      unknown: (message) => unknown(message),
     });
   }
 }

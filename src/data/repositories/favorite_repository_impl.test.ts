@@ -147,11 +147,11 @@ describe("single favourite and follow-up operations", () => {
   });
 
   it.each([
-    ["favourite", () => favorites(new RecordingClient({ addFavorite: null })).addFavorite("7"), "favorite"],
-    ["follow-up", () => subscriptions(new RecordingClient({})).addSubscription("7"), "subscription"],
-  ])("reports a null answer to adding a %s as an unknown failure", async (_label, add, noun) => {
+    ["favourite", () => favorites(new RecordingClient({ addFavorite: null })).addFavorite("7")],
+    ["follow-up", () => subscriptions(new RecordingClient({})).addSubscription("7")],
+  ])("reports a null answer to adding a %s as an unknown failure", async (_label, add) => {
     const result = await add();
     expect(result.error).toBeInstanceOf(UnknownFailure);
-    expect(result.error?.details).toBe(`Exception: Failed to add ${noun}`);
+    expect(result.error?.userMessage).toBe("未知错误");
   });
 });

@@ -112,10 +112,10 @@ describe("feedback records and detail", () => {
     expect(bare?.hasOfficialReplyFor(null)).toBe(false);
   });
 
-  it("fails a missing feedback as an unknown failure that names it", async () => {
+  it("fails a missing feedback as an unknown failure that the user reads in Chinese", async () => {
     const result = await repositoryOver(new RecordingClient({ feedback: null })).getFeedbackDetail("x");
     expect(result.error).toBeInstanceOf(UnknownFailure);
-    expect(result.error?.details).toContain("Feedback not found");
+    expect(result.error?.userMessage).toBe("未知错误");
   });
 
   it.each<[string, JsonMap, string]>([

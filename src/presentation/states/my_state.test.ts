@@ -11,6 +11,7 @@ import { MyState } from "./my_state";
 import { deferred, flush, nextTask } from "../../core/testing/async_steps";
 import { eventBus } from "../../core/event/app_event_bus";
 import { SignedInEvent } from "../../core/event/signed_in_event";
+import { SignedOutEvent } from "../../core/event/signed_out_event";
 import { Calls, failed, fakeOf, ok, okPage } from "../../domain/testing/test_fakes";
 
 const history = (id: string) =>
@@ -44,7 +45,13 @@ function setUp(signedIn = true) {
     fakeOf<AppConfigRepository>({ getAppConfig: config.run }),
   );
   const signIn = (value: boolean) => runInAction(() => (session.isAuthenticated = value));
-  return { store, histories, unread, config, signIn };
+  /** The user store's announcement reaches the store on a later turn. */
+  const signOut = async () => {
+    signIn(false);
+    eventBus.fire(new SignedOutEvent());
+    await nextTask();
+  };
+  return { store, histories, unread, config, signIn, signOut };
 }
 
 describe("MyState", () => {
@@ -108,12 +115,12 @@ describe("MyState", () => {
   });
 
   it("signing out empties the same row list in place and zeroes the count, keeping the configuration", async () => {
-    const { store, signIn } = setUp();
+    const { store, signOut } = setUp();
     await store.init();
     const rows = store.watchHistories;
     const seen: number[] = [];
     const stop = autorun(() => seen.push(rows.length));
-    signIn(false);
+    await signOut();
     stop();
     expect(store.watchHistories).toBe(rows);
     expect(seen).toEqual([2, 0]);
@@ -136,13 +143,13 @@ describe("MyState", () => {
   });
 
   it("drops history and count answers that arrive after a sign-out, and lets the next user load at once", async () => {
-    const { store, histories, unread, signIn } = setUp();
+    const { store, histories, unread, signIn, signOut } = setUp();
     const oldRows = deferred<Result<PaginatedList<WatchHistory>>>();
     const oldCount = deferred<Result<number>>();
     histories.answer(oldRows.promise);
     unread.answer(oldCount.promise);
     const loading = store.init();
-    signIn(false);
+    await signOut();
     expect(store.isLoadingHistory).toBe(false);
 
     signIn(true);

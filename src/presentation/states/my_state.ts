@@ -1,6 +1,6 @@
-import { reaction } from "mobx";
 import { eventBus } from "../../core/event/app_event_bus";
 import { SignedInEvent } from "../../core/event/signed_in_event";
+import { SignedOutEvent } from "../../core/event/signed_out_event";
 import type { AppConfig } from "../../domain/entities/app_config";
 import type { WatchHistory } from "../../domain/entities/watch_history";
 import type { AppConfigRepository } from "../../domain/repositories/app_config_repository";
@@ -57,12 +57,7 @@ export class MyStateBase {
     this._notificationRepository = notificationRepository;
     this._appConfigRepository = appConfigRepository;
     // Installed for the store's whole life; the store lives for the run.
-    reaction(
-      () => this._userState.isAuthenticated,
-      (isAuthenticated) => {
-        if (!isAuthenticated) this._clearUserData();
-      },
-    );
+    eventBus.on(SignedOutEvent, () => this._clearUserData());
     eventBus.on(SignedInEvent, () => this._loadUserData());
   }
 

@@ -10,6 +10,7 @@ import {
 import { Result } from "../../core/errors/result";
 import { eventBus } from "../../core/event/app_event_bus";
 import { SignedInEvent } from "../../core/event/signed_in_event";
+import { SignedOutEvent } from "../../core/event/signed_out_event";
 import { Preferences } from "../../core/utils/preferences";
 import type { ProtectedStorageBackend } from "../../core/utils/protected_storage";
 import type { SessionBroadcast, SessionChange } from "../../core/utils/session_broadcast";
@@ -295,16 +296,19 @@ describe("UserState sign-out", () => {
   });
 });
 
-describe("UserState announces every new session", () => {
-  /** The sign-ins announced on the app's bus while `run` ran. */
-  async function signInsDuring(run: () => Promise<unknown>): Promise<number> {
-    let heard = 0;
-    const subscription = eventBus.on(SignedInEvent, () => heard++);
+describe("UserState announces every session that begins or ends", () => {
+  /** The sign-ins and sign-outs announced on the app's bus while `run` ran, in order. */
+  async function announcedDuring(run: () => Promise<unknown>): Promise<string> {
+    const heard: string[] = [];
+    const subscriptions = [
+      eventBus.on(SignedInEvent, () => heard.push("in")),
+      eventBus.on(SignedOutEvent, () => heard.push("out")),
+    ];
     await run();
     // Delivery is on a later turn.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    subscription.cancel();
-    return heard;
+    for (const subscription of subscriptions) subscription.cancel();
+    return heard.join(" ");
   }
 
   /** A restore of a stored session, with the server's answer to it. */
@@ -315,19 +319,20 @@ describe("UserState announces every new session", () => {
   };
 
   it.each([
-    ["a login", async () => store.login("alice", "secret"), 1],
-    ["a registration", async () => store.register("alice", "secret"), 1],
-    ["a restore the server answers", restoreAnswered(async () => Result.success(aliceOnServer)), 1],
-    ["a restore from the record while unreachable", restoreAnswered(failure(NetworkFailure)), 1],
+    ["a login", async () => store.login("alice", "secret"), "in"],
+    ["a registration", async () => store.register("alice", "secret"), "in"],
+    ["a restore the server answers", restoreAnswered(async () => Result.success(aliceOnServer)), "in"],
+    ["a restore from the record while unreachable", restoreAnswered(failure(NetworkFailure)), "in"],
     [
       "a refused login",
       async () => {
         repository.authAnswer = Result.failure(new ApiFailure({ message: "账号或密码错误" }));
         await store.login("alice", "wrong");
       },
-      0,
+      "",
     ],
-    ["a restore the server refuses", restoreAnswered(failure(AuthFailure)), 0],
+    // No session had begun: the token was only being asked about.
+    ["a restore the server refuses", restoreAnswered(failure(AuthFailure)), ""],
     [
       "a sign-out and a lost session",
       async () => {
@@ -336,11 +341,10 @@ describe("UserState announces every new session", () => {
         await store.login("alice", "secret");
         await store.logout();
       },
-      // The two logins only.
-      2,
+      "in out in out",
     ],
   ])("%s", async (_case, run, announced) => {
-    expect(await signInsDuring(run)).toBe(announced);
+    expect(await announcedDuring(run)).toBe(announced);
   });
 });
 

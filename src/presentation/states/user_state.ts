@@ -1,6 +1,7 @@
 import { NetworkFailure, type Failure } from "../../core/errors/failures";
 import { eventBus } from "../../core/event/app_event_bus";
 import { SignedInEvent } from "../../core/event/signed_in_event";
+import { SignedOutEvent } from "../../core/event/signed_out_event";
 import { debugPrint } from "../../core/utils/debug_print";
 import { noOtherPages, type SessionBroadcast, type SessionChange } from "../../core/utils/session_broadcast";
 import { Storage } from "../../core/utils/storage";
@@ -161,13 +162,15 @@ export class UserStateBase {
     this._authRepository.clearCachedInvitationCode();
   }
 
-  // Never logs: the token must not reach a log. Every way in passes here, so this is where a new session
-  // is announced.
+  // Never logs: the token must not reach a log. Every way in and out passes here, so this is where a session
+  // that begins or ends is announced.
   private _setAuthInfo(token: string | null, user: User | null): void {
     const begins = token !== null && user !== null && (token !== this._token || this._currentUser === null);
+    const wasSignedIn = this.isAuthenticated;
     this._token = token;
     this._currentUser = user;
     if (begins) eventBus.fire(new SignedInEvent());
+    else if (wasSignedIn && !this.isAuthenticated) eventBus.fire(new SignedOutEvent());
   }
 
   private _setError(message: string | null): void {

@@ -5,6 +5,7 @@ import type { User } from "../../../domain/entities/user";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
 import { PageAnswers } from "../../base/page_answers";
 import { PageLoad } from "../../base/page_load";
+import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
 import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
 
@@ -31,6 +32,7 @@ export class FeedbackDetailScreenState implements PageState {
   private readonly _feedbackId: string;
   private readonly _answers = new PageAnswers();
   private readonly _detail: PageLoad<FeedbackDetail | null>;
+  private readonly _session = new SessionChanges();
 
   constructor(
     params: FeedbackDetailScreenParams,
@@ -43,7 +45,7 @@ export class FeedbackDetailScreenState implements PageState {
       () => deps.repository.getFeedbackDetail(feedbackId),
       this._answers,
     );
-    makeObservable<FeedbackDetailScreenState, "_replied" | "_replyFailed">(this, {
+    makeObservable<FeedbackDetailScreenState, "_replied" | "_replyFailed" | "_signedOut">(this, {
       showReplyInput: observableRef,
       isSubmitting: observableRef,
       replyText: observableRef,
@@ -52,6 +54,7 @@ export class FeedbackDetailScreenState implements PageState {
       sendReply: action,
       _replied: action,
       _replyFailed: action,
+      _signedOut: action,
     });
   }
 
@@ -81,11 +84,14 @@ export class FeedbackDetailScreenState implements PageState {
 
   start(): void {
     this._answers.show();
+    this._session.follow({ signedOut: () => this._signedOut() });
     void this.load();
   }
 
   dispose(): void {
     this._answers.hide();
+    this._session.stop();
+    this._detail.dispose();
   }
 
   /** Loads the feedback; the detail shown so far stays in hand meanwhile. */
@@ -133,6 +139,12 @@ export class FeedbackDetailScreenState implements PageState {
 
   private _replyFailed(): void {
     this.isSubmitting = false;
+  }
+
+  /** The feedback was the account's that signed out; what the user typed stays for the next sign-in. */
+  private _signedOut(): void {
+    this._detail.showSignedOut();
+    this.showReplyInput = false;
   }
 }
 

@@ -3,6 +3,7 @@ import type { FeedbackRecord } from "../../../domain/entities/feedback";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
 import { PageAnswers } from "../../base/page_answers";
 import { PageLoad } from "../../base/page_load";
+import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
 
 /** The server answers the first 50 records; the list has no more pages. */
@@ -12,10 +13,14 @@ export interface FeedbackListDependencies {
   feedbackRepository: Pick<FeedbackRepository, "getMyFeedbacks">;
 }
 
-/** The user's feedback records, loaded once when the page opens and again only from the error view. */
+/**
+ * The user's feedback records, loaded when the page opens and again from the error view, or at the sign-in
+ * that a refused session asked for. A sign-out takes them off the screen.
+ */
 export class FeedbackListScreenState implements PageState {
   private readonly _answers = new PageAnswers();
   private readonly _records: PageLoad<readonly FeedbackRecord[]>;
+  private readonly _session = new SessionChanges();
 
   constructor({ feedbackRepository }: FeedbackListDependencies) {
     this._records = new PageLoad([], () => feedbackRepository.getMyFeedbacks(recordCount), this._answers);
@@ -35,11 +40,14 @@ export class FeedbackListScreenState implements PageState {
 
   start(): void {
     this._answers.show();
+    this._session.follow({ signedOut: () => this._records.showSignedOut() });
     void this.load();
   }
 
   dispose(): void {
     this._answers.hide();
+    this._session.stop();
+    this._records.dispose();
   }
 
   load(): Promise<void> {

@@ -1,4 +1,8 @@
-import { deferred, flush } from "../../../core/testing/async_steps";
+import { sessionExpired } from "../../../core/errors/failure_mapper";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
+import { SignedOutEvent } from "../../../core/event/signed_out_event";
+import { deferred, flush, nextTask } from "../../../core/testing/async_steps";
 import type { Result } from "../../../core/errors/result";
 import { DateTime } from "../../../core/utils/date_time";
 import type { CreateFeedbackCommentParams } from "../../../domain/datasources/feedback_datasource";
@@ -15,6 +19,55 @@ const reply = new FeedbackComment("客服小美", "已修复", at, "staff");
 const signedIn = new User({ id: "7", name: "demo", nickname: "小明", avatar: "https://img.example/7.png" });
 const ownReply = new FeedbackComment("小明", "好的，谢谢", at, signedIn.id);
 const detailWith = (...replies: FeedbackComment[]) => new FeedbackDetail("播放问题", "卡顿", at, replies);
+
+/** The session announcements of the user store, as they reach a page on a later turn. */
+async function announce(event: SignedInEvent | SignedOutEvent) {
+  eventBus.fire(event);
+  await nextTask();
+  await flush();
+}
+
+describe("the feedback pages and the session", () => {
+  it("the records refused for a lost session load after the next sign-in, and a sign-out takes them off", async () => {
+    const list = new Calls<[number], Result<FeedbackRecord[]>>(() => ok([record]));
+    list.answer(failed(sessionExpired()));
+    const state = new FeedbackListScreenState({
+      feedbackRepository: fakeOf<FeedbackRepository>({ getMyFeedbacks: list.run }),
+    });
+    state.start();
+    await flush();
+    expect(state.hasError).toBe(true);
+    await announce(new SignedInEvent());
+    expect([state.hasError, state.records, list.calls.length]).toEqual([false, [record], 2]);
+
+    await announce(new SignedOutEvent());
+    expect([state.isLoading, state.hasError, state.records]).toEqual([false, true, []]);
+    state.dispose();
+  });
+
+  it("the detail refused for a lost session loads after the next sign-in, and a sign-out takes it off", async () => {
+    const details = new Calls<[string], Result<FeedbackDetail>>(() => ok(detailWith(reply)));
+    details.answer(failed(sessionExpired()));
+    const state = new FeedbackDetailScreenState(
+      { id: "1" },
+      {
+        repository: fakeOf<FeedbackRepository>({ getFeedbackDetail: details.run }),
+        overlays: { toast: () => undefined },
+        signedInUser: () => null,
+      },
+    );
+    state.start();
+    await flush();
+    expect(state.hasError).toBe(true);
+    await announce(new SignedInEvent());
+    expect([state.hasError, state.detail?.content, details.calls]).toEqual([false, "卡顿", [["1"], ["1"]]]);
+
+    state.openReply();
+    await announce(new SignedOutEvent());
+    expect([state.hasError, state.detail, state.canReply]).toEqual([true, null, false]);
+    state.dispose();
+  });
+});
 
 describe("the feedback records", () => {
   it("asks for the first 50 records and shows them, or the error view until a reload succeeds", async () => {

@@ -3,6 +3,7 @@ import type { InvitationRecord } from "../../../domain/entities/invitation_recor
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { PageAnswers } from "../../base/page_answers";
 import { PageLoad } from "../../base/page_load";
+import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
 
 /** The list never pages: the first records are all it shows. */
@@ -12,9 +13,13 @@ export interface InvitationRecordsDependencies {
   authRepository: Pick<AuthRepository, "getMyInvitationRecords">;
 }
 
-/** The users the signed-in user has invited: loading, then the rows, the empty view or the error view. */
+/**
+ * The users the signed-in user has invited: loading, then the rows, the empty view or the error view. A
+ * refused session loads them again at the next sign-in; a sign-out takes them off the screen.
+ */
 export class InvitationRecordsScreenState implements PageState {
   private readonly _answers = new PageAnswers();
+  private readonly _session = new SessionChanges();
   private readonly _load: PageLoad<readonly InvitationRecord[]>;
 
   constructor(deps: InvitationRecordsDependencies) {
@@ -39,11 +44,14 @@ export class InvitationRecordsScreenState implements PageState {
 
   start(): void {
     this._answers.show();
+    this._session.follow({ signedOut: () => this._load.showSignedOut() });
     void this._loadRecords();
   }
 
   dispose(): void {
     this._answers.hide();
+    this._session.stop();
+    this._load.dispose();
   }
 
   /** A failure keeps the rows held so far and shows no text of its own. */

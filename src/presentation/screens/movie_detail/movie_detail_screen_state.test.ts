@@ -3,6 +3,7 @@ import type { Result } from "../../../core/errors/result";
 import { deferred, flush, nextTask } from "../../../core/testing/async_steps";
 import { eventBus } from "../../../core/event/app_event_bus";
 import { SignedInEvent } from "../../../core/event/signed_in_event";
+import { SignedOutEvent } from "../../../core/event/signed_out_event";
 import { Advertisement, AdvertisementType } from "../../../domain/entities/advertisement";
 import { Episode, PlayLine } from "../../../domain/entities/episode";
 import { Movie, WatchProgress } from "../../../domain/entities/movie";
@@ -178,6 +179,13 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
       state.start();
       await flush();
     },
+    /** A sign-out made elsewhere (the settings page, a lost session, another page of the app). */
+    async signOut() {
+      user.isAuthenticated = false;
+      eventBus.fire(new SignedOutEvent());
+      await nextTask();
+      await flush();
+    },
     /** A sign-in made elsewhere (the comment tab's login sheet, another page of the app). */
     async signIn() {
       user.isAuthenticated = true;
@@ -335,6 +343,54 @@ describe("MovieDetailScreenState after a sign-in", () => {
     expect(page.details.calls).toHaveLength(2);
     expect(page.store.isFavorited).toBe(true);
     expect(page.player.url).toBe("1-e2.m3u8");
+  });
+});
+
+describe("MovieDetailScreenState after a sign-out", () => {
+  const accountAnswer = () =>
+    detailOf(
+      title("1", { isFavorited: true, isSubscribed: true, watchProgress: progress("1-e2", 600, 1500) }),
+    );
+
+  it("shows the title without the account's flags, and a player still starting does not resume", async () => {
+    const page = setUp();
+    page.details.answer(accountAnswer());
+    await page.open();
+    expect([page.store.isFavorited, page.store.isSubscribed]).toEqual([true, true]);
+    expect(page.player.url).toBe("1-e2.m3u8");
+    await page.signOut();
+    expect([page.store.isFavorited, page.store.isSubscribed]).toEqual([false, false]);
+    expect([page.store.movie?.title, page.store.movie?.watchProgress]).toEqual(["片1", null]);
+    await page.player.report("ready", 0);
+    expect([page.player.seeks, page.hints]).toEqual([[], 0]);
+  });
+
+  it("drops the account's state from answers asked for before the sign-out", async () => {
+    const page = setUp();
+    const load = deferred<Result<MovieDetailResult>>();
+    page.details.answer(load.promise);
+    await page.open();
+    await page.signOut();
+    load.resolve(accountAnswer());
+    await flush();
+    expect([page.store.isFavorited, page.store.isSubscribed]).toEqual([false, false]);
+    expect(page.store.movie?.watchProgress).toBeNull();
+    await page.player.report("ready", 0);
+    expect(page.player.seeks).toEqual([]);
+  });
+
+  it("a favourite toggle under way at the sign-out leaves the flag off, whatever it answers", async () => {
+    const page = setUp();
+    await page.open();
+    const added = deferred<Result<never>>();
+    page.favorites.answer(added.promise);
+    const toggling = page.store.toggleFavorite();
+    expect(page.store.isFavorited).toBe(true);
+    await page.signOut();
+    expect([page.store.isFavorited, page.store.isFavoriting]).toEqual([false, false]);
+    added.resolve(failed());
+    expect(await toggling).toBeNull();
+    expect(page.store.isFavorited).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableRef } from "mobx";
 import { getSingleton, injector } from "../../../core/di/injector";
 import { eventBus } from "../../../core/event/app_event_bus";
 import { SignedInEvent } from "../../../core/event/signed_in_event";
+import { SignedOutEvent } from "../../../core/event/signed_out_event";
 import type { Advertisement } from "../../../domain/entities/advertisement";
 import type { Episode, PlayLine } from "../../../domain/entities/episode";
 import type { Movie } from "../../../domain/entities/movie";
@@ -249,11 +250,13 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     this._view.document.addEventListener("visibilitychange", onVisibility);
     this._view.addEventListener("online", onOnline);
     const signIns = eventBus.on(SignedInEvent, () => void this._reloadAfterSignIn());
+    const signOuts = eventBus.on(SignedOutEvent, () => this._state.forgetPersonalState());
     this._stopListening.push(
       () => this._view.removeEventListener("pagehide", onPageHide),
       () => this._view.document.removeEventListener("visibilitychange", onVisibility),
       () => this._view.removeEventListener("online", onOnline),
       () => signIns.cancel(),
+      () => signOuts.cancel(),
     );
     void this._loadData();
   }

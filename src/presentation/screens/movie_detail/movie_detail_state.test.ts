@@ -75,13 +75,13 @@ describe("MovieDetailState loading", () => {
     expect(store).toMatchObject({ hasError: false, errorMessage: null });
   });
 
-  it("keeps the old title beside the error of a failed refresh, and shows a thrown error's text", async () => {
+  it("keeps the old title beside the error of a failed refresh; a thrown error reads as 未知错误", async () => {
     const { store, details } = setUp();
     await store.init("1");
     details.answer(Promise.reject(new Error("boom")));
     await store.refresh();
     expect(store.movie?.id).toBe("1");
-    expect(store).toMatchObject({ hasError: true, errorMessage: "Error: boom", isLoading: false });
+    expect(store).toMatchObject({ hasError: true, errorMessage: "未知错误", isLoading: false });
   });
 
   it("refresh and refreshRecommendedMovies do nothing before an id was given", async () => {

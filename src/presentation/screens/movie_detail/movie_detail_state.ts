@@ -1,6 +1,7 @@
+import { FailureMapper } from "../../../core/errors/failure_mapper";
 import type { Result } from "../../../core/errors/result";
 import type { Episode } from "../../../domain/entities/episode";
-import type { Movie } from "../../../domain/entities/movie";
+import { Movie } from "../../../domain/entities/movie";
 import type {
   FavoriteRepository,
   SubscriptionRepository,
@@ -41,7 +42,7 @@ export class MovieDetailStateBase {
       base.isSubscribing,
     ],
     computeds: [base.movieId, base.isEmpty],
-    actions: [base._reset],
+    actions: [base._reset, base.forgetPersonalState],
   }));
 
   private _movieId: string | null = null;
@@ -61,6 +62,8 @@ export class MovieDetailStateBase {
   private readonly _titles = new PageAnswers();
   /** The load under way, if any: its answer was asked for with the session of its start. */
   private _loadUnderWay: Promise<void> | null = null;
+  /** A new session begins at every sign-out: an answer asked for before it carries an account now gone. */
+  private readonly _sessions = new PageAnswers();
 
   private readonly _movieRepository: MovieRepository;
   private readonly _favoriteRepository: FavoriteRepository;
@@ -76,6 +79,7 @@ export class MovieDetailStateBase {
     this._subscriptionRepository = subscriptionRepository;
     // The store lives as long as its page, so its answers count from the start.
     this._titles.show();
+    this._sessions.show();
   }
 
   get movieId(): string | null {
@@ -115,8 +119,10 @@ export class MovieDetailStateBase {
     const movieId = this._movieId;
     if (movieId === null || this.movie === null) return false;
     const counts = this._titles.current();
+    const sameSession = this._sessions.current();
     const result = yield* wait(this._movieRepository.getMovieDetail(movieId));
-    if (!counts() || this.movie === null || result.isFailure()) return false;
+    if (!counts() || !sameSession()) return false;
+    if (this.movie === null || result.isFailure()) return false;
     const movie = result.value.movie;
     this.movie = movie;
     // A change the user has under way decides the flag it turns.
@@ -124,6 +130,17 @@ export class MovieDetailStateBase {
     if (!this.isSubscribing) this.isSubscribed = movie.isSubscribed;
     return true;
   });
+
+  /** After a sign-out: the title as it shows signed out, with none of the account's flags or stored progress. */
+  forgetPersonalState(): void {
+    this._sessions.begin();
+    this.isFavorited = false;
+    this.isSubscribed = false;
+    // A toggle still running was sent for the account that has gone; its answer changes nothing now.
+    this.isFavoriting = false;
+    this.isSubscribing = false;
+    if (this.movie !== null) this.movie = signedOutView(this.movie);
+  }
 
   private _load(): Promise<void> {
     const load = this._loadData();
@@ -139,6 +156,7 @@ export class MovieDetailStateBase {
     const movieId = this._movieId;
     if (movieId === null) return;
     const counts = this._titles.current();
+    const sameSession = this._sessions.current();
     this.isLoading = true;
     this.hasError = false;
     this.errorMessage = null;
@@ -151,9 +169,10 @@ export class MovieDetailStateBase {
           this.errorMessage = failure.userMessage;
         },
         (detail) => {
-          this.movie = detail.movie;
-          this.isFavorited = detail.movie.isFavorited;
-          this.isSubscribed = detail.movie.isSubscribed;
+          const movie = sameSession() ? detail.movie : signedOutView(detail.movie);
+          this.movie = movie;
+          this.isFavorited = movie.isFavorited;
+          this.isSubscribed = movie.isSubscribed;
           this.episodes = observableList(baseName, "episodes", detail.movie.episodes ?? []);
           this.recommendedMovies = observableList(
             baseName,
@@ -165,7 +184,7 @@ export class MovieDetailStateBase {
     } catch (error) {
       if (!counts()) return;
       this.hasError = true;
-      this.errorMessage = String(error);
+      this.errorMessage = FailureMapper.fromException(error).userMessage;
     }
     // The switch that overtook this load runs a load of its own, which lowers the flag.
     if (counts()) this.isLoading = false;
@@ -213,11 +232,12 @@ export class MovieDetailStateBase {
     const movieId = this._movieId;
     if (movieId === null || this[busy]) return null;
     const counts = this._titles.current();
+    const sameSession = this._sessions.current();
     const target = !this[flag];
     this[flag] = target;
     this[busy] = true;
     const done = yield* wait(send(movieId, target));
-    if (!counts()) return null;
+    if (!counts() || !sameSession()) return null;
     this[busy] = false;
     if (done) return null;
     this[flag] = !target;
@@ -261,6 +281,17 @@ export class MovieDetailStateBase {
   private _removeSubscription(movieId: string): Promise<boolean> {
     return confirmed(this._subscriptionRepository.removeSubscription(movieId));
   }
+}
+
+/** A title as anyone signed out sees it. */
+function signedOutView(movie: Movie): Movie {
+  return new Movie({
+    ...movie,
+    isFavorited: false,
+    isSubscribed: false,
+    isReserved: false,
+    watchProgress: null,
+  });
 }
 
 async function succeeded(call: Promise<Result<unknown>>): Promise<boolean> {

@@ -1,4 +1,8 @@
-import { deferred, flush } from "../../../core/testing/async_steps";
+import { sessionExpired } from "../../../core/errors/failure_mapper";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
+import { SignedOutEvent } from "../../../core/event/signed_out_event";
+import { deferred, flush, nextTask } from "../../../core/testing/async_steps";
 import type { Result } from "../../../core/errors/result";
 import { DateTime } from "../../../core/utils/date_time";
 import { AppNotification } from "../../../domain/entities/notification";
@@ -47,6 +51,22 @@ const readFlags = (state: MyNotificationsScreenState) =>
   state.notifications.map((row) => row.readAt !== null);
 
 describe("the notification list", () => {
+  it("refused for a lost session, loads after the next sign-in; a sign-out takes the rows off", async () => {
+    const setup = setUp();
+    setup.list.answer(failed(sessionExpired()));
+    const { state, list } = await started(setup);
+    expect(state.hasError).toBe(true);
+    eventBus.fire(new SignedInEvent());
+    await nextTask();
+    await flush();
+    expect([state.hasError, state.notifications.length, list.calls.length]).toEqual([false, 3, 2]);
+
+    eventBus.fire(new SignedOutEvent());
+    await nextTask();
+    expect([state.isLoading, state.hasError, state.notifications]).toEqual([false, true, []]);
+    state.dispose();
+  });
+
   it("shows the first 50 in the server's order, without paging further", async () => {
     const { state, list } = await started(setUp());
     expect(list.calls).toEqual([[50]]);

@@ -8,6 +8,7 @@ import { Navigation } from "../../../navigation/navigation";
 import { actionFailedText } from "../../base/action_failed_text";
 import { PageAnswers } from "../../base/page_answers";
 import { PageLoad } from "../../base/page_load";
+import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
 import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
 
@@ -26,12 +27,14 @@ const readCopy = (notification: AppNotification): AppNotification =>
 
 /**
  * The user's notifications with their read state: opening one marks it read, and "全部已读" marks them all.
- * The list is loaded when the page opens and again only from the error text.
+ * The list is loaded when the page opens and again from the error text, or at the sign-in that a refused
+ * session asked for. A sign-out takes the rows off the screen.
  */
 export class MyNotificationsScreenState implements PageState {
   isMarkingAll = false;
   private readonly _answers = new PageAnswers();
   private readonly _notifications: PageLoad<readonly AppNotification[]>;
+  private readonly _session = new SessionChanges();
 
   constructor(private readonly deps: MyNotificationsScreenDependencies) {
     this._notifications = new PageLoad<readonly AppNotification[]>(
@@ -65,11 +68,14 @@ export class MyNotificationsScreenState implements PageState {
 
   start(): void {
     this._answers.show();
+    this._session.follow({ signedOut: () => this._notifications.showSignedOut() });
     void this.loadNotifications();
   }
 
   dispose(): void {
     this._answers.hide();
+    this._session.stop();
+    this._notifications.dispose();
   }
 
   loadNotifications(): Promise<void> {

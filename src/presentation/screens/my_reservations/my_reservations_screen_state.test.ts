@@ -1,4 +1,7 @@
-import { flush } from "../../../core/testing/async_steps";
+import { flush, nextTask } from "../../../core/testing/async_steps";
+import { eventBus } from "../../../core/event/app_event_bus";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
+import { SignedOutEvent } from "../../../core/event/signed_out_event";
 import type { Result } from "../../../core/errors/result";
 import { DateTime } from "../../../core/utils/date_time";
 import type { PaginatedList } from "../../../domain/entities/paginator";
@@ -72,5 +75,29 @@ describe("the reservation tabs", () => {
     const { state, opened } = setUp();
     state._onMovieTap(reservation("4", ReservationStatus.upcoming));
     expect(opened).toEqual(["4"]);
+  });
+
+  it("after a sign-out shows neither list's rows, and the next sign-in loads both again", async () => {
+    const { state } = setUp();
+    state.start();
+    await flush();
+    state._onTabChanged(1);
+    await flush();
+    const controllers = [state._upcomingController, state._releasedController];
+    const shown = () => controllers.map((list) => list.items.value.map((row) => row.movieId));
+
+    eventBus.fire(new SignedOutEvent());
+    await nextTask();
+    expect(shown()).toEqual([[], []]);
+    expect(controllers.map((list) => list.error.value?.message)).toEqual([
+      "请重新登录后继续",
+      "请重新登录后继续",
+    ]);
+
+    eventBus.fire(new SignedInEvent());
+    await nextTask();
+    await flush();
+    expect(shown()).toEqual([["4"], ["10"]]);
+    state.dispose();
   });
 });

@@ -3,6 +3,7 @@ import { injector } from "../../../core/di/injector";
 import { type Reservation, ReservationStatus } from "../../../domain/entities/reservation";
 import type { ReservationRepository } from "../../../domain/repositories/reservation_repository";
 import { Navigation } from "../../../navigation/navigation";
+import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
 import {
   CatListController,
@@ -29,6 +30,7 @@ export class MyReservationsScreenState implements PageState {
   /** 0 "即将上映", 1 "已经上映". */
   _tabIndex = 0;
   readonly _pageController = new PageController();
+  private readonly _session = new SessionChanges();
 
   constructor(private readonly deps: MyReservationsDependencies) {
     this._upcomingController = new CatListController<Reservation>(
@@ -44,10 +46,18 @@ export class MyReservationsScreenState implements PageState {
 
   /** The released list's first load starts with its (hidden) list view, or with the first switch to it. */
   start(): void {
+    // The rows are the account's: after a sign-out neither list shows them, and a sign-in loads both again.
+    this._session.follow({
+      signedOut: () => {
+        this._upcomingController.showSignedOut();
+        this._releasedController.showSignedOut();
+      },
+    });
     void this._upcomingController.initialize();
   }
 
   dispose(): void {
+    this._session.stop();
     this._upcomingController.dispose();
     this._releasedController.dispose();
     this._pageController.dispose();

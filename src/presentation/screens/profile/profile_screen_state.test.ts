@@ -2,6 +2,8 @@ import type { Result } from "../../../core/errors/result";
 import { deferred, flush, nextTask } from "../../../core/testing/async_steps";
 import { eventBus } from "../../../core/event/app_event_bus";
 import { InvitationCodeBoundEvent } from "../../../core/event/invitation_code_bound_event";
+import { SignedInEvent } from "../../../core/event/signed_in_event";
+import { SignedOutEvent } from "../../../core/event/signed_out_event";
 import type { InvitationRecord } from "../../../domain/entities/invitation_record";
 import { User } from "../../../domain/entities/user";
 import { failed, ok } from "../../../domain/testing/test_fakes";
@@ -71,6 +73,38 @@ describe("the profile page", () => {
     answer.resolve(ok({} as InvitationRecord));
     await flush();
     expect(state.inviterBound).toBe(false);
+  });
+
+  it("a sign-out opens the binding again, also against an answer under way; a sign-in asks the new account", async () => {
+    const answers = [
+      deferred<Result<InvitationRecord | null>>(),
+      deferred<Result<InvitationRecord | null>>(),
+    ];
+    let asked = 0;
+    const state = new ProfileScreenState({
+      userState: { currentUser: null },
+      authRepository: { getMyInviter: () => answers[asked++]!.promise },
+      go: () => undefined,
+    });
+    state.start();
+    eventBus.fire(new InvitationCodeBoundEvent());
+    await nextTask();
+    expect(state.inviterBound).toBe(true);
+
+    eventBus.fire(new SignedOutEvent());
+    await nextTask();
+    expect(state.inviterBound).toBe(false);
+    answers[0]!.resolve(ok({} as InvitationRecord));
+    await flush();
+    expect(state.inviterBound).toBe(false);
+
+    eventBus.fire(new SignedInEvent());
+    await nextTask();
+    expect(asked).toBe(2);
+    answers[1]!.resolve(ok({} as InvitationRecord));
+    await flush();
+    expect(state.inviterBound).toBe(true);
+    state.dispose();
   });
 
   it("without a user record: an empty name, -- for the phone and the id", () => {

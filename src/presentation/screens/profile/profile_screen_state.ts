@@ -7,6 +7,7 @@ import type { User } from "../../../domain/entities/user";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { Navigation } from "../../../navigation/navigation";
 import { PageAnswers } from "../../base/page_answers";
+import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
 import type { UserState } from "../../states/user_state";
 
@@ -24,14 +25,15 @@ export interface ProfileDependencies {
 
 /**
  * Who is signed in: the login phone behind an eye toggle, and whether the user has bound an inviter, asked
- * once each time the page opens and told by the binding page as soon as a binding succeeds. A failed
- * question leaves the binding open.
+ * once each time the page opens (and again for an account signed in on it) and told by the binding page as
+ * soon as a binding succeeds. A failed question leaves the binding open, as a sign-out does.
  */
 export class ProfileScreenState implements PageState {
   phoneShown = false;
   inviterBound = false;
   private readonly _answers = new PageAnswers();
   private _bindings: Subscription | null = null;
+  private readonly _session = new SessionChanges();
 
   constructor(private readonly deps: ProfileDependencies) {
     makeObservable<ProfileScreenState, "_setInviterBound">(this, {
@@ -62,6 +64,10 @@ export class ProfileScreenState implements PageState {
   start(): void {
     this._answers.show();
     this._bindings = eventBus.on(InvitationCodeBoundEvent, () => this._setInviterBound(true));
+    this._session.follow({
+      signedIn: () => void this._loadInviterStatus(),
+      signedOut: () => this._setInviterBound(false),
+    });
     void this._loadInviterStatus();
   }
 
@@ -69,6 +75,7 @@ export class ProfileScreenState implements PageState {
     this._answers.hide();
     this._bindings?.cancel();
     this._bindings = null;
+    this._session.stop();
   }
 
   togglePhoneShown(): void {
@@ -81,8 +88,10 @@ export class ProfileScreenState implements PageState {
   }
 
   private async _loadInviterStatus(): Promise<void> {
+    // An inviter asked for before a sign-out was the inviter of an account now gone.
+    const sameSession = this._session.sameSession();
     const result = await this.deps.authRepository.getMyInviter();
-    if (!this._answers.shown || !result.isSuccess()) return;
+    if (!this._answers.shown || !sameSession() || !result.isSuccess()) return;
     // Any record counts: the page reads none of its fields. An answer asked before a binding made meanwhile
     // does not undo it.
     if (result.value !== null && result.value !== undefined) this._setInviterBound(true);

@@ -1,6 +1,7 @@
 import { deferred, flush, nextTask } from "../../../core/testing/async_steps";
 import { eventBus } from "../../../core/event/app_event_bus";
 import { SignedInEvent } from "../../../core/event/signed_in_event";
+import { SignedOutEvent } from "../../../core/event/signed_out_event";
 import type { Result } from "../../../core/errors/result";
 import { Category } from "../../../domain/entities/category";
 import { Movie } from "../../../domain/entities/movie";
@@ -253,6 +254,28 @@ describe("SearchScreenState ranking and history", () => {
     await flush();
     expect(getSearchHistory.calls).toHaveLength(1);
     expect(state.searchHistory).toEqual([{ id: "1", keyword: "星河" }]);
+    state.dispose();
+  });
+
+  it("a sign-out empties the history, keeping it on the server, and a load under way does not bring it back", async () => {
+    const user = { isAuthenticated: true };
+    const { state, getSearchHistory, clearSearchHistory } = stage(user);
+    getSearchHistory.answer(ok([{ id: "1", keyword: "星河" }]));
+    state.start();
+    await flush();
+    expect(state.searchHistory).toHaveLength(1);
+
+    const loading = deferred<unknown>();
+    getSearchHistory.answer(loading.promise);
+    void state.loadSearchHistory();
+    user.isAuthenticated = false;
+    eventBus.fire(new SignedOutEvent());
+    await nextTask();
+    expect(state.searchHistory).toEqual([]);
+    loading.resolve(ok([{ id: "1", keyword: "星河" }]));
+    await flush();
+    expect(state.searchHistory).toEqual([]);
+    expect(clearSearchHistory.calls).toEqual([]);
     state.dispose();
   });
 

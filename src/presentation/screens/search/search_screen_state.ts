@@ -1,7 +1,5 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
 import { getSingleton, injector } from "../../../core/di/injector";
-import { eventBus, type Subscription } from "../../../core/event/app_event_bus";
-import { SignedInEvent } from "../../../core/event/signed_in_event";
 import type { Category } from "../../../domain/entities/category";
 import type { Movie } from "../../../domain/entities/movie";
 import type { HotKeyword, SearchHistory } from "../../../domain/entities/search";
@@ -9,6 +7,7 @@ import type { CategoryRepository } from "../../../domain/repositories/category_r
 import type { MovieRepository } from "../../../domain/repositories/movie_repository";
 import type { SearchRepository } from "../../../domain/repositories/search_repository";
 import { PageAnswers } from "../../base/page_answers";
+import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
 
 /** Results asked per page. */
@@ -58,11 +57,12 @@ export class SearchScreenState implements PageState {
   private readonly _historyAnswers = new PageAnswers();
   private readonly _rankAnswers = new PageAnswers();
   private readonly _searchAnswers = new PageAnswers();
-  private _signIns: Subscription | null = null;
+  private readonly _session = new SessionChanges();
 
   constructor(private readonly deps: SearchScreenDependencies) {
     makeObservable<
       SearchScreenState,
+      | "_forgetSearchHistory"
       | "_leaveResults"
       | "_applyResults"
       | "_searchFailed"
@@ -96,6 +96,7 @@ export class SearchScreenState implements PageState {
       loadMoreResults: action,
       onCategorySelected: action,
       clearSearchHistory: action,
+      _forgetSearchHistory: action,
       _leaveResults: action,
       _applyResults: action,
       _searchFailed: action,
@@ -108,7 +109,10 @@ export class SearchScreenState implements PageState {
   start(): void {
     for (const answers of [this._page, this._historyAnswers, this._rankAnswers, this._searchAnswers])
       answers.show();
-    this._signIns = eventBus.on(SignedInEvent, () => void this.loadSearchHistory());
+    this._session.follow({
+      signedIn: () => void this.loadSearchHistory(),
+      signedOut: () => this._forgetSearchHistory(),
+    });
     void this.loadSearchHistory();
     void this._loadHotKeywords();
     void this._loadCategories();
@@ -117,8 +121,7 @@ export class SearchScreenState implements PageState {
   dispose(): void {
     for (const answers of [this._page, this._historyAnswers, this._rankAnswers, this._searchAnswers])
       answers.hide();
-    this._signIns?.cancel();
-    this._signIns = null;
+    this._session.stop();
   }
 
   get hasSearchText(): boolean {
@@ -200,10 +203,15 @@ export class SearchScreenState implements PageState {
 
   /** Empties the section at once; the server is told, and nothing comes back if it fails. */
   clearSearchHistory(): void {
-    // A history load still under way would bring the cleared entries back.
+    this._forgetSearchHistory();
+    if (this.deps.user.isAuthenticated) void this.deps.searchRepository.clearSearchHistory({ silent: true });
+  }
+
+  /** Off the screen only: after a sign-out the history is still the account's own on the server. */
+  private _forgetSearchHistory(): void {
+    // A history load still under way would bring the entries back.
     this._historyAnswers.begin();
     this.searchHistory = [];
-    if (this.deps.user.isAuthenticated) void this.deps.searchRepository.clearSearchHistory({ silent: true });
   }
 
   async loadSearchHistory(): Promise<void> {

@@ -1,16 +1,19 @@
 import type { Result } from "../../../core/errors/result";
-import { flush } from "../../../core/testing/async_steps";
+import { deferred, flush } from "../../../core/testing/async_steps";
 import { eventBus } from "../../../core/event/app_event_bus";
 import { SignedInEvent } from "../../../core/event/signed_in_event";
+import { SignedOutEvent } from "../../../core/event/signed_out_event";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { failed, fakeOf, ok } from "../../../domain/testing/test_fakes";
 import { ShareFriendsScreenState } from "./share_friends_screen_state";
 
-function stateAnswering(...answers: Result<string>[]) {
+type Answer = Result<string> | Promise<Result<string>>;
+
+function stateAnswering(...answers: Answer[]) {
   return stateFor({ isAuthenticated: true }, ...answers);
 }
 
-function stateFor(userState: { isAuthenticated: boolean }, ...answers: Result<string>[]) {
+function stateFor(userState: { isAuthenticated: boolean }, ...answers: Answer[]) {
   let requests = 0;
   const state = new ShareFriendsScreenState({
     userState,
@@ -83,5 +86,42 @@ describe("the invitation card's code", () => {
     state.dispose();
     await vi.runAllTimersAsync();
     expect([state._isLoading, requests()]).toEqual([true, 1]);
+  });
+
+  describe("after a sign-out", () => {
+    const signOut = async () => {
+      eventBus.fire(new SignedOutEvent());
+      await flush();
+    };
+
+    it("takes the code off the card", async () => {
+      const { state } = stateAnswering(ok("AB12"));
+      state.start();
+      await flush();
+      await signOut();
+      expect([state._isLoading, state._inviteCode]).toEqual([false, "------"]);
+      state.dispose();
+    });
+
+    it("an answer asked for before it changes nothing", async () => {
+      const late = deferred<Result<string>>();
+      const { state } = stateAnswering(late.promise);
+      state.start();
+      await signOut();
+      late.resolve(ok("AB12"));
+      await vi.runAllTimersAsync();
+      expect([state._isLoading, state._inviteCode]).toEqual([false, "------"]);
+      state.dispose();
+    });
+
+    it("asks no second time for a code the first answer left empty", async () => {
+      const { state, requests } = stateAnswering(ok(""), ok("AB12"));
+      state.start();
+      await flush();
+      await signOut();
+      await vi.runAllTimersAsync();
+      expect([state._isLoading, state._inviteCode, requests()]).toEqual([false, "------", 1]);
+      state.dispose();
+    });
   });
 });

@@ -1,11 +1,10 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { getSingleton, injector } from "../../../core/di/injector";
-import { eventBus, type Subscription } from "../../../core/event/app_event_bus";
-import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { copyText } from "../../../core/utils/clipboard";
 import type { AppConfig } from "../../../domain/entities/app_config";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { PageAnswers } from "../../base/page_answers";
+import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
 import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
 
@@ -38,7 +37,7 @@ export class ShareFriendsScreenState implements PageState {
   _isLoading = true;
   private readonly _answers = new PageAnswers();
   private _retry: ReturnType<typeof setTimeout> | null = null;
-  private _signIns: Subscription | null = null;
+  private readonly _session = new SessionChanges();
 
   constructor(private readonly deps: ShareFriendsDependencies) {
     makeObservable<ShareFriendsScreenState, "_settle">(this, {
@@ -64,26 +63,29 @@ export class ShareFriendsScreenState implements PageState {
       : shareLink;
   }
 
-  /** Signed out, the card shows at once without a code; a sign-in on the page brings the code. */
+  /**
+   * Signed out, the card shows at once without a code; a sign-in on the page brings the code, and a sign-out
+   * takes it away again.
+   */
   start(): void {
     this._answers.show();
-    this._signIns = eventBus.on(SignedInEvent, () => void this._loadInviteCode());
+    this._session.follow({ signedIn: () => void this._loadInviteCode(), signedOut: () => this._signedOut() });
     if (this.deps.userState.isAuthenticated) void this._loadInviteCode();
     else this._settle(NO_INVITE_CODE);
   }
 
   dispose(): void {
     this._answers.hide();
-    this._signIns?.cancel();
-    this._signIns = null;
-    if (this._retry !== null) clearTimeout(this._retry);
-    this._retry = null;
+    this._session.stop();
+    this._stopRetry();
   }
 
   /** An empty or failed first answer is asked again once; after the second the card shows in any case. */
   async _loadInviteCode({ retryCount = 0 }: { retryCount?: number } = {}): Promise<void> {
+    // A code asked for before a sign-out was the code of an account now gone.
+    const sameSession = this._session.sameSession();
     const result = await this.deps.authRepository.getMyInvitationCode();
-    if (!this._answers.shown) return;
+    if (!this._answers.shown || !sameSession()) return;
     const code = result.value;
     if ((code !== undefined && code !== "") || retryCount > 0) {
       this._settle(code === undefined || code === "" ? NO_INVITE_CODE : code);
@@ -93,6 +95,16 @@ export class ShareFriendsScreenState implements PageState {
       this._retry = null;
       if (this._answers.shown) void this._loadInviteCode({ retryCount: retryCount + 1 });
     }, RETRY_DELAY_MS);
+  }
+
+  private _signedOut(): void {
+    this._stopRetry();
+    this._settle(NO_INVITE_CODE);
+  }
+
+  private _stopRetry(): void {
+    if (this._retry !== null) clearTimeout(this._retry);
+    this._retry = null;
   }
 
   private _settle(code: string): void {

@@ -193,6 +193,50 @@ describe("CatListController after a sign-in", () => {
   });
 });
 
+describe("CatListController signed out", () => {
+  const signIn = async () => {
+    eventBus.fire(new SignedInEvent());
+    await nextTask();
+  };
+
+  it("takes the rows off, shows the refusal a request meets now and loads again at the next sign-in", async () => {
+    const { controller, calls } = await loaded();
+    controller.showSignedOut();
+    expect(controller.items.value).toEqual([]);
+    expect(controller.error.value?.message).toBe("请重新登录后继续");
+    expect([controller.loading.value, controller.hasMore]).toEqual([false, true]);
+    await signIn();
+    expect(calls.map((call) => call.type)).toEqual(["initial", "refresh"]);
+    expect(controller.loading.value).toBe(true);
+    controller.dispose();
+  });
+
+  it.each([
+    ["a first load", () => pagedList(), (controller: CatListController<number>) => controller.initialize()],
+    ["a refresh", loaded, (controller: CatListController<number>) => controller.refresh()],
+    ["a load-more", loaded, (controller: CatListController<number>) => controller.loadmore()],
+  ])("drops the answer of %s asked for before it", async (_case, list, ask) => {
+    const { controller, calls, last } = await list();
+    void ask(controller);
+    const asked = last();
+    controller.showSignedOut();
+    await asked.answer(ok([7, 8, 9]));
+    expect(controller.items.value).toEqual([]);
+    expect(controller.error.value?.message).toBe("请重新登录后继续");
+    expect([controller.loading.value, controller.loadingMore.value, controller.refreshing]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+
+    await signIn();
+    expect(calls.at(-1)?.type).toBe("refresh");
+    await last().answer(ok([4]));
+    expect(controller.items.value).toEqual([4]);
+    controller.dispose();
+  });
+});
+
 describe("CatListController refresh", () => {
   it("replaces the items from page 1 and clears the error with one notification", async () => {
     const { controller, calls, last, notified } = await loaded();

@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { sessionExpired } from "../../../../core/errors/failure_mapper";
 import { RetryAfterSignIn } from "../../../base/retry_after_sign_in";
 import { type ObservableVariable, StateNotifier } from "./observable_variable";
 import { Curves, ScrollController } from "./scroll_controller";
@@ -203,6 +204,7 @@ export class CatListController<T, P = never> {
 
   private async _refresh(useLoading: boolean): Promise<void> {
     this._generation += 1;
+    const generation = this._generation;
     runInAction(() => {
       this._error.value = undefined;
       if (useLoading) this._loading.value = true;
@@ -214,10 +216,12 @@ export class CatListController<T, P = never> {
 
     const response = await this.fetch(CatListRequestType.refresh, 1, this.pageSize, undefined, aborter);
 
-    this.refreshing = false;
-    this._runningRefresh = undefined;
     aborter.complete(true);
     if (this._refreshAborter === aborter) this._refreshAborter = undefined;
+    // A sign-out overtook this refresh: its answer was the account's that left, and what runs now is not its own.
+    if (generation !== this._generation) return;
+    this.refreshing = false;
+    this._runningRefresh = undefined;
     if (this.disposed) return;
     runInAction(() => {
       this._loading.value = false;
@@ -265,6 +269,37 @@ export class CatListController<T, P = never> {
         this._items.setSilently(Object.freeze([...this._items.value, ...data]));
         this._items.notify();
       }
+    });
+  }
+
+  /**
+   * The account whose rows these were has signed out: the rows leave the screen, answers still to come for
+   * them are dropped, and the list reads as a request of it would be answered now, until the next sign-in
+   * loads it again.
+   */
+  showSignedOut(): void {
+    if (this.disposed) return;
+    this._generation += 1;
+    for (const aborter of [this._initialAborter, this._refreshAborter, this._moreAborter])
+      aborter?.complete(true);
+    this._initialAborter = this._refreshAborter = this._moreAborter = undefined;
+    this.refreshing = false;
+    this._runningRefresh = undefined;
+    this.initialized = false;
+    this.page = 1;
+    this.hasMore = true;
+    const refusal = new CatListFetchResponse<T>({
+      success: false,
+      hasMore: true,
+      aborted: false,
+      message: sessionExpired().userMessage,
+      sessionRefused: true,
+    });
+    runInAction(() => {
+      this._loading.value = false;
+      this._loadingMore.value = false;
+      this._items.value = Object.freeze([]);
+      this._failed(refusal);
     });
   }
 

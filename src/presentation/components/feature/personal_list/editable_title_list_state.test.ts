@@ -1,4 +1,6 @@
-import { deferred, flush } from "../../../../core/testing/async_steps";
+import { deferred, flush, nextTask } from "../../../../core/testing/async_steps";
+import { eventBus } from "../../../../core/event/app_event_bus";
+import { SignedOutEvent } from "../../../../core/event/signed_out_event";
 import type { Result } from "../../../../core/errors/result";
 import type { PaginatedList } from "../../../../domain/entities/paginator";
 import { apiFailure, Calls, failed, ok, okPage } from "../../../../domain/testing/test_fakes";
@@ -44,6 +46,15 @@ async function started(setup = setUp()) {
   setup.state.start();
   await flush();
   return setup;
+}
+
+/** Starts removing every row in edit mode; the server answers when the test settles `answer`. */
+function removingAll({ state, removals }: ReturnType<typeof setUp>) {
+  const answer = deferred<Result<number>>();
+  removals.answer(answer.promise);
+  state._toggleEditMode();
+  state._selectAll();
+  return { answer, removing: state.remove() };
 }
 
 const selected = (state: ListState) => [...state._selectedIds];
@@ -222,17 +233,38 @@ describe("removing the selected entries", () => {
   });
 
   it("changes nothing once the page has gone", async () => {
-    const { state, removals, snackBars } = await started();
-    const answer = deferred<Result<number>>();
-    removals.answer(answer.promise);
-    state._toggleEditMode();
-    state._selectAll();
-    const removing = state.remove();
+    const setup = await started();
+    const { state, snackBars } = setup;
+    const { answer, removing } = removingAll(setup);
     state.dispose();
     answer.resolve(failed());
     await removing;
     expect(snackBars).toEqual([]);
     expect(state._isDeleting).toBe(true);
+  });
+});
+
+describe("after a sign-out", () => {
+  const signOut = async () => {
+    eventBus.fire(new SignedOutEvent());
+    await nextTask();
+  };
+
+  it("shows none of the account's rows, leaves edit mode, and a removal under way changes nothing", async () => {
+    const setup = await started();
+    const { state, snackBars } = setup;
+    const { answer, removing } = removingAll(setup);
+    await signOut();
+    expect(shown(state)).toEqual([]);
+    expect(state._controller.error.value?.message).toBe("请重新登录后继续");
+    expect([state._isEditMode, selected(state), state._isDeleting]).toEqual([false, [], false]);
+
+    answer.resolve(failed());
+    await removing;
+    expect(snackBars).toEqual([]);
+    expect(shown(state)).toEqual([]);
+    expect(state._controller.error.value?.message).toBe("请重新登录后继续");
+    state.dispose();
   });
 });
 

@@ -3,6 +3,7 @@ import type { Result } from "../../../../core/errors/result";
 import type { PaginatedList } from "../../../../domain/entities/paginator";
 import { actionFailedText } from "../../../base/action_failed_text";
 import { PageAnswers } from "../../../base/page_answers";
+import { SessionChanges } from "../../../base/session_changes";
 import type { PageState } from "../../../base/use_page_state";
 import type { Overlays } from "../../common/global_indicator/overlays";
 import { CatListController, type CatListFetchResponse } from "../../common/catlist/cat_list_controller";
@@ -35,6 +36,7 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
   /** A reload after a removal is under way while more pages exist. */
   _isReloading = false;
   private readonly _answers = new PageAnswers();
+  private readonly _session = new SessionChanges();
 
   protected constructor(private readonly _deps: EditableTitleListDependencies<T>) {
     this._controller = new CatListController<T>(
@@ -43,7 +45,7 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
     );
     makeObservable<
       EditableTitleListState<T>,
-      "_removed" | "_keepListedSelection" | "_setDeleting" | "_setReloading"
+      "_removed" | "_signedOut" | "_keepListedSelection" | "_setDeleting" | "_setReloading"
     >(this, {
       _isEditMode: observableRef,
       _selectedIds: observableRef,
@@ -53,6 +55,7 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
       _toggleSelection: action,
       _selectAll: action,
       _removed: action,
+      _signedOut: action,
       _keepListedSelection: action,
       _setDeleting: action,
       _setReloading: action,
@@ -61,11 +64,13 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
 
   start(): void {
     this._answers.show();
+    this._session.follow({ signedOut: () => this._signedOut() });
     void this._controller.initialize();
   }
 
   dispose(): void {
     this._answers.hide();
+    this._session.stop();
     this._controller.dispose();
   }
 
@@ -140,8 +145,9 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
     if (this._selectedIds.size === 0 || this._isDeleting) return;
     const sent = [...this._selectedIds];
     this._setDeleting(true);
+    const sameSession = this._session.sameSession();
     const result = await this._deps.remove(sent);
-    if (!this._answers.shown) return;
+    if (!this._answers.shown || !sameSession()) return;
     if (result.isSuccess() && result.value >= sent.length) {
       this._removed(new Set(sent));
       // The next page would start past the rows that have gone, skipping as many entries as were removed.
@@ -151,7 +157,7 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
     this._deps.overlays.snackBar(result.isFailure() ? result.error.userMessage : actionFailedText);
     if (result.isSuccess() && result.value > 0) {
       await this._controller.refresh();
-      if (!this._answers.shown) return;
+      if (!this._answers.shown || !sameSession()) return;
       this._keepListedSelection();
     }
     this._setDeleting(false);
@@ -162,6 +168,15 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
     this._selectedIds = new Set();
     this._isEditMode = false;
     this._isDeleting = false;
+  }
+
+  /** The rows were the account's that left: nothing of them stays, nor a removal of them under way. */
+  private _signedOut(): void {
+    this._controller.showSignedOut();
+    this._isEditMode = false;
+    this._selectedIds = new Set();
+    this._isDeleting = false;
+    this._isReloading = false;
   }
 
   private _keepListedSelection(): void {
