@@ -93,6 +93,7 @@ function Harness({ controller, title, onRegisterReply }: HarnessProps) {
             <ListComments controller={controller} />
           </div>
           <CommentInputButton
+            user={getSingleton("UserState")}
             onComment={(text, { parentId, replyToCommentId }) =>
               controller.publishComment(text, parentId, replyToCommentId)
             }

@@ -109,7 +109,7 @@ const Harness = observer(function Harness({ title, ads, config, actions }: Harne
       }}
       onShowLines={showLines}
     />,
-    <CommentsTabPage key="comments" movieId={title.movieId ?? ""} />,
+    <CommentsTabPage key="comments" movieId={title.movieId ?? ""} user={getSingleton("UserState")} />,
     <IntroTabPage key="intro" title={title} />,
   ];
   return (

@@ -173,7 +173,7 @@ const TabPage = observer(function TabPage({ state, index }: { state: ScreenState
         />
       );
     case 1:
-      return <CommentsTabPage movieId={store.movieId ?? state._movieId} />;
+      return <CommentsTabPage movieId={store.movieId ?? state._movieId} user={state.user} />;
     default:
       return <IntroTabPage title={store} />;
   }

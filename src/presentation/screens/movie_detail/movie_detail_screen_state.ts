@@ -187,6 +187,11 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     });
   }
 
+  /** Who is watching: the bottom bar and the comments ask a signed-out user to sign in. */
+  get user(): BottomBarUser {
+    return this.deps.user;
+  }
+
   /** The banners the video page shows. */
   get ads(): BannerAdSource {
     return this.deps.adState;
