@@ -9,12 +9,15 @@ import { StandInControl, type CandidateMode } from "./control_client";
 import type { AreaModule } from "./graphql/area";
 import { apiError } from "./graphql/errors";
 
-// A small area beside the base one, so account checks and coded errors can be exercised here.
+let probeSeed = "demo";
+
+// A small area beside the base one, so account checks, coded errors and the seeds can be exercised here.
 const probeArea: AreaModule = {
   typeDefs: `
     extend type Query {
       whoAmI: String!
       failWithCode: String
+      seedName: String!
     }
   `,
   resolvers: {
@@ -23,7 +26,14 @@ const probeArea: AreaModule = {
       failWithCode: () => {
         throw apiError("已被禁用", 4031);
       },
+      seedName: () => probeSeed,
     },
+  },
+  reset: () => {
+    probeSeed = "demo";
+  },
+  extreme: () => {
+    probeSeed = `${probeSeed} made extreme`;
   },
 };
 
@@ -308,6 +318,31 @@ describe("fault injection", () => {
     await control.reset();
 
     expect((await post("/graphql", ALIVE)).status).toBe(200);
+  });
+});
+
+describe("seeds", () => {
+  const seedName = async () =>
+    ((await (await post("/graphql", { query: "{ seedName }" })).json()) as { data: { seedName: string } })
+      .data.seedName;
+
+  it("the extreme seed is the demo seed made extreme, until a reset gives the demo seed back", async () => {
+    await control.fault({ operationName: "Alive", status: 500 });
+
+    await control.seed("extreme");
+
+    expect(await seedName()).toBe("demo made extreme");
+    // Like a reset, it clears the faults.
+    expect((await post("/graphql", ALIVE)).status).toBe(200);
+    await control.reset();
+    expect(await seedName()).toBe("demo");
+  });
+
+  it("refuses a seed it does not know", async () => {
+    const answer = await post("/__control/seed", { name: "huge" });
+
+    expect(answer.status).toBe(400);
+    expect(await seedName()).toBe("demo");
   });
 });
 

@@ -6,7 +6,7 @@ import { candidateBehaviour, resetCandidates } from "./control/candidates";
 import { handleControl } from "./control/control_api";
 import { resetFaults } from "./control/faults";
 import { clearJournal, recordProbe } from "./control/journal";
-import type { AreaModule } from "./graphql/area";
+import type { AreaModule, SeedName } from "./graphql/area";
 import { handleGraphQL } from "./graphql/handler";
 import { buildAreaSchema } from "./graphql/schema";
 import { applyCors } from "./http/cors";
@@ -20,15 +20,16 @@ const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 export interface StandIn {
   /** The request handler; one handler may serve several listening sockets. */
   handle: (req: IncomingMessage, res: ServerResponse) => void;
-  resetAll: () => void;
+  resetAll: (seed?: SeedName) => void;
   areas: readonly AreaModule[];
 }
 
 export function createStandIn(port: () => number, areas: readonly AreaModule[] = areaList): StandIn {
   const schema = buildAreaSchema(areas);
-  const resetAll = () => {
+  const resetAll = (seed: SeedName = "demo") => {
     resetTokens();
     for (const area of areas) area.reset?.();
+    if (seed === "extreme") for (const area of areas) area.extreme?.();
     clearJournal();
     resetFaults();
     resetCandidates();
@@ -51,7 +52,7 @@ async function route(
   res: ServerResponse,
   schema: GraphQLSchema,
   port: number,
-  resetAll: () => void,
+  resetAll: (seed?: SeedName) => void,
 ): Promise<void> {
   if (applyCors(req, res)) return;
   const url = new URL(req.url ?? "/", "http://stand-in.invalid");

@@ -1,8 +1,9 @@
 import type { CandidateMode } from "./control/candidates";
 import type { FaultPlan } from "./control/faults";
 import type { JournalEntry, ProbeEntry } from "./control/journal";
+import type { SeedName } from "./graphql/area";
 
-export type { CandidateMode, FaultPlan, JournalEntry, ProbeEntry };
+export type { CandidateMode, FaultPlan, JournalEntry, ProbeEntry, SeedName };
 
 export interface UploadEntry {
   id: string;
@@ -29,6 +30,11 @@ export class StandInControl {
 
   async reset(): Promise<void> {
     await this.post("reset");
+  }
+
+  /** Puts all state back to the named seed, as `reset` does to the demo one. */
+  async seed(name: SeedName): Promise<void> {
+    await this.post("seed", { name });
   }
 
   async journal(operationName?: string): Promise<JournalEntry[]> {

@@ -4,6 +4,7 @@ import { apiError } from "../graphql/errors";
 import { issueToken, requireAccount } from "../auth/tokens";
 import { setCatalogueAccountHooks } from "./catalogue_hooks";
 import { absoluteUrl, paginate } from "./catalogue_seed";
+import { LONG_NAME, LONG_TEXT, UNBROKEN } from "./extreme_texts";
 
 /**
  * Accounts, login and registration, and the invitation relations between accounts. The demo account's
@@ -340,6 +341,19 @@ setCatalogueAccountHooks({
     };
   },
 });
+
+export function extreme(): void {
+  const [demo, inviter, first] = accounts.values();
+  if (demo !== undefined) {
+    demo.nickname = `${LONG_NAME}${UNBROKEN}`;
+    demo.bio = LONG_TEXT;
+  }
+  if (inviter !== undefined) inviter.nickname = UNBROKEN;
+  if (first !== undefined) {
+    first.nickname = "";
+    first.avatarSeed = null;
+  }
+}
 
 export function startupLines(): string[] {
   const demo = demoCredentials();

@@ -6,6 +6,7 @@ import {
   type SeedChannel,
   type SeedEpisode,
   type SeedMovie,
+  type SeedTopic,
   type SeedTopicGroup,
   absoluteUrl,
   catalogue,
@@ -15,6 +16,7 @@ import {
   paginate,
   resetCatalogue,
 } from "./catalogue_seed";
+import { makeCatalogueExtreme } from "./catalogue_extreme";
 import { type Args, type FieldResolvers, asAreaResolvers } from "./field_resolvers";
 
 /**
@@ -466,7 +468,7 @@ const fieldResolvers: FieldResolvers = {
   Actor: {
     avatar: (actor: SeedActor, _a, context: RequestContext) => absoluteUrl(context, actor.avatar),
     statistics: (actor: SeedActor) => ({
-      movie_count: actorMovies(actor.id).length,
+      movie_count: actor.movie_count ?? actorMovies(actor.id).length,
       view_count: actor.view_count,
     }),
   },
@@ -487,7 +489,7 @@ const fieldResolvers: FieldResolvers = {
   Topic: {
     cover: (topic: { cover: string | null }, _a, context: RequestContext) =>
       absoluteUrl(context, topic.cover),
-    movie_count: (topic: { movie_ids: string[] }) => topic.movie_ids.length,
+    movie_count: (topic: SeedTopic) => topic.movie_count ?? topic.movie_ids.length,
   },
 };
 
@@ -497,4 +499,8 @@ export function reset(): void {
   resetCatalogue();
   searchHistories = new Map();
   nextHistoryId = 1;
+}
+
+export function extreme(): void {
+  makeCatalogueExtreme(catalogue());
 }

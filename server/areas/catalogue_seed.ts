@@ -31,6 +31,8 @@ export interface SeedActor {
   description: string | null;
   area: string | null;
   view_count: number;
+  /** The number of titles the server reports, when it differs from the titles credited here. */
+  movie_count?: number;
 }
 
 export interface SeedPlayLine {
@@ -112,6 +114,8 @@ export interface SeedTopic {
   cover: string | null;
   description: string | null;
   movie_ids: string[];
+  /** The number of titles the server reports, when it differs from `movie_ids`. */
+  movie_count?: number;
 }
 
 export interface SeedTopicGroup {

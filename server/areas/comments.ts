@@ -2,6 +2,7 @@ import { requireAccount } from "../auth/tokens";
 import { apiError } from "../graphql/errors";
 import { catalogueAccountHooks } from "./catalogue_hooks";
 import { absoluteUrl, findMovie, paginate } from "./catalogue_seed";
+import { LARGEST_COUNT, LONG_NAME, LONG_TEXT, MISSING_PICTURE, UNBROKEN, takeTurns } from "./extreme_texts";
 import { type FieldResolvers, asAreaResolvers } from "./field_resolvers";
 
 /** Comments on titles: root comments newest first, replies under a root comment oldest first. */
@@ -217,4 +218,23 @@ export const resolvers = asAreaResolvers(fieldResolvers);
 
 export function reset(): void {
   comments = buildComments();
+}
+
+export function extreme(): void {
+  // Authors are shared between comments: each comment takes a copy of its own.
+  takeTurns(comments, {
+    longest: (comment) => {
+      comment.content = LONG_TEXT;
+      comment.like_count = LARGEST_COUNT;
+      comment.user = { ...comment.user, name: `${LONG_NAME}${UNBROKEN}` };
+    },
+    empty: (comment) => {
+      comment.content = "";
+      comment.user = { ...comment.user, name: "", avatar: null };
+    },
+    missing: (comment) => {
+      comment.content = UNBROKEN;
+      comment.user = { ...comment.user, name: UNBROKEN, avatar: MISSING_PICTURE };
+    },
+  });
 }

@@ -4,6 +4,7 @@ import { requireAccount } from "../auth/tokens";
 import { findUpload, uploadPath } from "../static/upload_store";
 import { DEMO_ACCOUNT_ID, findAccount, partyView } from "./account";
 import { MP4_PATH, absoluteUrl, paginate } from "./catalogue_seed";
+import { LONG_NAME, LONG_TEXT, UNBROKEN, takeTurns } from "./extreme_texts";
 
 /**
  * Feedback to the service (types, the user's feedback with uploaded pictures and video, replies) and title
@@ -91,12 +92,14 @@ export const typeDefs = /* GraphQL */ `
   }
 `;
 
-const FEEDBACK_TYPES = [
+const DEMO_FEEDBACK_TYPES = [
   { id: "1", name: "播放问题" },
   { id: "2", name: "内容问题" },
   { id: "3", name: "功能建议" },
   { id: "4", name: "其他" },
 ];
+
+let feedbackTypes = DEMO_FEEDBACK_TYPES;
 
 const MAX_IMAGES = 9;
 // The server's limits are the forms': a feedback of 500 characters as a user sees them, a title request of
@@ -181,7 +184,7 @@ function feedbackView(row: FeedbackRow, context: RequestContext) {
     content: row.content,
     status: row.status,
     created_at: row.createdAt,
-    feedbackType: FEEDBACK_TYPES.find((type) => type.id === row.typeId) ?? null,
+    feedbackType: feedbackTypes.find((type) => type.id === row.typeId) ?? null,
     images: row.imageIds.map((id) => mediaView(id, context)),
     video: row.videoId === null ? null : mediaView(row.videoId, context),
     comments: row.comments.map((comment) => commentView(comment, context)),
@@ -218,7 +221,7 @@ const optionalText = (value: unknown): string | null => (typeof value === "strin
 
 export const resolvers: AreaResolvers = {
   Query: {
-    feedbackTypes: () => FEEDBACK_TYPES,
+    feedbackTypes: () => feedbackTypes,
     feedback: (_source, args, context) => {
       const accountId = requireAccount(context);
       const row = feedbacks.find((entry) => entry.id === String(args.id) && entry.accountId === accountId);
@@ -239,7 +242,7 @@ export const resolvers: AreaResolvers = {
       const accountId = requireAccount(context);
       const input = args.input as Record<string, unknown>;
       const typeId = String(input.feedback_type_id);
-      if (!FEEDBACK_TYPES.some((type) => type.id === typeId)) throw apiError("反馈类型不存在", 422);
+      if (!feedbackTypes.some((type) => type.id === typeId)) throw apiError("反馈类型不存在", 422);
       const content = requireText(input.content, "反馈内容", { max: MAX_FEEDBACK, count: graphemeCount });
       const imageIds = ((input.image_ids as unknown[] | null | undefined) ?? []).map(String);
       if (imageIds.length > MAX_IMAGES) throw apiError(`最多上传${MAX_IMAGES}张图片`, 422);
@@ -309,6 +312,7 @@ export const resolvers: AreaResolvers = {
 };
 
 export function reset(): void {
+  feedbackTypes = DEMO_FEEDBACK_TYPES;
   feedbacks = [];
   movieRequests = [];
   nextId = 1;
@@ -362,3 +366,23 @@ export function reset(): void {
 }
 
 reset();
+
+/** A type named at length, without a space: the longest feedback and the one with the unbroken text take it. */
+const LONG_TYPE = { id: "5", name: `${LONG_NAME}${UNBROKEN}` };
+
+export function extreme(): void {
+  feedbackTypes = [...DEMO_FEEDBACK_TYPES, LONG_TYPE];
+  takeTurns(feedbacks, {
+    // A status the client does not know.
+    longest: { typeId: LONG_TYPE.id, content: LONG_TEXT, status: 99 },
+    empty: { typeId: null, content: "" },
+    missing: { typeId: LONG_TYPE.id, content: UNBROKEN },
+  });
+  for (const row of feedbacks) {
+    takeTurns(row.comments, {
+      longest: { content: LONG_TEXT },
+      empty: { content: "" },
+      missing: { content: UNBROKEN },
+    });
+  }
+}

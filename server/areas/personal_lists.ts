@@ -4,6 +4,7 @@ import { requireAccount } from "../auth/tokens";
 import { DEMO_ACCOUNT_ID } from "./account";
 import { setCatalogueAccountHooks } from "./catalogue_hooks";
 import { absoluteUrl, catalogue, findEpisode, findMovie, paginate, type SeedMovie } from "./catalogue_seed";
+import { LONG_NAME, LONG_TEXT, UNBROKEN, takeTurns } from "./extreme_texts";
 
 /**
  * The signed-in account's own lists: favourites, follow-ups, notifications, watch history and reservations.
@@ -677,3 +678,12 @@ export function reset(): void {
 }
 
 reset();
+
+export function extreme(): void {
+  // The titles come from the catalogue, whose own extreme hook has run; the notifications carry their texts.
+  takeTurns(state.notifications, {
+    longest: { title: `${LONG_NAME}${UNBROKEN}`, content: LONG_TEXT },
+    empty: { title: "", content: "" },
+    missing: { title: UNBROKEN, content: UNBROKEN },
+  });
+}

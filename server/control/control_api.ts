@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import type { SeedName } from "../graphql/area";
 import { readBody, sendJson } from "../http/respond";
 import { listUploads } from "../static/upload_store";
 import { isCandidateMode, setCandidate } from "./candidates";
@@ -7,13 +8,15 @@ import { clearJournal, journalEntries, probeEntries } from "./journal";
 
 const CONTROL_BODY_LIMIT = 1024 * 1024;
 
-/** Serves `/__control/<path>`; `resetAll` puts every piece of state back to the seed. */
+const SEED_NAMES: readonly SeedName[] = ["demo", "extreme"];
+
+/** Serves `/__control/<path>`; `resetAll` puts every piece of state back to the seed (the demo one unless named). */
 export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
   params: URLSearchParams,
-  resetAll: () => void,
+  resetAll: (seed?: SeedName) => void,
 ): Promise<void> {
   const route = `${req.method ?? "GET"} ${path}`;
   switch (route) {
@@ -22,6 +25,17 @@ export async function handleControl(
     case "POST reset":
       resetAll();
       return sendJson(res, 200, { ok: true });
+    case "POST seed": {
+      const body = (await readJson(req)) as Record<string, unknown> | null;
+      const name = typeof body === "object" && body !== null ? body.name : undefined;
+      if (!SEED_NAMES.includes(name as SeedName)) {
+        return sendJson(res, 400, {
+          error: `expected {name: ${SEED_NAMES.map((n) => `"${n}"`).join(" | ")}}`,
+        });
+      }
+      resetAll(name as SeedName);
+      return sendJson(res, 200, { ok: true });
+    }
     case "GET journal":
       return sendJson(res, 200, { entries: journalEntries(params.get("operation") ?? undefined) });
     case "POST journal/clear":

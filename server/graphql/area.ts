@@ -21,6 +21,9 @@ export interface RequestContext {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Resolver = GraphQLFieldResolver<any, RequestContext, any>;
 
+/** The seeds the control API can put the state back to. */
+export type SeedName = "demo" | "extreme";
+
 /** Resolvers keyed by type name ("Query", "Mutation", "Movie", ...), then by field name. */
 export type AreaResolvers = Record<string, Record<string, Resolver>>;
 
@@ -39,6 +42,11 @@ export interface AreaModule {
   typeResolvers?: Record<string, TypeNameResolver>;
   /** Puts the area's in-memory state back to its seed; run by the control API's reset, in list order. */
   reset?: () => void;
+  /**
+   * Turns the area's freshly reset seed into its extreme version (the longest texts, empty texts, the largest
+   * counts, missing pictures); run after every area's reset by the control API's extreme seed, in list order.
+   */
+  extreme?: () => void;
   /** Lines printed when `server/main.ts` has started, given the stand-in's origin. */
   startupLines?: (origin: string) => string[];
 }

@@ -264,7 +264,9 @@ function ActorCard({ actor }: { actor: Actor }) {
       <span className={styles.actorInfo}>
         <span className={styles.actorNameLine}>
           <span className={`${t15.bold.ellipsis.className} ${styles.actorName}`}>{actor.name}</span>
-          {hasArea ? <span className={`${t10.className} ${styles.areaChip}`}>{actor.area}</span> : null}
+          {hasArea ? (
+            <span className={`${t10.ellipsis.className} ${styles.areaChip}`}>{actor.area}</span>
+          ) : null}
         </span>
         <span className={`${t12.className} ${styles.actorDescription}`}>{actor.plainDescription}</span>
         {movieCount > 0 ? (

@@ -95,12 +95,14 @@ function StarMovieItem({ movie, onTap }: { movie: Movie; onTap: () => void }) {
       </span>
       <span className={styles.info}>
         <span className={`${t15.w500.ellipsis.className} ${styles.title}`}>{movie.title}</span>
-        <span className={styles.tags} data-testid="star-movie-tags">
-          {starMovieTags(movie).map((tag, index) => (
-            <span key={`${index}-${tag}`} className={`${t11.className} ${styles.tag}`}>
-              {tag}
-            </span>
-          ))}
+        <span className={styles.tags}>
+          <span className={styles.tagLines} data-testid="star-movie-tags">
+            {starMovieTags(movie).map((tag, index) => (
+              <span key={`${index}-${tag}`} className={`${t11.className} ${styles.tag}`}>
+                {tag}
+              </span>
+            ))}
+          </span>
         </span>
         <span className={`${t14.className} ${styles.description}`}>{movie.plainDescription}</span>
       </span>

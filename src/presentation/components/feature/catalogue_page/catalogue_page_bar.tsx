@@ -8,7 +8,7 @@ export interface CataloguePageBarProps {
   onBack: () => void;
   /** Without one, or with an empty one, the bar has no centre part. */
   title?: string;
-  /** A title that may take more than one line instead of being cut with an ellipsis. */
+  /** A title that may take a second line before it ends in an ellipsis. */
   wrapTitle?: boolean;
 }
 

@@ -53,6 +53,7 @@ export function MovieListTile({
   onTap,
 }: MovieListTileProps) {
   const hasDescription = present(description) && description !== "";
+  const hasTags = present(tags) && tags.length > 0;
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="movie-list-tile">
       {showSelection ? <SelectionMark isSelected={isSelected} size={selectionSize} /> : null}
@@ -87,18 +88,22 @@ export function MovieListTile({
               {subtitle2}
             </span>
           ) : null}
-          {present(tags) && tags.length > 0 ? (
-            <span className={styles.tags}>
-              {tags.map((tag, i) => (
-                <span key={i} {...textProps(t11, styles.chip)}>
-                  {tag}
+          {hasTags || present(statusTag) ? (
+            <span className={`${styles.rest} ${present(statusTag) ? styles.restWithStatus : ""}`}>
+              {hasTags ? (
+                <span className={styles.tags} data-testid="movie-list-tile-tags">
+                  {tags.map((tag, i) => (
+                    <span key={i} {...textProps(t11, styles.chip)}>
+                      {tag}
+                    </span>
+                  ))}
                 </span>
-              ))}
-            </span>
-          ) : null}
-          {present(statusTag) ? (
-            <span {...textProps(t12.bold, styles.statusTag)} data-testid="status-tag">
-              {statusTag}
+              ) : null}
+              {present(statusTag) ? (
+                <span {...textProps(t12.bold, styles.statusTag)} data-testid="status-tag">
+                  {statusTag}
+                </span>
+              ) : null}
             </span>
           ) : null}
         </span>
