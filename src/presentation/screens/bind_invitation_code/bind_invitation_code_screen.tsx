@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { PlainLabelGradientBorderButton } from "../../components/common/button/plain_label_gradient_border_button";
-import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
+import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { t12, t14, t15, t16 } from "../../theme/text_style";
 import {
   createBindInvitationCodeScreenState,
@@ -14,7 +14,7 @@ import styles from "./bind_invitation_code_screen.module.css";
 export const BindInvitationCodeScreen = observer(function BindInvitationCodeScreen() {
   const state = usePageState(() => createBindInvitationCodeScreenState());
   return (
-    <SecondaryPageScaffold title="绑定邀请码" onBack={() => Navigation.back()}>
+    <SecondaryPage title="绑定邀请码" onBack={() => Navigation.back()}>
       <div className={styles.scroll} data-testid="bind-invitation-code-screen">
         <label htmlFor="invitation-code" className={`${t15.w500.className} ${styles.heading}`}>
           输入邀请码
@@ -45,6 +45,6 @@ export const BindInvitationCodeScreen = observer(function BindInvitationCodeScre
           />
         </div>
       </div>
-    </SecondaryPageScaffold>
+    </SecondaryPage>
   );
 });

@@ -4,7 +4,7 @@ import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { ColumnEndCenter } from "../../components/common/flexable/flexable";
 import { AssetPicture } from "../../components/common/image/asset_picture";
-import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
+import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { t14, t16 } from "../../theme/text_style";
 import { createBusinessCooperationScreenState } from "./business_cooperation_screen_state";
 import styles from "./business_cooperation_screen.module.css";
@@ -15,7 +15,7 @@ export const BusinessCooperationScreen = observer(function BusinessCooperationSc
   const handle = state.handle ?? "暂无";
   return (
     // The page keeps the theme's background, which the picture covers.
-    <SecondaryPageScaffold title="商务合作" onBack={() => Navigation.back()} backgroundColor={null}>
+    <SecondaryPage title="商务合作" onBack={() => Navigation.back()} backgroundColor={null}>
       <div className={styles.body} data-testid="business-cooperation-screen">
         <AssetPicture path="assets/images/coporation_bg.webp" className={styles.background} />
         <ColumnEndCenter className={styles.column}>
@@ -33,6 +33,6 @@ export const BusinessCooperationScreen = observer(function BusinessCooperationSc
           <SafeAreaBottomInsetBox />
         </ColumnEndCenter>
       </div>
-    </SecondaryPageScaffold>
+    </SecondaryPage>
   );
 });

@@ -10,6 +10,7 @@ import { ChevronRightIcon } from "../../components/common/icon/icons";
 import { AssetPicture } from "../../components/common/image/asset_picture";
 import { DecoratedImage } from "../../components/common/image/decorated_image";
 import { PageView } from "../../components/common/pager/page_view";
+import { TabRow } from "../../components/common/tabs/tab_row";
 import { topicPageTarget } from "../../components/feature/catalogue_page/topic_page_target";
 import {
   listEmptyView,
@@ -85,38 +86,32 @@ const TabBarLayer = observer(function TabBarLayer({ state }: { state: DiscoverSc
   );
 });
 
+const discoverTabs = ["专题", "明星"] as const;
+
 const DiscoverTabBar = observer(function DiscoverTabBar({ state }: { state: DiscoverScreenState }) {
-  const index = state.store.selectedTabIndex;
   return (
-    <div className={styles.tabBar} role="tablist" aria-label="发现">
-      <DiscoverTabButton text="专题" selected={index === 0} onTap={() => state.onTabSelected(0)} />
-      <DiscoverTabButton text="明星" selected={index === 1} onTap={() => state.onTabSelected(1)} />
-    </div>
+    <TabRow
+      className={styles.tabBar}
+      label="发现"
+      tabs={discoverTabs}
+      tabKey={(text) => text}
+      selectedIndex={state.store.selectedTabIndex}
+      onSelect={(index) => state.onTabSelected(index)}
+      tabClassName={(selected) => `${styles.tabButton} ${selected ? styles.tabButtonSelected : ""}`}
+      renderTab={(text, selected) => <DiscoverTabButton text={text} selected={selected} />}
+    />
   );
 });
 
-function DiscoverTabButton({
-  text,
-  selected,
-  onTap,
-}: {
-  text: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
+/** A tab's face: the selected one on its picture. */
+function DiscoverTabButton({ text, selected }: { text: string; selected: boolean }) {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className={`${styles.tabButton} ${selected ? styles.tabButtonSelected : ""}`}
-      onClick={onTap}
-    >
+    <>
       {selected ? (
         <AssetPicture path="assets/images/ic_discover_tab_btn.webp" className={styles.tabButtonPicture} />
       ) : null}
       <span className={`${t15.bold.className} ${styles.tabButtonText}`}>{text}</span>
-    </button>
+    </>
   );
 }
 

@@ -6,14 +6,9 @@ import { usePageShown } from "../../../navigation/page_shown_context";
 import { usePageState } from "../../base/use_page_state";
 import { CatListView } from "../../components/common/catlist/cat_list_view";
 import { listLoadFailedText } from "../../components/common/catlist/cat_list_fetch";
-import { CatSliverList } from "../../components/common/catlist/cat_sliver_list";
 import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
-import { AdBanner } from "../../components/feature/ad/ad_banner";
-import {
-  interleaveAds,
-  type BannerAdSource,
-  type InterleavedEntry,
-} from "../../components/feature/ad/interleave_ads";
+import { AdGrid } from "../../components/feature/ad/ad_grid";
+import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
@@ -24,18 +19,8 @@ import { FilterMovieCard } from "./filter_movie_card";
 import { createFilterScreenState, type FilterScreenState } from "./filter_screen_state";
 import styles from "./filter_screen.module.css";
 
-/** Titles a grid row holds. */
-const rowLength = 3;
-/** The grid's side space, in px, which the banner between its rows takes off its own. */
+/** The grid's side space, which the banner between its rows takes off its own. */
 const gridSideSpace = 10.5;
-
-/** The loaded titles cut into rows of three; the last row holds what is left. */
-function gridRows(movies: readonly Movie[]): Movie[][] {
-  const rows: Movie[][] = [];
-  for (let start = 0; start < movies.length; start += rowLength)
-    rows.push(movies.slice(start, start + rowLength));
-  return rows;
-}
 
 /** The filter tab: five rows of choices above an endless grid of the matching titles, with banners between. */
 export const FilterScreen = observer(function FilterScreen() {
@@ -100,50 +85,27 @@ const FilterHeader = observer(function FilterHeader({ state }: { state: FilterSc
   );
 });
 
-type GridEntry = InterleavedEntry<Movie[]>;
-
-const entryKey = (entry: GridEntry) => entry.key;
-
 function MovieGrid({ movies, ads }: { movies: readonly Movie[]; ads: BannerAdSource }) {
-  const entries = interleaveAds(gridRows(movies), ads);
   return (
-    <div className={styles.grid} data-testid="filter-grid">
-      <CatSliverList
-        items={entries}
-        itemKey={entryKey}
-        itemBuilder={(entry) => <GridEntryView entry={entry} />}
-      />
-    </div>
-  );
-}
-
-function GridEntryView({ entry }: { entry: GridEntry }) {
-  if (entry.kind === "ad") {
-    return (
-      <div className={styles.adSlot}>
-        <AdBanner advertisement={entry.advertisement} horizontalOffset={gridSideSpace} />
-      </div>
-    );
-  }
-  return (
-    <div className={styles.row} data-testid="filter-grid-row">
-      {Array.from({ length: rowLength }, (_, slot) => {
-        const movie = entry.row[slot];
-        return (
-          <div key={slot} className={styles.slot}>
-            {movie === undefined ? null : (
-              <FilterMovieCard
-                coverUrl={movie.cover}
-                title={movie.title}
-                score={movie.score}
-                statusText={movie.statusText}
-                isFHD={movie.isFHD}
-                onTap={() => Navigation.go("/movie", { id: movie.id })}
-              />
-            )}
-          </div>
-        );
-      })}
-    </div>
+    <AdGrid
+      items={movies}
+      ads={ads}
+      itemBuilder={(movie) => (
+        <FilterMovieCard
+          coverUrl={movie.cover}
+          title={movie.title}
+          score={movie.score}
+          statusText={movie.statusText}
+          isFHD={movie.isFHD}
+          onTap={() => Navigation.go("/movie", { id: movie.id })}
+        />
+      )}
+      className={styles.grid}
+      rowClassName={styles.row}
+      cellClassName={styles.slot}
+      adSlotClassName={styles.adSlot}
+      sideSpace={gridSideSpace}
+      testId="filter-grid"
+    />
   );
 }

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { formatRecordDateTime } from "../../../core/utils/formatter/date_formatter";
-import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
+import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
@@ -19,9 +19,9 @@ import styles from "./invitation_records_screen.module.css";
 export const InvitationRecordsScreen = observer(function InvitationRecordsScreen() {
   const state = usePageState(() => createInvitationRecordsScreenState());
   return (
-    <SecondaryPageScaffold title="邀请记录" titleColor={AppPalette.gold} onBack={() => Navigation.back()}>
+    <SecondaryPage title="邀请记录" titleColor={AppPalette.gold} onBack={() => Navigation.back()}>
       <_Content state={state} />
-    </SecondaryPageScaffold>
+    </SecondaryPage>
   );
 });
 

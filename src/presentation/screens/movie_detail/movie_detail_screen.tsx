@@ -8,7 +8,7 @@ import { usePageShown } from "../../../navigation/page_shown_context";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import type { ZelvoController } from "../../../zelvo/zelvo_controller";
 import { usePageState } from "../../base/use_page_state";
-import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
+import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { PageView } from "../../components/common/pager/page_view";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
@@ -82,9 +82,9 @@ const StatusPage = observer(function StatusPage({
   children: ReactNode;
 }) {
   return (
-    <SecondaryPageScaffold title={titleText(state)} onBack={() => Navigation.back()}>
+    <SecondaryPage title={titleText(state)} onBack={() => Navigation.back()}>
       {children}
-    </SecondaryPageScaffold>
+    </SecondaryPage>
   );
 });
 

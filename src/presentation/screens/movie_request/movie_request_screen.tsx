@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { PlainLabelGradientBorderButton } from "../../components/common/button/plain_label_gradient_border_button";
-import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
+import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { t12, t14, t15 } from "../../theme/text_style";
 import { MOVIE_REQUEST_MAX_LENGTH, createMovieRequestScreenState } from "./movie_request_screen_state";
 import styles from "./movie_request_screen.module.css";
@@ -13,7 +13,7 @@ const HINT = "请描述您需要观看的影片,影片标题,主演导演名称,
 export const MovieRequestScreen = observer(function MovieRequestScreen() {
   const state = usePageState(() => createMovieRequestScreenState());
   return (
-    <SecondaryPageScaffold title="我要求片" onBack={() => Navigation.back()}>
+    <SecondaryPage title="我要求片" onBack={() => Navigation.back()}>
       <div className={styles.scroll} data-testid="movie-request-screen">
         <label htmlFor="movie-request-text" className={`${t15.w500.className} ${styles.heading}`}>
           影片描述
@@ -43,6 +43,6 @@ export const MovieRequestScreen = observer(function MovieRequestScreen() {
           />
         </div>
       </div>
-    </SecondaryPageScaffold>
+    </SecondaryPage>
   );
 });

@@ -4,7 +4,7 @@ import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import type { CatListController } from "../../components/common/catlist/cat_list_controller";
 import { PageView } from "../../components/common/pager/page_view";
-import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
+import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { PersonalCatList } from "../../components/feature/personal_list/personal_cat_list";
 import { TitleGrid, type TitleGridLayout } from "../../components/feature/personal_list/title_grid";
 import { t15 } from "../../theme/text_style";
@@ -33,7 +33,7 @@ export const MyReservationsScreen = observer(function MyReservationsScreen() {
   const state = usePageState(() => createMyReservationsScreenState());
   const controllers = [state._upcomingController, state._releasedController];
   return (
-    <SecondaryPageScaffold title="我的预约" onBack={() => Navigation.back()}>
+    <SecondaryPage title="我的预约" onBack={() => Navigation.back()}>
       <div className={styles.page} data-testid="reservations-screen">
         <div className={styles.tabRow}>
           {tabs.map((label, index) => (
@@ -60,7 +60,7 @@ export const MyReservationsScreen = observer(function MyReservationsScreen() {
           onPageChanged={(index) => state._onPageChanged(index)}
         />
       </div>
-    </SecondaryPageScaffold>
+    </SecondaryPage>
   );
 });
 

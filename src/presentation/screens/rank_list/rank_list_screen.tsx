@@ -4,7 +4,8 @@ import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { assetUrl } from "../../components/common/image/decorated_image";
 import { PageView } from "../../components/common/pager/page_view";
-import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
+import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
+import { TabRow } from "../../components/common/tabs/tab_row";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
@@ -17,11 +18,11 @@ import styles from "./rank_list_screen.module.css";
 export const RankListScreen = observer(function RankListScreen() {
   const state = usePageState(() => createRankListScreenState());
   return (
-    <SecondaryPageScaffold title="热播排行榜" onBack={() => Navigation.back()}>
+    <SecondaryPage title="热播排行榜" onBack={() => Navigation.back()}>
       <div className={styles.body} data-testid="rank-list-screen">
         <RankListBody state={state} />
       </div>
-    </SecondaryPageScaffold>
+    </SecondaryPage>
   );
 });
 
@@ -64,29 +65,26 @@ const TabBar = observer(function TabBar({ state }: { state: RankListScreenState 
   }, [state]);
   return (
     <div className={styles.tabStrip} ref={stripRef}>
-      <div className={styles.tabRow} role="tablist" aria-label="排行榜分类">
-        {state.categories.map((category, index) => {
-          const chosen = index === state.selectedCategoryIndex;
-          return (
-            <button
-              key={category.id}
-              ref={(element) => {
-                tabRefs.current[index] = element;
-              }}
-              type="button"
-              role="tab"
-              aria-selected={chosen}
-              className={`${styles.tab} ${chosen ? styles.tabChosen : ""}`}
-              onClick={() => state.onTabSelected(index)}
-            >
-              <span className={styles.tabName}>{category.name}</span>
-              <span
-                className={`${styles.tabBar} ${chosen && !state.isAnimatingIndicator ? styles.tabBarOn : ""}`}
-              />
-            </button>
-          );
-        })}
-      </div>
+      <TabRow
+        className={styles.tabRow}
+        label="排行榜分类"
+        tabs={state.categories}
+        tabKey={(category) => category.id}
+        selectedIndex={state.selectedCategoryIndex}
+        onSelect={(index) => state.onTabSelected(index)}
+        tabClassName={(chosen) => `${styles.tab} ${chosen ? styles.tabChosen : ""}`}
+        tabRef={(index, element) => {
+          tabRefs.current[index] = element;
+        }}
+        renderTab={(category, chosen) => (
+          <>
+            <span className={styles.tabName}>{category.name}</span>
+            <span
+              className={`${styles.tabBar} ${chosen && !state.isAnimatingIndicator ? styles.tabBarOn : ""}`}
+            />
+          </>
+        )}
+      />
       {state.isAnimatingIndicator ? (
         <span
           className={styles.movingIndicator}

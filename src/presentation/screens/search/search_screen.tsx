@@ -8,6 +8,7 @@ import { BackArrowIcon, IconSvg } from "../../components/common/icon/icons";
 import { assetUrl } from "../../components/common/image/decorated_image";
 import { CircularSpinner } from "../../components/common/progress/progress_indicators";
 import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
+import { TabRow } from "../../components/common/tabs/tab_row";
 import { MovieListTile } from "../../components/feature/movie/movie_list_tile";
 import { movieTileTexts } from "../../components/feature/movie/movie_tile_texts";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
@@ -200,24 +201,21 @@ const HotRanking = observer(function HotRanking({ state }: { state: SearchScreen
         <h2 className={`${t16.bold.className} ${styles.sectionTitle}`}>热播排行榜</h2>
       </div>
       {!state.isLoadingCategories && state.categories.length > 0 ? (
-        <div className={styles.rankTabs} role="tablist" aria-label="排行榜分类">
-          {state.categories.map((category, index) => {
-            const chosen = index === state.selectedCategoryIndex;
-            return (
-              <button
-                key={category.id}
-                type="button"
-                role="tab"
-                aria-selected={chosen}
-                className={`${styles.rankTab} ${chosen ? styles.rankTabChosen : ""}`}
-                onClick={() => state.onCategorySelected(index)}
-              >
-                <span className={styles.rankTabName}>{category.name}</span>
-                <span className={styles.rankTabBar} />
-              </button>
-            );
-          })}
-        </div>
+        <TabRow
+          className={styles.rankTabs}
+          label="排行榜分类"
+          tabs={state.categories}
+          tabKey={(category) => category.id}
+          selectedIndex={state.selectedCategoryIndex}
+          onSelect={(index) => state.onCategorySelected(index)}
+          tabClassName={(chosen) => `${styles.rankTab} ${chosen ? styles.rankTabChosen : ""}`}
+          renderTab={(category) => (
+            <>
+              <span className={styles.rankTabName}>{category.name}</span>
+              <span className={styles.rankTabBar} />
+            </>
+          )}
+        />
       ) : null}
       {loading ? (
         <SmallSpinner />

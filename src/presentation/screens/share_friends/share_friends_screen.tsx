@@ -3,7 +3,7 @@ import { Configs } from "../../../core/config/configs";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { AssetPicture } from "../../components/common/image/asset_picture";
-import { SecondaryPageScaffold } from "../../components/common/scaffold/secondary_page_scaffold";
+import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
 import { t13, t14, t16, t20, textProps } from "../../theme/text_style";
 import { QrCodeView } from "./qr_code_view";
@@ -21,7 +21,7 @@ const RULES = [
 export const ShareFriendsScreen = observer(function ShareFriendsScreen() {
   const state = usePageState(() => createShareFriendsScreenState());
   return (
-    <SecondaryPageScaffold
+    <SecondaryPage
       title="分享好友"
       onBack={() => Navigation.back()}
       rightText="邀请记录"
@@ -38,7 +38,7 @@ export const ShareFriendsScreen = observer(function ShareFriendsScreen() {
           <_BottomButtons state={state} />
         </div>
       )}
-    </SecondaryPageScaffold>
+    </SecondaryPage>
   );
 });
 

@@ -4,19 +4,11 @@ import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import { usePageState } from "../../base/use_page_state";
-import { CatListView } from "../../components/common/catlist/cat_list_view";
 import { CatSliverList } from "../../components/common/catlist/cat_sliver_list";
 import { DecoratedImage } from "../../components/common/image/decorated_image";
-import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
-import { CataloguePageBar } from "../../components/feature/catalogue_page/catalogue_page_bar";
-import {
-  listEmptyView,
-  listErrorView,
-  listLoadingView,
-} from "../../components/feature/catalogue_page/list_status_views";
+import { CatalogueListPage } from "../../components/feature/catalogue_page/catalogue_list_page";
 import { CoverPlaceholder } from "../../components/feature/movie/cover_parts";
 import { scoreText } from "../../components/feature/movie/movie_card_texts";
-import { AppPalette } from "../../theme/app_theme";
 import { t11, t14, t15 } from "../../theme/text_style";
 import { starMovieTags } from "./star_movie_tags";
 import { createStarDetailScreenState, type StarDetailScreenState } from "./star_detail_screen_state";
@@ -27,30 +19,18 @@ const coverWidth = 100;
 const coverHeight = 135;
 const coverRadius = 6;
 
-const listLoadMoreThreshold = 0.01;
-
 /** The titles of one actor as rows of cover, tags and a short description; opening it records a view. */
 export const StarDetailScreen = observer(function StarDetailScreen() {
   const params = useRouteParams("/star");
   const state = usePageState(() => createStarDetailScreenState(params));
   return (
-    <PageScaffold
-      backgroundColor={AppPalette.page}
-      child={
-        <div className={styles.page} data-testid="star-detail-screen">
-          <CataloguePageBar onBack={() => Navigation.back()} title={state.title} wrapTitle />
-          <div className={styles.body}>
-            <CatListView
-              controller={state.controller}
-              threshold={listLoadMoreThreshold}
-              sliverBuilder={() => <StarMovieList state={state} />}
-              loadingBuilder={listLoadingView}
-              emptyBuilder={listEmptyView}
-              errorBuilder={() => listErrorView(state.controller, "加载失败")}
-            />
-          </div>
-        </div>
-      }
+    <CatalogueListPage
+      testId="star-detail-screen"
+      onBack={() => Navigation.back()}
+      title={state.title}
+      wrapTitle
+      controller={state.controller}
+      sliverBuilder={() => <StarMovieList state={state} />}
     />
   );
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useRetryWhenOnline } from "../../../base/use_retry_when_online";
-import { AppPalette, colorVar } from "../../../theme/app_theme";
+import { AppPalette, colorVar, type ArgbColor } from "../../../theme/app_theme";
 import { t14 } from "../../../theme/text_style";
 import { SimplePageAppBar } from "../app_bar/simple_page_app_bar";
 import { CircularSpinner } from "../progress/progress_indicators";
@@ -9,28 +9,49 @@ import styles from "./secondary_page.module.css";
 
 export interface SecondaryPageProps {
   title: string;
+  titleColor?: ArgbColor;
   onBack: () => void;
-  /** The bar's right-hand part. */
+  /** The bar's red text action. */
+  rightText?: string;
+  onRightTap?: () => void;
+  /** The bar's right-hand part of the page's own, in place of the text action. */
   right?: ReactNode;
+  /** The page's own colour unless said; null leaves the theme's. The bar keeps the page colour whatever the page under it. */
+  backgroundColor?: ArgbColor | null;
   /** Laid under the scrolling body, such as a button or an input bar. */
   footer?: ReactNode;
+  /** The body under the bar, as a column: it scrolls when it is taller than the page. */
   children: ReactNode;
   testId?: string;
 }
 
-/** A page of the user centre: the page bar with "返回" and the title, over a scrolling body on the page colour. */
-export function SecondaryPage({ title, onBack, right, footer, children, testId }: SecondaryPageProps) {
+/** A secondary page: the page bar with "返回" and the title, over a body that fills the rest of the page. */
+export function SecondaryPage({
+  title,
+  titleColor,
+  onBack,
+  rightText,
+  onRightTap,
+  right,
+  backgroundColor = AppPalette.page,
+  footer,
+  children,
+  testId,
+}: SecondaryPageProps) {
   return (
     <PageScaffold
-      backgroundColor={AppPalette.page}
+      backgroundColor={backgroundColor ?? undefined}
       child={
         <div className={styles.page} data-testid={testId}>
           <SimplePageAppBar
             title={title}
+            titleColor={titleColor}
             backText="返回"
             onBack={onBack}
-            backgroundColor={AppPalette.page}
+            rightText={rightText}
+            onRightTap={onRightTap}
             right={right}
+            backgroundColor={AppPalette.page}
           />
           <div className={styles.body}>{children}</div>
           {footer}

@@ -7,7 +7,7 @@ import { PlainLabelGradientBorderButton } from "../../common/button/plain_label_
 import { assetUrl } from "../../common/image/decorated_image";
 import { isInFormField } from "../../common/input/form_field_target";
 import { useKeyboardInset } from "../../common/layout/pwa_bottom_safe_area";
-import { selectTabByKey } from "../../common/tabs/tab_keys";
+import { TabRow } from "../../common/tabs/tab_row";
 import {
   createLoginSheetState,
   loginTabIndex,
@@ -55,36 +55,30 @@ const LoginSheetBody = observer(function LoginSheetBody({ onClose }: { onClose: 
       <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
         <img src={assetUrl("assets/images/ov_close_btn.webp")} alt="" draggable={false} />
       </button>
-      <div className={styles.tabBar} role="tablist">
-        {tabLabels.map((label, index) => {
-          const selected = index === state.tabIndex;
-          return (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              id={tabId(index)}
-              aria-controls={panelId(index)}
-              aria-selected={selected}
-              tabIndex={selected ? 0 : -1}
-              className={styles.tab}
-              onClick={() => state.selectTab(index)}
-              onKeyDown={(event) => selectTabByKey(event, index, tabLabels.length, (i) => state.selectTab(i))}
+      <TabRow
+        className={styles.tabBar}
+        tabs={tabLabels}
+        tabKey={(label) => label}
+        selectedIndex={state.tabIndex}
+        onSelect={(index) => state.selectTab(index)}
+        tabClassName={() => styles.tab}
+        tabId={tabId}
+        panelId={panelId}
+        renderTab={(label, selected) => (
+          <>
+            <span
+              className={
+                selected
+                  ? `${t16.bold.className} ${styles.selectedLabel}`
+                  : `${t14.w500.className} ${styles.label}`
+              }
             >
-              <span
-                className={
-                  selected
-                    ? `${t16.bold.className} ${styles.selectedLabel}`
-                    : `${t14.w500.className} ${styles.label}`
-                }
-              >
-                {label}
-              </span>
-              {selected ? <span className={styles.indicator} aria-hidden="true" /> : null}
-            </button>
-          );
-        })}
-      </div>
+              {label}
+            </span>
+            {selected ? <span className={styles.indicator} aria-hidden="true" /> : null}
+          </>
+        )}
+      />
       <div className={styles.pages} {...swipe}>
         <div className={styles.track} style={{ transform: `translateX(${-100 * state.tabIndex}%)` }}>
           <TabPage state={state} index={loginTabIndex} tabId={tabId} panelId={panelId}>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { EditModeActionBar } from "../../common/bar/edit_mode_action_bar";
-import { SecondaryPageScaffold } from "../../common/scaffold/secondary_page_scaffold";
+import { SecondaryPage } from "../../common/scaffold/secondary_page";
 import type { EditableTitleListState } from "./editable_title_list_state";
 import { PersonalCatList } from "./personal_cat_list";
 import styles from "./personal_list.module.css";
@@ -23,7 +23,7 @@ export const EditableTitleListPage = observer(function EditableTitleListPage<
   T extends { readonly movieId: string },
 >({ title, onBack, actionText, state, onAction, rows, testId }: EditableTitleListPageProps<T>) {
   return (
-    <SecondaryPageScaffold
+    <SecondaryPage
       title={title}
       onBack={onBack}
       rightText={state._isEditMode ? "取消" : "编辑"}
@@ -50,6 +50,6 @@ export const EditableTitleListPage = observer(function EditableTitleListPage<
           />
         ) : null}
       </div>
-    </SecondaryPageScaffold>
+    </SecondaryPage>
   );
 }) as <T extends { readonly movieId: string }>(props: EditableTitleListPageProps<T>) => ReactNode;

@@ -1,4 +1,4 @@
-import { SecondaryPageScaffold } from "../../common/scaffold/secondary_page_scaffold";
+import { SecondaryPage } from "../../common/scaffold/secondary_page";
 import { t14 } from "../../../theme/text_style";
 import styles from "./placeholder_page.module.css";
 
@@ -11,10 +11,10 @@ export interface PlaceholderPageProps {
 /** A page that stands for a service still to come: its title in the bar and one line in the middle. */
 export function PlaceholderPage({ title, text, onBack }: PlaceholderPageProps) {
   return (
-    <SecondaryPageScaffold title={title} onBack={onBack}>
+    <SecondaryPage title={title} onBack={onBack}>
       <div className={styles.body}>
         <p className={`${t14.className} ${styles.text}`}>{text}</p>
       </div>
-    </SecondaryPageScaffold>
+    </SecondaryPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent } from "react";
+import { TabRow } from "../../../components/common/tabs/tab_row";
 import { t13, t14, t16 } from "../../../theme/text_style";
 import styles from "./detail_tab_bar.module.css";
 
@@ -17,57 +17,34 @@ export interface DetailTabBarProps {
   onSwitchLineTap: () => void;
 }
 
-/**
- * The row under the player: the three tabs, and at its right the pill that opens the line panel. For the
- * keyboard the tabs are one stop, on the selected tab; the arrow keys, Home and End move between them and
- * Enter or Space selects one.
- */
+/** The row under the player: the three tabs, and at its right the pill that opens the line panel. */
 export function DetailTabBar({ currentIndex, onTabChanged, onSwitchLineTap }: DetailTabBarProps) {
-  const row = useRef<HTMLDivElement>(null);
-  const moveFocus = (event: KeyboardEvent<HTMLButtonElement>, at: number) => {
-    const count = detailTabs.length;
-    const next = {
-      ArrowLeft: (at - 1 + count) % count,
-      ArrowRight: (at + 1) % count,
-      Home: 0,
-      End: count - 1,
-    }[event.key];
-    if (next === undefined) return;
-    event.preventDefault();
-    row.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
-  };
   return (
     <div className={styles.bar} data-testid="detail-tab-bar">
-      <div className={styles.tabs} role="tablist" ref={row}>
-        {detailTabs.map((label, i) => {
-          const selected = i === currentIndex;
-          return (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              id={detailTabId(i)}
-              aria-controls={detailTabPanelId(i)}
-              aria-selected={selected}
-              tabIndex={selected ? 0 : -1}
-              className={styles.tab}
-              onClick={() => onTabChanged(i)}
-              onKeyDown={(event) => moveFocus(event, i)}
+      <TabRow
+        className={styles.tabs}
+        tabs={detailTabs}
+        tabKey={(label) => label}
+        selectedIndex={currentIndex}
+        onSelect={onTabChanged}
+        tabClassName={() => styles.tab}
+        tabId={detailTabId}
+        panelId={detailTabPanelId}
+        renderTab={(label, selected) => (
+          <>
+            <span
+              className={
+                selected
+                  ? `${t16.bold.className} ${styles.selectedLabel}`
+                  : `${t14.w500.className} ${styles.label}`
+              }
             >
-              <span
-                className={
-                  selected
-                    ? `${t16.bold.className} ${styles.selectedLabel}`
-                    : `${t14.w500.className} ${styles.label}`
-                }
-              >
-                {label}
-              </span>
-              <span className={`${styles.underline} ${selected ? styles.underlineShown : ""}`} />
-            </button>
-          );
-        })}
-      </div>
+              {label}
+            </span>
+            <span className={`${styles.underline} ${selected ? styles.underlineShown : ""}`} />
+          </>
+        )}
+      />
       <button
         type="button"
         className={styles.pill}

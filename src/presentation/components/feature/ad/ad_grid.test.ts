@@ -1,7 +1,7 @@
-import { Advertisement, AdvertisementType } from "../../../domain/entities/advertisement";
-import { Movie } from "../../../domain/entities/movie";
-import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";
-import { channelGridEntries, rowsOfThree } from "./channel_grid";
+import { Advertisement, AdvertisementType } from "../../../../domain/entities/advertisement";
+import { Movie } from "../../../../domain/entities/movie";
+import { adGridEntries } from "./ad_grid";
+import type { BannerAdSource } from "./interleave_ads";
 
 const titles = (count: number) =>
   Array.from({ length: count }, (_, i) => new Movie({ id: String(i + 1), title: `片${i + 1}`, cover: "" }));
@@ -13,11 +13,11 @@ function banners(...ids: string[]): BannerAdSource {
 
 /** The grid written as "3" for a row of three titles and "A<id>" for a banner. */
 const layout = (count: number, ads: BannerAdSource) =>
-  channelGridEntries(titles(count), ads).map((entry) =>
+  adGridEntries(titles(count), ads).map((entry) =>
     entry.kind === "row" ? String(entry.row.length) : `A${entry.advertisement.id}`,
   );
 
-describe("the channel grid", () => {
+describe("the advertisement grid", () => {
   it.each([
     [7, banners("1"), ["3", "3", "A1", "1"]],
     [7, banners(), ["3", "3", "1"]],
@@ -43,9 +43,9 @@ describe("the channel grid", () => {
   });
 
   it("keeps the titles in order, the last row holding what is left", () => {
-    expect(rowsOfThree(titles(4)).map((row) => row.map((movie) => movie.id))).toEqual([
-      ["1", "2", "3"],
-      ["4"],
-    ]);
+    const rows = adGridEntries(titles(4), banners()).map((entry) =>
+      entry.kind === "row" ? entry.row.map((movie) => movie.id) : [],
+    );
+    expect(rows).toEqual([["1", "2", "3"], ["4"]]);
   });
 });
