@@ -134,6 +134,17 @@ const presentationZones = [
   },
 ];
 
+// The views look the registry up through its presentation side, whose type admits only stores and
+// repositories; the whole registry, data sources and the GraphQL client included, is the wiring's.
+const registryZones = [
+  {
+    target: ["./src/presentation", "./src/navigation"],
+    from: "./src/core/di/injector.ts",
+    message:
+      "Views look the registry up through core/di/presentation_registry.ts, which admits only stores and repositories.",
+  },
+];
+
 // One screen never reaches into another screen's folder: what two screens share moves to the kit
 // (presentation/components) or a feature folder (presentation/components/feature/<feature>). The files
 // directly in screens/ are the index screen's.
@@ -200,7 +211,22 @@ export default tseslint.config(
       "import-x/no-cycle": ["error", { includeTypes: true }],
       "import-x/no-restricted-paths": [
         "error",
-        { zones: [...layerZones, ...presentationZones, ...screenZones] },
+        { zones: [...layerZones, ...presentationZones, ...registryZones, ...screenZones] },
+      ],
+    },
+  },
+  {
+    files: ["src/presentation/**/*.{ts,tsx}"],
+    ignores: testFiles,
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        {
+          object: "Navigation",
+          property: "_goToLocation",
+          message:
+            "Screens go by Navigation.go, typed by the route table, or follow a server's link by Navigation.goToLink.",
+        },
       ],
     },
   },

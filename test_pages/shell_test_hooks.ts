@@ -33,7 +33,8 @@ declare global {
 
 export function installShellTestHooks(): void {
   window.__appShell = {
-    go: (path, params, extra) => Navigation.go(path, params, extra),
+    // The tests go where a link or a kept page could: any text, as the navigation takes it.
+    go: (path, params, extra) => Navigation._goToLocation(path, params, extra),
     back: () => Navigation.back(),
     showForceUpdate: (version) => void ForceUpdateDialog.show(new AppVersion(version)),
     showPermanentAddress: (useLoaded) => {

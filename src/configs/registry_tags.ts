@@ -1,6 +1,5 @@
 // The type behind every tag the service wiring registers; the registry's lookups and registrations are
 // checked against it.
-import type { GraphQLClientFactoryApi } from "../core/network/graphql_client_factory_api";
 import type { PreferenceStore } from "../core/utils/preference_store";
 import type { GraphQLApi } from "../data/graphql/__generated__/api.g";
 import type { ActorDataSource } from "../domain/datasources/actor_datasource";
@@ -30,6 +29,7 @@ import type { CategoryRepository } from "../domain/repositories/category_reposit
 import type { CommentRepository } from "../domain/repositories/comment_repository";
 import type { FavoriteRepository, SubscriptionRepository } from "../domain/repositories/favorite_repository";
 import type { FeedbackRepository } from "../domain/repositories/feedback_repository";
+import type { FeedbackUploadRepository } from "../domain/repositories/feedback_upload_repository";
 import type { GameRepository } from "../domain/repositories/game_repository";
 import type { HistoryRepository } from "../domain/repositories/history_repository";
 import type { MovieRepository } from "../domain/repositories/movie_repository";
@@ -55,7 +55,6 @@ declare module "../core/di/injector" {
   interface RegistryTags {
     PreferenceStore: PreferenceStore;
     GraphQLApi: GraphQLApi;
-    GraphQLClientFactory: GraphQLClientFactoryApi;
 
     AuthDataSource: AuthDataSource;
     UserDataSource: UserDataSource;
@@ -90,6 +89,7 @@ declare module "../core/di/injector" {
     CommentRepository: CommentRepository;
     NotificationRepository: NotificationRepository;
     FeedbackRepository: FeedbackRepository;
+    FeedbackUploadRepository: FeedbackUploadRepository;
     MovieRequestRepository: MovieRequestRepository;
     ReportRepository: ReportRepository;
     AppConfigRepository: AppConfigRepository;

@@ -28,6 +28,7 @@ import {
   SubscriptionRepositoryImpl,
 } from "../data/repositories/favorite_repository_impl";
 import { FeedbackRepositoryImpl } from "../data/repositories/feedback_repository_impl";
+import { FeedbackUploadRepositoryImpl } from "../data/repositories/feedback_upload_repository_impl";
 import { GameRepositoryImpl } from "../data/repositories/game_repository_impl";
 import { HistoryRepositoryImpl } from "../data/repositories/history_repository_impl";
 import { MovieRepositoryImpl } from "../data/repositories/movie_repository_impl";
@@ -57,8 +58,6 @@ export function injectScreenDependencies(): void {
 
   // Registered for completeness; the data sources that use it make their own.
   injector.put("GraphQLApi", () => new GraphQLApi(client()));
-  // The feedback form's uploads and device facts, which no repository carries.
-  injector.putSingleton("GraphQLClientFactory", GraphQLClientFactory);
 
   injector.put("MovieDataSource", () => new MovieRemoteDataSource(client()));
   injector.put("CategoryDataSource", () => new CategoryRemoteDataSource(client()));
@@ -96,6 +95,8 @@ export function injectScreenDependencies(): void {
   injector.put("NotificationRepository", () => new NotificationRepositoryImpl(get("NotificationDataSource")));
   // Built now: its feedback-type cache is shared by the whole run.
   injector.putSingleton("FeedbackRepository", new FeedbackRepositoryImpl(get("FeedbackDataSource")));
+  // It reads the client at each transfer: an upload before start-up has made one fails that item alone.
+  injector.put("FeedbackUploadRepository", () => new FeedbackUploadRepositoryImpl(client));
   injector.put("MovieRequestRepository", () => new MovieRequestRepositoryImpl(get("MovieRequestDataSource")));
   injector.put("ReportRepository", () => {
     get("ReportDataSource");

@@ -54,7 +54,7 @@ export function reopenKeptPages(
   stack: PageStack,
   pages: KeptPages,
   go: (location: string, passed?: KeptPassedObject) => void = (location, passed) =>
-    Navigation.go(location, null, passed),
+    Navigation._goToLocation(location, null, passed),
 ): void {
   for (const page of pages) {
     const location = parseLocation(page.uri);

@@ -1,11 +1,15 @@
 import type { ComponentType } from "react";
 import type { RoutePath } from "./route_table";
 
+/** Every route's screen but the splash's, which comes with the start-up code. */
+export type LaterScreens = { readonly [path in Exclude<RoutePath, "/splash">]: () => Promise<ComponentType> };
+
 /**
- * The screens after the splash, each its own chunk; a new screen adds its line here. This table is a chunk
- * of its own too, fetched with the first of them, so that the start-up code carries none of its lines.
+ * The screens after the splash, each its own chunk; a new route does not compile until its screen has its
+ * line here. This table is a chunk of its own too, fetched with the first of them, so that the start-up code
+ * carries none of its lines.
  */
-export const LATER_SCREENS: Partial<Record<RoutePath, () => Promise<ComponentType>>> = {
+export const LATER_SCREENS: LaterScreens = {
   "/": () => import("../presentation/screens/index_screen").then((m) => m.IndexScreen),
   "/movie": () =>
     import("../presentation/screens/movie_detail/movie_detail_screen").then((m) => m.MovieDetailScreen),

@@ -1,6 +1,12 @@
+import type { Actor } from "../domain/entities/actor";
+import type { Channel } from "../domain/entities/channel";
+import type { AppNotification } from "../domain/entities/notification";
+import type { LaterScreens } from "./later_screens";
+import type { TabScreens } from "./later_tab_screens";
 import { Navigation, type LoginGateUser } from "./navigation";
-import { PageStack } from "./page_stack";
-import { ROUTE_TABLE } from "./route_table";
+import { PageStack, type PageEntry } from "./page_stack";
+import type { RouteArguments, RouteParamsOf } from "./route_params_reader";
+import { ROUTE_TABLE, type RoutePath } from "./route_table";
 
 function setUp({ signedIn, start = "/" }: { signedIn: boolean; start?: string }) {
   const user = {
@@ -55,7 +61,7 @@ describe("Navigation._buildPath", () => {
   it("round-trips values through the router's query decoding", () => {
     const { stack } = setUp({ signedIn: true });
     const q = "a b&c=d+e 热/?";
-    Navigation.go("/search", { q });
+    Navigation._goToLocation("/search", { q });
     expect(stack.current.location.queryParameters).toEqual({ q });
   });
 });
@@ -66,12 +72,12 @@ describe("the login gate", () => {
     (path) => {
       const gated = GATED.includes(path);
       const out = setUp({ signedIn: false });
-      Navigation.go(path);
+      Navigation._goToLocation(path);
       expect(out.uris()).toEqual(gated ? ["/"] : ["/", path]);
       expect(out.user.sheetRequests).toBe(gated ? 1 : 0);
 
       const inside = setUp({ signedIn: true });
-      Navigation.go(path);
+      Navigation._goToLocation(path);
       expect(inside.uris()).toEqual(["/", path]);
       expect(inside.user.sheetRequests).toBe(0);
     },
@@ -79,8 +85,8 @@ describe("the login gate", () => {
 
   it("gates by the path part of a link, and normalises a missing slash", () => {
     const { uris, user } = setUp({ signedIn: false });
-    Navigation.go("/feedback?x=1");
-    Navigation.go("feedback", { movieId: 3 });
+    Navigation._goToLocation("/feedback?x=1");
+    Navigation._goToLocation("feedback", { movieId: 3 });
     expect(uris()).toEqual(["/"]);
     expect(user.sheetRequests).toBe(2);
   });
@@ -98,7 +104,7 @@ describe("tab paths", () => {
     const { stack, tabEvents, uris } = setUp({ signedIn: false, start: "/?tab=%2Ffilter" });
     Navigation.go("/my");
     Navigation.go("/preview");
-    Navigation.go("/discover?from=banner");
+    Navigation._goToLocation("/discover?from=banner");
     expect(tabEvents).toEqual(["/my", "/preview", "/discover"]);
     expect(uris()).toEqual(["/?tab=%2Ffilter"]);
     expect(stack.canPop()).toBe(false);
@@ -125,11 +131,26 @@ describe("tab paths", () => {
 });
 
 describe("links that are not paths of this app", () => {
-  it.each(["//evil.example/x", "/nowhere", "/home/extra"])("%s does nothing", (link) => {
+  it.each([
+    "//evil.example/x",
+    "/nowhere",
+    "/home/extra",
+    "//example.com/search",
+    "https://example.com/search",
+    "search",
+  ])("%s does nothing", (link) => {
     const { uris, tabEvents } = setUp({ signedIn: true });
-    Navigation.go(link);
+    Navigation.goToLink(link);
     expect(uris()).toEqual(["/"]);
     expect(tabEvents).toEqual([]);
+  });
+
+  it("a link to a page of the app is followed with its query, and one to a tab switches it", () => {
+    const { uris, tabEvents } = setUp({ signedIn: true });
+    Navigation.goToLink("/discover");
+    Navigation.goToLink("/rank?c=1");
+    expect(tabEvents).toEqual(["/discover"]);
+    expect(uris()).toEqual(["/", "/rank?c=1"]);
   });
 });
 
@@ -144,5 +165,76 @@ describe("back", () => {
     Navigation.back();
     expect(uris()).toEqual(["/"]);
     expect(stack.canPop()).toBe(false);
+  });
+});
+
+describe("the route table's types", () => {
+  it("refuse a wrong route, wrong parameters, a wrong passed object and a route without a screen", () => {
+    // Never called: each marked line must fail to compile, which the type-check of the test run verifies.
+    const misuses = (
+      channel: Channel,
+      actor: Actor,
+      notification: AppNotification,
+      entry: PageEntry,
+      link: string,
+      anyRoute: RoutePath,
+      withoutRank: Omit<LaterScreens, "/rank">,
+      withoutMy: Omit<TabScreens, "/my">,
+    ) => {
+      Navigation.go("/movie", { id: "1" });
+      Navigation.go("/channel", { id: channel.id }, channel);
+      Navigation.go("/notifications/detail", null, notification);
+      Navigation.go("/discover");
+      // @ts-expect-error: no route is spelt so
+      Navigation.go("/moive", { id: "1" });
+      // @ts-expect-error: the title page reads `id`
+      Navigation.go("/movie", { idd: "1" });
+      // @ts-expect-error: and cannot do without it
+      Navigation.go("/movie");
+      // @ts-expect-error: a route that reads nothing takes nothing
+      Navigation.go("/search", { q: "热" });
+      // @ts-expect-error: the channel page is passed a channel, not an actor
+      Navigation.go("/channel", { id: actor.id }, actor);
+      // @ts-expect-error: the notification page needs its notification
+      Navigation.go("/notifications/detail", null);
+      // @ts-expect-error: a text from elsewhere goes by goToLink
+      Navigation.go(link);
+      // @ts-expect-error: a path that may be any route takes what every route can do with, which is not all
+      Navigation.go(anyRoute);
+      // @ts-expect-error: a page shown in place takes its route's own parameters
+      Navigation.relocate(entry, "/movie", { idd: "1" });
+      // @ts-expect-error: the top page is replaced by a route that takes nothing
+      Navigation.replace("/movie");
+      // @ts-expect-error: a route without its screen
+      const routes: LaterScreens = withoutRank;
+      // @ts-expect-error: a tab without its page
+      const tabs: TabScreens = withoutMy;
+      return [routes, tabs];
+    };
+    expect(misuses).toBeTypeOf("function");
+  });
+
+  it("send each route the query values and the passed object that its screen reads", () => {
+    type Sent<P extends keyof RouteArguments> = Exclude<RouteArguments[P][0], null | undefined>;
+    type SentKeys<P extends keyof RouteArguments> = [Sent<P>] extends [never] ? never : keyof Sent<P>;
+    type Unread = {
+      [P in keyof RouteArguments]: Exclude<SentKeys<P>, keyof RouteParamsOf<P>>;
+    }[keyof RouteArguments];
+    expectTypeOf<Unread>().toEqualTypeOf<never>();
+
+    type Passed<P extends "/channel" | "/star" | "/topic-group" | "/topic" | "/notifications/detail"> =
+      NonNullable<Required<RouteArguments[P]>[1]>;
+    expectTypeOf<Passed<"/channel">>().toEqualTypeOf<NonNullable<RouteParamsOf<"/channel">["channel"]>>();
+    expectTypeOf<Passed<"/star">>().toEqualTypeOf<NonNullable<RouteParamsOf<"/star">["actor"]>>();
+    expectTypeOf<Passed<"/topic-group">>().toEqualTypeOf<
+      NonNullable<RouteParamsOf<"/topic-group">["topicGroup"]>
+    >();
+    expectTypeOf<Passed<"/notifications/detail">>().toEqualTypeOf<
+      NonNullable<RouteParamsOf<"/notifications/detail">["notification"]>
+    >();
+    expectTypeOf<Passed<"/topic">["topic"]>().toEqualTypeOf<NonNullable<RouteParamsOf<"/topic">["topic"]>>();
+    expectTypeOf<Passed<"/topic">["groupName"]>().toEqualTypeOf<
+      NonNullable<RouteParamsOf<"/topic">["groupName"]>
+    >();
   });
 });

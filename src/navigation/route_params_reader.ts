@@ -25,6 +25,33 @@ import type { RoutePath } from "./route_table";
 /** What the screen of a route that reads nothing is given. */
 export type NoRouteParams = Readonly<Record<never, never>>;
 
+/** A query value as a caller gives it; it travels as its text form. */
+type QueryValue = string | number;
+
+/**
+ * What going to each route takes after its path, as the navigation's arguments: its query values, then the
+ * object it is passed. A passed object is optional where its screen can load by the id alone (a banner's link
+ * knows only the id). Routes missing here take nothing. The readers below read what this table sends.
+ */
+export interface RouteArguments {
+  "/movie": [params: { readonly id: QueryValue }];
+  "/channel": [params: { readonly id: QueryValue }, passed?: Channel];
+  "/star": [params: { readonly id: QueryValue }, passed?: Actor];
+  "/topic-group": [params: { readonly id: QueryValue }, passed?: TopicGroup];
+  "/topic": [
+    params: { readonly id: QueryValue },
+    passed?: { readonly topic: Topic; readonly groupName: string },
+  ];
+  "/feedback": [
+    params?: { readonly movieId?: string; readonly playLineId?: string; readonly playUrl?: string },
+  ];
+  "/feedback/detail": [params: { readonly id: QueryValue }];
+  "/notifications/detail": [params: null, passed: AppNotification];
+}
+
+/** The query values that going to `P` takes. */
+export type RouteQueryOf<P extends keyof RouteArguments> = NonNullable<RouteArguments[P][0]>;
+
 /**
  * Each route's reader: query values become text fields (null when missing), and the passed object is
  * checked against the class the route expects (null when none, or another kind, was passed); one kept over

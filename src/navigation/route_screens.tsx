@@ -4,7 +4,7 @@ import { SplashScreen } from "../presentation/screens/splash/splash_screen";
 import { usePageEntry } from "./page_entry_context";
 import type { PageEntry } from "./page_stack";
 import { ROUTE_TABLE, type RoutePath } from "./route_table";
-import { placeholderScreen, ScreenChunk, ScreenChunkHost } from "./screen_chunk";
+import { ScreenChunk, ScreenChunkHost } from "./screen_chunk";
 
 // The first page comes with the entry: it is needed at once, and one file compresses better than two.
 const loadSplashScreen = () => Promise.resolve(SplashScreen);
@@ -26,7 +26,7 @@ export function setScreenDependencyLoader(load: () => Promise<void>): void {
 
 function loaderOf(path: RoutePath): () => Promise<ComponentType> {
   if (path === "/splash") return loadSplashScreen;
-  const load = () => laterScreens.get().then((screens) => (screens[path] ?? placeholderScreen(path))());
+  const load = () => laterScreens.get().then((screens) => screens[path]());
   return () => Promise.all([load(), screenDependencies.get()]).then(([screen]) => screen);
 }
 

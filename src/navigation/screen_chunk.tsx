@@ -35,12 +35,6 @@ export class ScreenChunk {
   }
 }
 
-/** A screen not built yet: its empty page, from the one chunk all of them share. */
-export const placeholderScreen = (path: string) => () =>
-  import("../presentation/screens/route_placeholder/route_placeholder_screen").then((m) =>
-    m.createRoutePlaceholderScreen(path),
-  );
-
 interface ScreenChunkHostProps {
   chunk: ScreenChunk;
   /** Told once the screen (or the message that it could not be loaded) is on the page. */

@@ -1,14 +1,12 @@
 import type { ComponentType } from "react";
 import { BOTTOM_TAB_PATHS, type BottomTabPath } from "./bottom_tab";
 import { LoadOnce } from "../core/utils/load_once";
-import { placeholderScreen, ScreenChunk, ScreenChunkHost } from "./screen_chunk";
+import { ScreenChunk, ScreenChunkHost } from "./screen_chunk";
 
 const tabScreens = new LoadOnce(() => import("./later_tab_screens").then((m) => m.TAB_SCREENS));
 
 function tabScreen(path: BottomTabPath): { chunk: ScreenChunk; page: ComponentType } {
-  const chunk = new ScreenChunk(() =>
-    tabScreens.get().then((screens) => (screens[path] ?? placeholderScreen(path))()),
-  );
+  const chunk = new ScreenChunk(() => tabScreens.get().then((screens) => screens[path]()));
   const page = () => <ScreenChunkHost chunk={chunk} />;
   return { chunk, page };
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef, reaction, type IReactionDisposer } from "mobx";
-import { getSingleton } from "../../core/di/injector";
+import { getSingleton } from "../../core/di/presentation_registry";
 import { RouteChangeEvent, RouteChangeEventController } from "../../core/event/route_change_event";
 import type { RouteLocation } from "../../core/navigation/route_location";
 import { AppRouter } from "../../navigation/app_router";

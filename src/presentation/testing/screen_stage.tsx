@@ -1,7 +1,7 @@
 // Shared by the screens' unit tests only.
 import { act, render, screen, type RenderResult } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { Navigation } from "../../navigation/navigation";
+import { Navigation, type PathWithoutArguments } from "../../navigation/navigation";
 import { PageStack } from "../../navigation/page_stack";
 import { ROUTE_TABLE } from "../../navigation/route_table";
 import { Modal } from "../components/common/modal/modal";
@@ -21,7 +21,7 @@ export interface ScreenStage {
  * Shows `element` as the page of `path`, pushed over the index page for a signed-in user, with the overlay
  * that toasts and the loading indicator need, and lets the page state start.
  */
-export async function showScreen(element: ReactElement, path: string): Promise<ScreenStage> {
+export async function showScreen(element: ReactElement, path: PathWithoutArguments): Promise<ScreenStage> {
   const stack = new PageStack({ routes: ROUTE_TABLE, initialLocation: "/" });
   Navigation.attach(
     stack,

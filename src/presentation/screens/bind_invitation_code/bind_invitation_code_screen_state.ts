@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import { eventBus } from "../../../core/event/app_event_bus";
 import { InvitationCodeBoundEvent } from "../../../core/event/invitation_code_bound_event";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";

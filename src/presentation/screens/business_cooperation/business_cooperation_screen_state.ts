@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import { launch } from "../../../core/utils/url_launcher";
 import type { AppConfigRepository } from "../../../domain/repositories/app_config_repository";
 import { PageAnswers } from "../../base/page_answers";

@@ -1,4 +1,4 @@
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import type { Channel } from "../../../domain/entities/channel";
 import type { MovieRepository } from "../../../domain/repositories/movie_repository";
 import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";

@@ -11,7 +11,6 @@ import { AssetPicture } from "../../components/common/image/asset_picture";
 import { DecoratedImage } from "../../components/common/image/decorated_image";
 import { PageView } from "../../components/common/pager/page_view";
 import { TabRow } from "../../components/common/tabs/tab_row";
-import { topicPageTarget } from "../../components/feature/catalogue_page/topic_page_target";
 import {
   listEmptyView,
   listErrorView,
@@ -25,10 +24,8 @@ import styles from "./discover_screen.module.css";
 
 const listLoadMoreThreshold = 0.01;
 
-const openTopic = (topic: Topic, groupName: string) => {
-  const target = topicPageTarget(topic, groupName);
-  Navigation.go("/topic", target.params, target.extra);
-};
+const openTopic = (topic: Topic, groupName: string) =>
+  Navigation.go("/topic", { id: topic.id }, { topic, groupName });
 const openTopicGroup = (group: TopicGroup) => Navigation.go("/topic-group", { id: group.id }, group);
 const openActor = (actor: Actor) => Navigation.go("/star", { id: actor.id }, actor);
 

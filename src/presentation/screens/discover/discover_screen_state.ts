@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import { ResponsiveRatioSize } from "../../../core/theme/responsive_ratio_size";
 import type { PageState } from "../../base/use_page_state";
 import { PageController } from "../../components/common/pager/page_controller";

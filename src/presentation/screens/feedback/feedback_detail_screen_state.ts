@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { getSingleton } from "../../../core/di/injector";
+import { getSingleton } from "../../../core/di/presentation_registry";
 import type { FeedbackComment, FeedbackDetail } from "../../../domain/entities/feedback";
 import type { User } from "../../../domain/entities/user";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";

@@ -1,4 +1,4 @@
-import { getSingleton } from "../../../core/di/injector";
+import { getSingleton } from "../../../core/di/presentation_registry";
 import type { FeedbackRecord } from "../../../domain/entities/feedback";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
 import { PageAnswers } from "../../base/page_answers";

@@ -2,6 +2,7 @@ import { deferred, flush } from "../../../core/testing/async_steps";
 import type { Result } from "../../../core/errors/result";
 import type { CreateFeedbackParams } from "../../../domain/datasources/feedback_datasource";
 import { FeedbackTypeInfo } from "../../../domain/entities/feedback";
+import { FeedbackUploadRepositoryImpl } from "../../../data/repositories/feedback_upload_repository_impl";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
 import { apiFailure, Calls, failed, fakeOf, ok } from "../../../domain/testing/test_fakes";
 import { FeedbackMediaSelectorController } from "../../components/feature/feedback/feedback_media_selector_controller";
@@ -29,7 +30,10 @@ function setUp(
   } = {},
 ) {
   const uploads = new FakeUploadClient();
-  const media = new FeedbackMediaSelectorController({ client: () => uploads, codec: fakeCodec });
+  const media = new FeedbackMediaSelectorController({
+    uploads: new FeedbackUploadRepositoryImpl(() => uploads),
+    codec: fakeCodec,
+  });
   const create = new Calls<[CreateFeedbackParams], Result<void>>(() => ok(undefined));
   const repository = fakeOf<FeedbackRepository>({
     getFeedbackTypes: options.types ?? (async () => TYPES),
@@ -42,7 +46,7 @@ function setUp(
     { movieId: null, playLineId: null, playUrl: null, ...options.route },
     {
       repository,
-      clientFactory: {
+      device: {
         buildDeviceInfo: async () => ({ version: "1.0.0", build: "1", platform: "android" }),
         getAppVersion: async () => "1.0.0+1",
       },

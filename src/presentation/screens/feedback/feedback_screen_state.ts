@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observableRef, runInAction } from "mobx";
-import { getSingleton } from "../../../core/di/injector";
-import type { GraphQLClientFactoryApi } from "../../../core/network/graphql_client_factory_api";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import type { FeedbackTypeInfo } from "../../../domain/entities/feedback";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
+import type { FeedbackUploadRepository } from "../../../domain/repositories/feedback_upload_repository";
 import { Navigation } from "../../../navigation/navigation";
 import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
@@ -22,7 +22,8 @@ export interface FeedbackScreenParams {
 
 export interface FeedbackScreenDependencies {
   repository: FeedbackRepository;
-  clientFactory: Pick<GraphQLClientFactoryApi, "buildDeviceInfo" | "getAppVersion">;
+  /** The device's facts and the app's version, which every feedback carries. */
+  device: Pick<FeedbackUploadRepository, "buildDeviceInfo" | "getAppVersion">;
   mediaController: FeedbackMediaSelectorController;
   overlays: Pick<Overlays, "toast" | "showLoading" | "hideLoading">;
   /** Leaves the page. */
@@ -150,24 +151,21 @@ export class FeedbackScreenState implements PageState {
   }
 
   private async _readDevice(): Promise<void> {
-    const { clientFactory } = this.deps;
-    const info = await clientFactory.buildDeviceInfo();
+    const { device } = this.deps;
+    const info = await device.buildDeviceInfo();
     if (!this._answers.shown) return;
     this.deviceInfo = JSON.stringify(info);
-    const version = await clientFactory.getAppVersion();
+    const version = await device.getAppVersion();
     if (this._answers.shown) this.appVersion = version;
   }
 }
 
 export function createFeedbackScreenState(route: FeedbackScreenParams): FeedbackScreenState {
-  const clientFactory = getSingleton("GraphQLClientFactory");
+  const uploads = injector.get("FeedbackUploadRepository");
   return new FeedbackScreenState(route, {
     repository: getSingleton("FeedbackRepository"),
-    clientFactory,
-    mediaController: new FeedbackMediaSelectorController({
-      client: () => clientFactory.shared.client,
-      codec: browserImageCodec,
-    }),
+    device: uploads,
+    mediaController: new FeedbackMediaSelectorController({ uploads, codec: browserImageCodec }),
     overlays: appOverlays,
     back: () => Navigation.back(),
   });

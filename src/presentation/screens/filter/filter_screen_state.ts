@@ -1,4 +1,4 @@
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import { PageScaffoldController } from "../../components/common/scaffold/page_scaffold_controller";

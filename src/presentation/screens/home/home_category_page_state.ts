@@ -1,4 +1,4 @@
-import { getSingleton } from "../../../core/di/injector";
+import { getSingleton } from "../../../core/di/presentation_registry";
 import type { Category } from "../../../domain/entities/category";
 import type { PageState } from "../../base/use_page_state";
 import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";

@@ -34,7 +34,8 @@ export interface HomeCategoryPageViewProps extends HomeCategoryPageProps {
 }
 
 const linkActions: HomeLinkActions = {
-  go: (path, params, extra) => Navigation.go(path, params, extra),
+  go: (path, ...args) => Navigation.go(path, ...args),
+  goToLink: (link) => Navigation.goToLink(link),
   openExternal: openExternally,
 };
 

@@ -2,21 +2,22 @@ import { Banner, BannerLinkType } from "../../../domain/entities/banner";
 import { Channel, ChannelLinkType } from "../../../domain/entities/channel";
 import { dispatchBannerLink, dispatchGridLink, type HomeLinkActions } from "./home_links";
 
-type Call = ["go", string, unknown?, unknown?] | ["open", string];
+type Call = ["go", string, unknown?, unknown?] | ["link", string] | ["open", string];
 
 function recorder(): { actions: HomeLinkActions; calls: Call[] } {
   const calls: Call[] = [];
   return {
     calls,
     actions: {
-      go: (path, params, extra) =>
-        calls.push(
+      go: (path: string, params?: unknown, extra?: unknown) =>
+        void calls.push(
           extra === undefined
             ? params === undefined
               ? ["go", path]
               : ["go", path, params]
             : ["go", path, params, extra],
         ),
+      goToLink: (link) => calls.push(["link", link]),
       openExternal: (link) => calls.push(["open", link]),
     },
   };
@@ -28,17 +29,15 @@ describe("dispatchBannerLink", () => {
     ["an episode opens its title page", BannerLinkType.episode, "8", [["go", "/movie", { id: "8" }]]],
     ["an actor", BannerLinkType.actor, "3", [["go", "/star", { id: "3" }]]],
     ["a topic", BannerLinkType.topic, "4", [["go", "/topic", { id: "4" }]]],
-    ["a page of the app", BannerLinkType.page, "/search", [["go", "/search"]]],
-    ["a tab", BannerLinkType.page, "/discover", [["go", "/discover"]]],
-    ["a page with query values", BannerLinkType.page, "/rank?c=1", [["go", "/rank?c=1"]]],
+    // Whether the link names a page of the app is the navigation's to tell.
+    ["a page of the app", BannerLinkType.page, "/search", [["link", "/search"]]],
+    ["a tab", BannerLinkType.page, "/discover", [["link", "/discover"]]],
+    ["a page with query values", BannerLinkType.page, "/rank?c=1", [["link", "/rank?c=1"]]],
     ["an address", BannerLinkType.url, "https://example.com/", [["open", "https://example.com/"]]],
     ["no link kind", BannerLinkType.none, "5", []],
     ["a title without its id", BannerLinkType.movie, "", []],
     ["a title with a blank id", BannerLinkType.movie, "  ", []],
     ["an address that is absent", BannerLinkType.url, null, []],
-    ["a page the app does not have", BannerLinkType.page, "/nowhere", []],
-    ["a page on another host", BannerLinkType.page, "//example.com/search", []],
-    ["a page given as an address", BannerLinkType.page, "https://example.com/search", []],
   ])("%s", (_case, linkType, linkValue, expected) => {
     const { actions, calls } = recorder();
     dispatchBannerLink(new Banner({ cover: "c", linkType, linkValue }), actions);
@@ -58,9 +57,8 @@ describe("dispatchGridLink", () => {
   });
 
   it.each<[string, ChannelLinkType, string | null, Call[]]>([
-    ["a page of the app", ChannelLinkType.page, "/rank", [["go", "/rank"]]],
-    ["a tab", ChannelLinkType.page, "/filter", [["go", "/filter"]]],
-    ["an unknown page", ChannelLinkType.page, "/nowhere", []],
+    ["a page of the app", ChannelLinkType.page, "/rank", [["link", "/rank"]]],
+    ["a tab", ChannelLinkType.page, "/filter", [["link", "/filter"]]],
     ["a page without a path", ChannelLinkType.page, null, []],
     [
       "an address",

@@ -1,11 +1,13 @@
 import { canLaunch, launch } from "../../../core/utils/url_launcher";
 import { BannerLinkType, type Banner } from "../../../domain/entities/banner";
 import { ChannelLinkType, type Channel } from "../../../domain/entities/channel";
-import { inAppLocation } from "../../../navigation/in_app_link";
+import type { GoTo } from "../../../navigation/navigation";
 
 /** What a link on the home page can do: move inside the app, or hand an address to another application. */
 export interface HomeLinkActions {
-  go(path: string, params?: Record<string, unknown> | null, extra?: unknown): void;
+  go: GoTo<"/movie" | "/star" | "/topic" | "/channel">;
+  /** `Navigation.goToLink`: follows a path from the server only when it names a page of the app. */
+  goToLink(link: string): void;
   openExternal(link: string): void;
 }
 
@@ -16,12 +18,6 @@ export function openExternally(link: string): void {
 
 const given = (value: string | null | undefined): value is string =>
   value !== null && value !== undefined && value.trim() !== "";
-
-/** A path from the server is followed only when it names a page of the app. */
-function goInApp(link: string, actions: HomeLinkActions): void {
-  const location = inAppLocation(link);
-  if (location !== null) actions.go(location);
-}
 
 /** The banner's target by its link kind: a title, an actor, a topic, a page of the app, or an address. */
 export function dispatchBannerLink(banner: Banner, actions: HomeLinkActions): void {
@@ -36,7 +32,7 @@ export function dispatchBannerLink(banner: Banner, actions: HomeLinkActions): vo
     case BannerLinkType.topic:
       return actions.go("/topic", { id: value });
     case BannerLinkType.page:
-      return goInApp(value, actions);
+      return actions.goToLink(value);
     case BannerLinkType.url:
       return actions.openExternal(value);
     default:
@@ -50,7 +46,7 @@ export function dispatchGridLink(channel: Channel, actions: HomeLinkActions): vo
     case ChannelLinkType.movies:
       return actions.go("/channel", { id: channel.id }, channel);
     case ChannelLinkType.page:
-      if (given(channel.linkUrl)) goInApp(channel.linkUrl, actions);
+      if (given(channel.linkUrl)) actions.goToLink(channel.linkUrl);
       return;
     case ChannelLinkType.url:
       if (given(channel.linkUrl)) actions.openExternal(channel.linkUrl);

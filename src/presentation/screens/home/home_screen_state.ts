@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import type { Result } from "../../../core/errors/result";
 import type { AppVersion, CheckUpdateResult } from "../../../domain/entities/app_version";
 import { PageAnswers } from "../../base/page_answers";

@@ -1,4 +1,4 @@
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import type { InvitationRecord } from "../../../domain/entities/invitation_record";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { PageAnswers } from "../../base/page_answers";

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { eventBus } from "../../../core/event/app_event_bus";
 import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { SignedOutEvent } from "../../../core/event/signed_out_event";
@@ -20,7 +20,11 @@ import { PageController } from "../../components/common/pager/page_controller";
 import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";
 import type { AppConfigState } from "../../states/app_config_state";
 import type { MovieDetailState } from "./movie_detail_state";
-import { BottomBarActions, type BottomBarUser } from "./widgets/bottom_bar_actions";
+import {
+  BottomBarActions,
+  type BottomBarActionsDeps,
+  type BottomBarUser,
+} from "./widgets/bottom_bar_actions";
 import { chooseSpeed } from "./widgets/speed_settings_sheet";
 
 /** What the title page uses of a player; the real one is `ZelvoController`. Times are in milliseconds. */
@@ -77,7 +81,7 @@ export interface MovieDetailScreenDependencies<P extends TitlePlayer> {
   /** Makes the page's address name the title it now shows, in place of the one it was opened with. */
   showTitleAddress: (movieId: string) => void;
   /** `Navigation.go`: the feedback form asks for a sign-in first. */
-  go: (path: string, params: Record<string, string>) => void;
+  go: BottomBarActionsDeps["go"];
   /** Shows the speed sheet marking `current`; answers the speed tapped, or null when it closed without. */
   chooseSpeed: (current: number) => Promise<number | null>;
   /** Where the browser tells that the page is hidden or goes. */

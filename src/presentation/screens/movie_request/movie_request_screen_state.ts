@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import type { MovieRequestRepository } from "../../../domain/repositories/movie_request_repository";
 import { Navigation } from "../../../navigation/navigation";
 import { PageAnswers } from "../../base/page_answers";

@@ -41,7 +41,8 @@ function fixture({ signedIn }: { signedIn: boolean }) {
         return Promise.reject(new Error("offline"));
       },
     },
-    go: (path, params) => calls.push(params === undefined ? path : `${path} ${JSON.stringify(params)}`),
+    go: (path: string, params?: unknown) =>
+      calls.push(params === undefined ? path : `${path} ${JSON.stringify(params)}`),
     showLoginSheet: record("loginSheet"),
     showPermanentAddress: (customerService, officialTelegram, website) => {
       calls.push(`addresses ${customerService} ${officialTelegram} ${website}`);

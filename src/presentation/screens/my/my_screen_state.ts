@@ -1,9 +1,9 @@
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { maskPhone } from "../../../core/utils/account_texts";
 import type { User } from "../../../domain/entities/user";
 import type { WatchHistory } from "../../../domain/entities/watch_history";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
-import { Navigation } from "../../../navigation/navigation";
+import { Navigation, type GoTo, type PathWithoutArguments } from "../../../navigation/navigation";
 import type { PageState } from "../../base/use_page_state";
 import { LoginSheet } from "../../components/feature/login/login_sheet";
 import { PermanentAddressSheet } from "../../components/feature/permanent_address/permanent_address_sheet";
@@ -26,7 +26,7 @@ export interface MyScreenDependencies {
   > & { readonly watchHistories: readonly WatchHistory[] };
   userState: Pick<UserState, "currentUser">;
   feedbackRepository: Pick<FeedbackRepository, "getFeedbackTypes">;
-  go: (path: string, params?: Record<string, unknown>) => void;
+  go: GoTo<PathWithoutArguments | "/movie">;
   showLoginSheet: () => Promise<void>;
   showPermanentAddress: (
     customerService?: string | null,
@@ -94,7 +94,7 @@ export class MyScreenState implements PageState {
     void this.deps.showPermanentAddress(config?.customerService, config?.officialTelegram, config?.website);
   }
 
-  go(path: string): void {
+  go(path: PathWithoutArguments): void {
     this.deps.go(path);
   }
 
@@ -108,7 +108,7 @@ export function createMyScreenState(): MyScreenState {
     myState: injector.get("MyState"),
     userState: getSingleton("UserState"),
     feedbackRepository: getSingleton("FeedbackRepository"),
-    go: (path, params) => Navigation.go(path, params),
+    go: (path, ...args) => Navigation.go(path, ...args),
     showLoginSheet: () => LoginSheet.show(),
     showPermanentAddress: (customerService, officialTelegram, website) =>
       PermanentAddressSheet.show(customerService, officialTelegram, website),

@@ -1,4 +1,4 @@
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import type { Favorite } from "../../../domain/entities/favorite";
 import type { FavoriteRepository } from "../../../domain/repositories/favorite_repository";
 import { Navigation } from "../../../navigation/navigation";

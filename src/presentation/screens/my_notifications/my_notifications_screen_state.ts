@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import { Result } from "../../../core/errors/result";
 import { DateTime } from "../../../core/utils/date_time";
 import type { AppNotification } from "../../../domain/entities/notification";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import { type Reservation, ReservationStatus } from "../../../domain/entities/reservation";
 import type { ReservationRepository } from "../../../domain/repositories/reservation_repository";
 import { Navigation } from "../../../navigation/navigation";

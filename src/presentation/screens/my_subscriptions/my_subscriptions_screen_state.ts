@@ -1,4 +1,4 @@
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import type { Subscription } from "../../../domain/entities/subscription";
 import type { SubscriptionRepository } from "../../../domain/repositories/favorite_repository";
 import { Navigation } from "../../../navigation/navigation";

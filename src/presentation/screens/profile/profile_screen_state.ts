@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { eventBus, type Subscription } from "../../../core/event/app_event_bus";
 import { InvitationCodeBoundEvent } from "../../../core/event/invitation_code_bound_event";
 import { maskPhone, shownName } from "../../../core/utils/account_texts";
 import type { User } from "../../../domain/entities/user";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
-import { Navigation } from "../../../navigation/navigation";
+import { Navigation, type PathWithoutArguments } from "../../../navigation/navigation";
 import { PageAnswers } from "../../base/page_answers";
 import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
@@ -20,7 +20,7 @@ export function displayPhone(phone: string | null | undefined, shown: boolean): 
 export interface ProfileDependencies {
   userState: Pick<UserState, "currentUser">;
   authRepository: Pick<AuthRepository, "getMyInviter">;
-  go: (path: string) => void;
+  go: (path: PathWithoutArguments) => void;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import type { Movie } from "../../../domain/entities/movie";
 import type { MovieRepository } from "../../../domain/repositories/movie_repository";
 import type { PageState } from "../../base/use_page_state";

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import type { Category } from "../../../domain/entities/category";
 import type { CategoryRepository } from "../../../domain/repositories/category_repository";
 import { PageAnswers } from "../../base/page_answers";

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import type { Category } from "../../../domain/entities/category";
 import type { Movie } from "../../../domain/entities/movie";
 import type { HotKeyword, SearchHistory } from "../../../domain/entities/search";

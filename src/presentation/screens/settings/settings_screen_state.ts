@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import type { AppConfigRepository } from "../../../domain/repositories/app_config_repository";
 import { Navigation } from "../../../navigation/navigation";
 import { PageAnswers } from "../../base/page_answers";

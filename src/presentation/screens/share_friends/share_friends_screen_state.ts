@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { getSingleton, injector } from "../../../core/di/injector";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { copyText } from "../../../core/utils/clipboard";
 import type { AppConfig } from "../../../domain/entities/app_config";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";

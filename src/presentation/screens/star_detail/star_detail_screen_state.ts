@@ -1,4 +1,4 @@
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import type { Actor } from "../../../domain/entities/actor";
 import type { Movie } from "../../../domain/entities/movie";
 import type { MovieRepository } from "../../../domain/repositories/movie_repository";

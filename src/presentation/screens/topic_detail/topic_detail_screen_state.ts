@@ -1,4 +1,4 @@
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import type { Topic } from "../../../domain/entities/topic";
 import type { MovieRepository } from "../../../domain/repositories/movie_repository";
 import { HeaderListState } from "../../components/feature/catalogue_page/header_list_state";

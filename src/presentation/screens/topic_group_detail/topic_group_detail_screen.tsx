@@ -4,7 +4,6 @@ import { useRouteParams } from "../../../navigation/route_params_reader";
 import { DecoratedImage } from "../../components/common/image/decorated_image";
 import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
 import { CataloguePageBar } from "../../components/feature/catalogue_page/catalogue_page_bar";
-import { topicPageTarget } from "../../components/feature/catalogue_page/topic_page_target";
 import { AppPalette } from "../../theme/app_theme";
 import { t12, t16 } from "../../theme/text_style";
 import styles from "./topic_group_detail_screen.module.css";
@@ -22,10 +21,8 @@ const _Layout = {
 export function TopicGroupDetailScreen() {
   const { topicGroup: group } = useRouteParams("/topic-group");
   const topics = group?.topics ?? [];
-  const onTopicTap = (topic: Topic) => {
-    const target = topicPageTarget(topic, group?.name ?? "");
-    Navigation.go("/topic", target.params, target.extra);
-  };
+  const onTopicTap = (topic: Topic) =>
+    Navigation.go("/topic", { id: topic.id }, { topic, groupName: group?.name ?? "" });
   return (
     <PageScaffold
       backgroundColor={AppPalette.page}

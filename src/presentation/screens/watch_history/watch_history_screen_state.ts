@@ -1,4 +1,4 @@
-import { injector } from "../../../core/di/injector";
+import { injector } from "../../../core/di/presentation_registry";
 import { debugPrint } from "../../../core/utils/debug_print";
 import type { WatchHistory } from "../../../domain/entities/watch_history";
 import type { HistoryRepository } from "../../../domain/repositories/history_repository";

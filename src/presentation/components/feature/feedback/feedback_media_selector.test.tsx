@@ -1,6 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Modal } from "../../common/modal/modal";
+import { FeedbackUploadRepositoryImpl } from "../../../../data/repositories/feedback_upload_repository_impl";
 import { loadModalOverlayView, ModalOverlayHost } from "../../common/modal/modal_overlay_host";
 import { FeedbackMediaSelector } from "./feedback_media_selector";
 import { FeedbackMediaSelectorController } from "./feedback_media_selector_controller";
@@ -15,7 +16,10 @@ async function settle(): Promise<void> {
 
 function renderGrid() {
   const uploads = new FakeUploadClient();
-  const controller = new FeedbackMediaSelectorController({ client: () => uploads, codec: fakeCodec });
+  const controller = new FeedbackMediaSelectorController({
+    uploads: new FeedbackUploadRepositoryImpl(() => uploads),
+    codec: fakeCodec,
+  });
   render(
     <>
       <FeedbackMediaSelector controller={controller} />

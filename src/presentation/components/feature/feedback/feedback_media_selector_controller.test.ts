@@ -1,5 +1,6 @@
 import { HttpClientError } from "../../../../core/network/http_client";
 import { GraphQLException } from "../../../../core/network/graphql_client";
+import { FeedbackUploadRepositoryImpl } from "../../../../data/repositories/feedback_upload_repository_impl";
 import { imageUploadFile, makeThumbnail, sizeWithinWidth, videoUploadFile } from "./feedback_media_files";
 import { FeedbackMediaSelectorController } from "./feedback_media_selector_controller";
 import {
@@ -15,7 +16,11 @@ import {
 const NOW = 1_700_000_000_123;
 
 function setUp(client: () => FakeUploadClient = () => uploads) {
-  const controller = new FeedbackMediaSelectorController({ client, codec: fakeCodec, now: () => NOW });
+  const controller = new FeedbackMediaSelectorController({
+    uploads: new FeedbackUploadRepositoryImpl(client),
+    codec: fakeCodec,
+    now: () => NOW,
+  });
   let notified = 0;
   controller.addListener(() => (notified += 1));
   return { controller, notifications: () => notified };

@@ -1,7 +1,6 @@
-import type { GraphQLClient, UploadFile } from "../../../../core/network/graphql_client";
-import { HttpClientError } from "../../../../core/network/http_client";
+import type { UploadFile } from "../../../../core/network/graphql_client";
 import { ChangeNotifier } from "../../../../core/notifier/change_notifier";
-import { asMap, type JsonMap } from "../../../../core/utils/json_reader";
+import type { FeedbackUploadRepository } from "../../../../domain/repositories/feedback_upload_repository";
 import { imageUploadFile, makeThumbnail, videoUploadFile, type ImageCodec } from "./feedback_media_files";
 
 export type MediaType = "image" | "video";
@@ -29,11 +28,8 @@ export class MediaItem {
   ) {}
 }
 
-export type UploadClient = Pick<GraphQLClient, "upload">;
-
 export interface FeedbackMediaSelectorDependencies {
-  /** The shared GraphQL client, asked for at each transfer: asking may throw before start-up has made it. */
-  client: () => UploadClient;
+  uploads: Pick<FeedbackUploadRepository, "uploadMedium">;
   codec: ImageCodec;
   /** Milliseconds since the epoch; the ids and the names of the sent files are made of it. */
   now?: () => number;
@@ -226,18 +222,18 @@ export class FeedbackMediaSelectorController extends ChangeNotifier {
       const file = await Promise.race([this._fileToSend(item), aborted]);
       if (file === "aborted" || isOver()) return;
       this._simulateProgress(item, cancel.signal);
-      const variables: JsonMap = { file: null, purpose: "feedback" };
-      const sent = this.deps.client().upload(new Map([["variables.file", file]]), variables, cancel.signal);
-      const data = await Promise.race([sent, aborted]);
-      if (data === "aborted" || isOver()) return;
-      const uploadedId = uploadedIdOf(data);
-      succeeded = uploadedId !== null;
-      if (uploadedId !== null) {
-        item.uploadedId = uploadedId;
+      const sent = this.deps.uploads.uploadMedium(file, cancel.signal);
+      const answer = await Promise.race([sent, aborted]);
+      // A cancelled transfer is this item's handle aborted: it ends here, whatever it answers.
+      if (answer === "aborted" || isOver()) return;
+      succeeded = answer.isSuccess();
+      if (answer.isSuccess()) {
+        item.uploadedId = answer.value;
         item.progress = 1;
       }
-    } catch (error) {
-      if (isOver() || (error instanceof HttpClientError && error.kind === "cancel")) return;
+    } catch {
+      // The picture could not be prepared for sending.
+      if (isOver()) return;
       succeeded = false;
     }
     item.status = succeeded ? "completed" : "failed";
@@ -269,12 +265,4 @@ export class FeedbackMediaSelectorController extends ChangeNotifier {
       if (tenths >= PROGRESS_TENTHS_CEILING) clearInterval(timer);
     }, PROGRESS_TICK_MS);
   }
-}
-
-/** The "uploadFile" object's "id" when it is text; null for any other answer. */
-function uploadedIdOf(data: JsonMap): string | null {
-  const uploaded = data["uploadFile"];
-  if (uploaded === null || uploaded === undefined) return null;
-  const id = asMap(uploaded, "uploadFile")["id"];
-  return typeof id === "string" ? id : null;
 }

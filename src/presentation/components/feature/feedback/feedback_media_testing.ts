@@ -1,9 +1,8 @@
 // Shared by the media queue's and the feedback form's unit tests only.
 import { deferred } from "../../../../core/testing/async_steps";
-import type { UploadFile } from "../../../../core/network/graphql_client";
+import type { GraphQLClient, UploadFile } from "../../../../core/network/graphql_client";
 import type { JsonMap } from "../../../../core/utils/json_reader";
 import type { DecodedImage, ImageCodec, PixelSize } from "./feedback_media_files";
-import type { UploadClient } from "./feedback_media_selector_controller";
 
 /** A picked picture whose bytes the fake codec reads as `width` × `height` pixels. */
 export const pictureFile = (name: string, width: number, height: number, type = "image/png") =>
@@ -47,7 +46,7 @@ export interface SentUpload {
 }
 
 /** An upload client whose transfers the test answers by hand, one by one; it ignores cancellation. */
-export class FakeUploadClient implements UploadClient {
+export class FakeUploadClient implements Pick<GraphQLClient, "upload"> {
   readonly sent: SentUpload[] = [];
 
   upload(files: Map<string, UploadFile>, variables: JsonMap, signal?: AbortSignal): Promise<JsonMap> {

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
-import { getSingleton } from "../../../../core/di/injector";
+import { getSingleton } from "../../../../core/di/presentation_registry";
 import type { Failure } from "../../../../core/errors/failures";
 import { eventBus, type Subscription } from "../../../../core/event/app_event_bus";
 import { SignedInEvent } from "../../../../core/event/signed_in_event";

@@ -1,4 +1,6 @@
 import type { PlayLine } from "../../../../domain/entities/episode";
+import type { GoArguments } from "../../../../navigation/navigation";
+import type { RouteQueryOf } from "../../../../navigation/route_params_reader";
 import type { Overlays } from "../../../components/common/global_indicator/overlays";
 
 /** What the bottom bar's actions need of the session store. */
@@ -34,16 +36,17 @@ export interface BottomBarActionsDeps {
   title: BottomBarTitle;
   overlays: Pick<Overlays, "toast">;
   /** `Navigation.go`: a route that needs a signed-in user opens the login sheet instead. */
-  go: (path: string, params: Record<string, string>) => void;
+  go: (path: "/feedback", ...args: GoArguments<"/feedback">) => void;
 }
 
 /** The query values the feedback form reads: the title always, the line and address only when known. */
-export function feedbackQuery(movieId: string, point: PlaybackPoint): Record<string, string> {
-  const query: Record<string, string> = { movieId };
+export function feedbackQuery(movieId: string, point: PlaybackPoint): RouteQueryOf<"/feedback"> {
   const line = point.lines[point.currentLineIndex];
-  if (line !== undefined) query.playLineId = line.id;
-  if (point.playUrl !== null && point.playUrl !== "") query.playUrl = point.playUrl;
-  return query;
+  return {
+    movieId,
+    ...(line !== undefined && { playLineId: line.id }),
+    ...(point.playUrl !== null && point.playUrl !== "" && { playUrl: point.playUrl }),
+  };
 }
 
 /**

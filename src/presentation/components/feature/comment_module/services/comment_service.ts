@@ -1,4 +1,4 @@
-import { injector } from "../../../../../core/di/injector";
+import { injector } from "../../../../../core/di/presentation_registry";
 import type { Result } from "../../../../../core/errors/result";
 import type { Comment } from "../../../../../domain/entities/comment";
 import type { PaginatedList } from "../../../../../domain/entities/paginator";
