@@ -20,6 +20,7 @@ import {
   loadModalOverlayView,
   ModalOverlayHost,
 } from "../src/presentation/components/common/modal/modal_overlay_host";
+import { appOverlays } from "../src/presentation/components/common/global_indicator/overlays";
 import { CommentInputButton } from "../src/presentation/components/feature/comment_module/comment_input_button";
 import { ListComments } from "../src/presentation/components/feature/comment_module/list_comments";
 import { ListCommentsController } from "../src/presentation/components/feature/comment_module/list_comments_controller";
@@ -92,6 +93,7 @@ function Harness({ controller, title, onRegisterReply }: HarnessProps) {
             <ListComments controller={controller} />
           </div>
           <CommentInputButton
+            user={getSingleton("UserState")}
             onComment={(text, { parentId, replyToCommentId }) =>
               controller.publishComment(text, parentId, replyToCommentId)
             }
@@ -157,7 +159,7 @@ async function start(): Promise<void> {
     episodes: movie?.episodes ?? [],
     isOngoing: movie?.status === MovieStatus.ongoing,
   };
-  const controller = new ListCommentsController(commentsMovieId);
+  const controller = new ListCommentsController(commentsMovieId, appOverlays);
   controller.initialize();
 
   window.__commentsHarness = {

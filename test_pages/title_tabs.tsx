@@ -16,7 +16,7 @@ import { UIResponsiveProvider } from "../src/core/theme/ui_responsive_provider";
 import { Preferences } from "../src/core/utils/preferences";
 import { GraphQLClientFactory } from "../src/data/graphql/client_factory";
 import { MovieStatus } from "../src/domain/entities/movie";
-import { Toast } from "../src/presentation/components/common/global_indicator/toast";
+import { appOverlays } from "../src/presentation/components/common/global_indicator/overlays";
 import {
   loadModalOverlayView,
   ModalOverlayHost,
@@ -109,7 +109,7 @@ const Harness = observer(function Harness({ title, ads, config, actions }: Harne
       }}
       onShowLines={showLines}
     />,
-    <CommentsTabPage key="comments" movieId={title.movieId ?? ""} />,
+    <CommentsTabPage key="comments" movieId={title.movieId ?? ""} user={getSingleton("UserState")} />,
     <IntroTabPage key="intro" title={title} />,
   ];
   return (
@@ -194,7 +194,7 @@ async function start(): Promise<void> {
   const actions = new BottomBarActions({
     user: userState,
     title,
-    toast: (message) => Toast.show(message),
+    overlays: appOverlays,
     go: (path, params) => record(`go ${path} ${JSON.stringify(params)}`),
   });
 

@@ -20,7 +20,16 @@ export class PageAnswers {
 
   /** Marks a new request sent; the check answers whether its answer still counts when it arrives. */
   begin(): () => boolean {
-    const generation = ++this._generation;
+    ++this._generation;
+    return this.current();
+  }
+
+  /**
+   * The check for an answer that belongs to the request under way now rather than to a new one of its own:
+   * it counts until the next `begin`, or until the page goes.
+   */
+  current(): () => boolean {
+    const generation = this._generation;
     return () => this._shown && generation === this._generation;
   }
 }

@@ -1,6 +1,7 @@
 import { eventBus, type Subscription } from "../../core/event/app_event_bus";
 import { SignedInEvent } from "../../core/event/signed_in_event";
 import { SignedOutEvent } from "../../core/event/signed_out_event";
+import { PageAnswers } from "./page_answers";
 
 export interface SessionChangeHandlers {
   /** Someone has signed in: what wanted a session may be asked for now. */
@@ -14,14 +15,19 @@ export interface SessionChangeHandlers {
  * was asked for under the account still signed in: one that comes after a sign-out was that account's.
  */
 export class SessionChanges {
-  private _signOuts = 0;
+  /** A new session begins at every sign-out; what was asked for under the one before no longer counts. */
+  private readonly _sessions = new PageAnswers();
   private _subscriptions: Subscription[] = [];
+
+  constructor() {
+    this._sessions.show();
+  }
 
   follow({ signedIn, signedOut }: SessionChangeHandlers): void {
     this.stop();
     this._subscriptions = [
       eventBus.on(SignedOutEvent, () => {
-        this._signOuts++;
+        this._sessions.begin();
         signedOut?.();
       }),
     ];
@@ -30,8 +36,7 @@ export class SessionChanges {
 
   /** Marks a request sent now; the check answers whether no sign-out has come since. */
   sameSession(): () => boolean {
-    const signOuts = this._signOuts;
-    return () => signOuts === this._signOuts;
+    return this._sessions.current();
   }
 
   stop(): void {

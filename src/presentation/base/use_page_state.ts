@@ -4,6 +4,15 @@ import { useEffect, useState } from "react";
  * A screen's page state as the page-state hook runs it. The constructor only stores what it is given and
  * makes the fields observable; everything with an effect on the world (subscriptions, reactions, timers,
  * requests) begins in `start` and is released in `dispose`.
+ *
+ * What it is given comes one way. The constructor takes the view's props first (a screen's route
+ * parameters, a component's props), when it has any, and then its dependencies in one object: the stores,
+ * repositories, `Overlays`, navigation and platform ports it uses, so that a test hands in fakes. A factory
+ * beside the class (`createXState`) fills the dependencies from the registry and the app; the view calls
+ * it inside `usePageState` and looks nothing up itself; a state that takes nothing from the app has no
+ * factory, and its view makes it with `new`. Props that change while the view is shown reach
+ * the state through its `setProps`, which the view calls after every render. Answers that arrive after
+ * the page has gone, or after a newer request of their kind, are dropped through `PageAnswers`.
  */
 export interface PageState {
   /** Called once, after the screen's first render is on screen. */
@@ -69,8 +78,9 @@ class OwnedRun<S extends Owned> {
  * is shown again after its state was disposed, `create` makes a new one.
  *
  * ```tsx
- * export const MovieDetailScreen = observer(function MovieDetailScreen() {
- *   const state = usePageState(() => new MovieDetailScreenState(getSingleton("MovieDetailState")));
+ * export const StarDetailScreen = observer(function StarDetailScreen() {
+ *   const params = useRouteParams("/star");
+ *   const state = usePageState(() => createStarDetailScreenState(params));
  *   return <PageScaffold child={<p>{state.title}</p>} />;
  * });
  * ```

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { getSingleton } from "../../core/di/presentation_registry";
 import { getSafeAreaBottomInset } from "../../core/utils/safe_area_insets";
 import { AppRouter } from "../../navigation/app_router";
 import { BottomTabBar } from "../../navigation/bottom_tab_bar";
@@ -9,8 +8,7 @@ import { usePageEntry } from "../../navigation/page_entry_context";
 import { usePageState } from "../base/use_page_state";
 import { SystemStatusBar } from "../components/common/system_status_bar";
 import { PageScaffold } from "../components/common/scaffold/page_scaffold";
-import { LoginSheet } from "../components/feature/login/login_sheet";
-import { IndexScreenState } from "./index_screen_state";
+import { createIndexScreenState } from "./index_screen_state";
 import styles from "./index_screen.module.css";
 
 const TAB_ROW_HEIGHT = 56;
@@ -28,15 +26,7 @@ export function IndexScreen() {
 
 const IndexScreenView = observer(function IndexScreenView() {
   const page = usePageEntry();
-  const state = usePageState(
-    () =>
-      new IndexScreenState({
-        userState: getSingleton("UserState"),
-        tabPages: AppRouter.bottomTabPages,
-        showLoginSheet: () => LoginSheet.show(),
-        page,
-      }),
-  );
+  const state = usePageState(() => createIndexScreenState({ page }));
   const tabBarHeight = useIndexTabBarHeight();
 
   return (

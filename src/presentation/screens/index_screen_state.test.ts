@@ -42,16 +42,18 @@ function setUp({ flagAtStart = false, uri = "/", started = true } = {}) {
   userState.showLoginSheet = flagAtStart;
   const page = new FakePage(uri);
   const sheets: ReturnType<typeof deferred<void>>[] = [];
-  const state = new IndexScreenState({
-    userState,
-    tabPages: AppRouter.bottomTabPages,
-    showLoginSheet: () => {
-      const sheet = deferred<void>();
-      sheets.push(sheet);
-      return sheet.promise;
+  const state = new IndexScreenState(
+    { page },
+    {
+      userState,
+      tabPages: AppRouter.bottomTabPages,
+      showLoginSheet: () => {
+        const sheet = deferred<void>();
+        sheets.push(sheet);
+        return sheet.promise;
+      },
     },
-    page,
-  });
+  );
   owned(state);
   if (started) state.start();
   return { state, userState, sheets, page };

@@ -1,8 +1,11 @@
 import { action, makeObservable, observableRef, reaction, type IReactionDisposer } from "mobx";
+import { getSingleton } from "../../core/di/presentation_registry";
 import { RouteChangeEvent, RouteChangeEventController } from "../../core/event/route_change_event";
 import type { RouteLocation } from "../../core/navigation/route_location";
+import { AppRouter } from "../../navigation/app_router";
 import type { BottomTabPage } from "../../navigation/bottom_tab";
 import type { PageState } from "../base/use_page_state";
+import { LoginSheet } from "../components/feature/login/login_sheet";
 
 /** What the index screen needs of the user store. */
 export interface LoginSheetFlag {
@@ -10,13 +13,16 @@ export interface LoginSheetFlag {
   closeLoginSheet(): void;
 }
 
+export interface IndexScreenProps {
+  /** The index screen's page: going to "/" again updates its location in place, with the tab to show. */
+  page: { readonly location: RouteLocation };
+}
+
 export interface IndexScreenDependencies {
   userState: LoginSheetFlag;
   tabPages: readonly BottomTabPage[];
   /** Opens the login sheet; settles once it has closed, however it closed. */
   showLoginSheet: () => Promise<void>;
-  /** The index screen's page: going to "/" again updates its location in place, with the tab to show. */
-  page: { readonly location: RouteLocation };
 }
 
 /**
@@ -31,7 +37,10 @@ export class IndexScreenState implements PageState {
   private _firstFrame: number | null = null;
   private _disposed = false;
 
-  constructor(private readonly deps: IndexScreenDependencies) {
+  constructor(
+    private readonly props: IndexScreenProps,
+    private readonly deps: IndexScreenDependencies,
+  ) {
     makeObservable(this, { currentTabIndex: observableRef, selectTab: action });
   }
 
@@ -47,7 +56,7 @@ export class IndexScreenState implements PageState {
         },
       ),
       reaction(
-        () => this.deps.page.location,
+        () => this.props.page.location,
         (location) => this.selectTabFromRoute(location.queryParameters["tab"]),
       ),
     ];
@@ -67,7 +76,7 @@ export class IndexScreenState implements PageState {
 
   /** Runs after the first frame of a new index screen. */
   afterFirstFrame(): void {
-    this.selectTabFromRoute(this.deps.page.location.queryParameters["tab"]);
+    this.selectTabFromRoute(this.props.page.location.queryParameters["tab"]);
     // A session lost during the splash raised the flag before this screen existed.
     if (this.deps.userState.showLoginSheet) this._maybeOpenLoginSheet();
   }
@@ -105,4 +114,12 @@ export class IndexScreenState implements PageState {
         this.deps.userState.closeLoginSheet();
       });
   }
+}
+
+export function createIndexScreenState(props: IndexScreenProps): IndexScreenState {
+  return new IndexScreenState(props, {
+    userState: getSingleton("UserState"),
+    tabPages: AppRouter.bottomTabPages,
+    showLoginSheet: () => LoginSheet.show(),
+  });
 }

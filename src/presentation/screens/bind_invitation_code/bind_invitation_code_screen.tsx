@@ -6,14 +6,14 @@ import { PlainLabelGradientBorderButton } from "../../components/common/button/p
 import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { t12, t14, t15, t16 } from "../../theme/text_style";
 import {
-  BindInvitationCodeScreenState,
+  createBindInvitationCodeScreenState,
   INVITATION_CODE_MAX_LENGTH,
 } from "./bind_invitation_code_screen_state";
 import styles from "./bind_invitation_code_screen.module.css";
 
 /** "绑定邀请码": the user types a friend's code and binds it to the account, once for good. */
 export const BindInvitationCodeScreen = observer(function BindInvitationCodeScreen() {
-  const state = usePageState(() => new BindInvitationCodeScreenState());
+  const state = usePageState(() => createBindInvitationCodeScreenState());
   return (
     <SecondaryPage title="绑定邀请码" onBack={() => Navigation.back()}>
       <div className={styles.scroll} data-testid="bind-invitation-code-screen">

@@ -4,31 +4,26 @@ import { eventBus } from "../../../core/event/app_event_bus";
 import { InvitationCodeBoundEvent } from "../../../core/event/invitation_code_bound_event";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { Navigation } from "../../../navigation/navigation";
+import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
-import { Loading } from "../../components/common/global_indicator/global_indicator";
-import { Toast } from "../../components/common/global_indicator/toast";
+import { appOverlays, duringLoading, type Overlays } from "../../components/common/global_indicator/overlays";
 
 /** The longest code the field takes; whether a code is valid is the server's to judge. */
 export const INVITATION_CODE_MAX_LENGTH = 20;
 
 export interface BindInvitationCodeDependencies {
   authRepository: AuthRepository;
+  overlays: Pick<Overlays, "toast" | "showLoading" | "hideLoading">;
   back: () => void;
-}
-
-function registryDependencies(): BindInvitationCodeDependencies {
-  return { authRepository: injector.get("AuthRepository"), back: () => Navigation.back() };
 }
 
 /** Binding a friend's invitation code to the account, one request at a time. */
 export class BindInvitationCodeScreenState implements PageState {
   code = "";
   _isSubmitting = false;
-  private _alive = false;
-  private readonly deps: BindInvitationCodeDependencies;
+  private readonly _answers = new PageAnswers();
 
-  constructor(deps?: BindInvitationCodeDependencies) {
-    this.deps = deps ?? registryDependencies();
+  constructor(private readonly deps: BindInvitationCodeDependencies) {
     makeObservable<BindInvitationCodeScreenState, "_setSubmitting">(this, {
       code: observableRef,
       _isSubmitting: observableRef,
@@ -38,11 +33,11 @@ export class BindInvitationCodeScreenState implements PageState {
   }
 
   start(): void {
-    this._alive = true;
+    this._answers.show();
   }
 
   dispose(): void {
-    this._alive = false;
+    this._answers.hide();
   }
 
   setCode(code: string): void {
@@ -56,25 +51,36 @@ export class BindInvitationCodeScreenState implements PageState {
   /** A refusal or a failure keeps the page and the typed code for another try. */
   async _submitCode(): Promise<void> {
     if (this._isSubmitting) return;
+    const { overlays } = this.deps;
     const code = this.code.trim();
     if (code === "") {
-      Toast.show("请输入邀请码");
+      overlays.toast("请输入邀请码");
       return;
     }
     this._setSubmitting(true);
-    const result = await Loading.during("绑定中", () => this.deps.authRepository.bindInvitationCode(code));
+    const result = await duringLoading(overlays, "绑定中", () =>
+      this.deps.authRepository.bindInvitationCode(code),
+    );
     if (result.isFailure()) {
-      Toast.show(result.error.userMessage);
+      overlays.toast(result.error.userMessage);
     } else if (result.value.success) {
       // The profile below shows the binding before this page has gone.
       eventBus.fire(new InvitationCodeBoundEvent());
-      Toast.show("绑定成功");
-      if (this._alive) this.deps.back();
+      overlays.toast("绑定成功");
+      if (this._answers.shown) this.deps.back();
     } else {
       // A refusal with an empty message says no more than one without.
       const message = result.value.message?.trim() ?? "";
-      Toast.show(message === "" ? "绑定失败" : message);
+      overlays.toast(message === "" ? "绑定失败" : message);
     }
     this._setSubmitting(false);
   }
+}
+
+export function createBindInvitationCodeScreenState(): BindInvitationCodeScreenState {
+  return new BindInvitationCodeScreenState({
+    authRepository: injector.get("AuthRepository"),
+    overlays: appOverlays,
+    back: () => Navigation.back(),
+  });
 }

@@ -62,6 +62,7 @@ describe("BusinessCooperationScreen", () => {
     const state = new BusinessCooperationScreenState({
       appConfigRepository: fakeOf<AppConfigRepository>({ getAppConfig: () => answer.promise }),
       openLink: () => true,
+      overlays: { toast: () => {} },
     });
     state.start();
     state.dispose();

@@ -6,12 +6,12 @@ import { ColumnEndCenter } from "../../components/common/flexable/flexable";
 import { AssetPicture } from "../../components/common/image/asset_picture";
 import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { t14, t16 } from "../../theme/text_style";
-import { BusinessCooperationScreenState } from "./business_cooperation_screen_state";
+import { createBusinessCooperationScreenState } from "./business_cooperation_screen_state";
 import styles from "./business_cooperation_screen.module.css";
 
 /** "商务合作": the business contact's handle over the page's picture; a tap opens the contact link. */
 export const BusinessCooperationScreen = observer(function BusinessCooperationScreen() {
-  const state = usePageState(() => new BusinessCooperationScreenState());
+  const state = usePageState(() => createBusinessCooperationScreenState());
   const handle = state.handle ?? "暂无";
   return (
     // The page keeps the theme's background, which the picture covers.

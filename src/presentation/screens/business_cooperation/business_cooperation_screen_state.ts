@@ -2,17 +2,15 @@ import { action, makeObservable, observableRef } from "mobx";
 import { injector } from "../../../core/di/presentation_registry";
 import { launch } from "../../../core/utils/url_launcher";
 import type { AppConfigRepository } from "../../../domain/repositories/app_config_repository";
+import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
-import { Toast } from "../../components/common/global_indicator/toast";
+import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
 
 export interface BusinessCooperationDependencies {
   appConfigRepository: AppConfigRepository;
   /** Hands a link to the system; answers false for one it cannot open. */
   openLink: (link: string) => boolean;
-}
-
-function registryDependencies(): BusinessCooperationDependencies {
-  return { appConfigRepository: injector.get("AppConfigRepository"), openLink: (link) => launch(link) };
+  overlays: Pick<Overlays, "toast">;
 }
 
 /** The business contact: the handle shown and the link opened, both from the server's configuration. */
@@ -20,11 +18,9 @@ export class BusinessCooperationScreenState implements PageState {
   /** None until the configuration has arrived; an empty handle stays empty. */
   handle: string | null = null;
   link: string | null = null;
-  private _alive = false;
-  private readonly deps: BusinessCooperationDependencies;
+  private readonly _answers = new PageAnswers();
 
-  constructor(deps?: BusinessCooperationDependencies) {
-    this.deps = deps ?? registryDependencies();
+  constructor(private readonly deps: BusinessCooperationDependencies) {
     makeObservable<BusinessCooperationScreenState, "_setContact">(this, {
       handle: observableRef,
       link: observableRef,
@@ -33,18 +29,18 @@ export class BusinessCooperationScreenState implements PageState {
   }
 
   start(): void {
-    this._alive = true;
+    this._answers.show();
     void this._loadContact();
   }
 
   dispose(): void {
-    this._alive = false;
+    this._answers.hide();
   }
 
   /** A failed configuration leaves the page as it is, without a word. */
   private async _loadContact(): Promise<void> {
     const result = await this.deps.appConfigRepository.getAppConfig();
-    if (!this._alive || result.isFailure()) return;
+    if (!this._answers.shown || result.isFailure()) return;
     this._setContact(result.value.officialBizTelegram, result.value.officialBizTelegramLink);
   }
 
@@ -60,9 +56,17 @@ export class BusinessCooperationScreenState implements PageState {
   openLink(): void {
     const link = this.link;
     if (link === null || link === "") {
-      Toast.show("暂无联系方式");
+      this.deps.overlays.toast("暂无联系方式");
       return;
     }
-    if (!this.deps.openLink(link)) Toast.show("无法打开链接");
+    if (!this.deps.openLink(link)) this.deps.overlays.toast("无法打开链接");
   }
+}
+
+export function createBusinessCooperationScreenState(): BusinessCooperationScreenState {
+  return new BusinessCooperationScreenState({
+    appConfigRepository: injector.get("AppConfigRepository"),
+    openLink: (link) => launch(link),
+    overlays: appOverlays,
+  });
 }

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
@@ -7,7 +6,7 @@ import { usePageState } from "../../base/use_page_state";
 import { AdGrid } from "../../components/feature/ad/ad_grid";
 import { CatalogueListPage } from "../../components/feature/catalogue_page/catalogue_list_page";
 import { ChannelMovieCard } from "../../components/feature/movie/channel_movie_card";
-import { ChannelDetailScreenState } from "./channel_detail_screen_state";
+import { createChannelDetailScreenState, type ChannelDetailScreenState } from "./channel_detail_screen_state";
 import styles from "./channel_detail_screen.module.css";
 
 /** Sizes in the width unit. The inset lets a banner between the rows span the width of a page's banners. */
@@ -22,7 +21,7 @@ function _onMovieTap(movie: Movie): void {
 /** The titles of one channel in a grid of three with banner advertisements, under the channel's picture. */
 export const ChannelDetailScreen = observer(function ChannelDetailScreen() {
   const params = useRouteParams("/channel");
-  const state = usePageState(() => new ChannelDetailScreenState(params, injector.get("MovieRepository")));
+  const state = usePageState(() => createChannelDetailScreenState(params));
   return (
     <CatalogueListPage
       testId="channel-detail-screen"
@@ -44,7 +43,7 @@ const MovieGrid = observer(function MovieGrid({ state }: { state: ChannelDetailS
   return (
     <AdGrid
       items={state.controller.items.value}
-      ads={getSingleton("AdState")}
+      ads={state.ads}
       itemBuilder={(movie) => <ChannelMovieCard movie={movie} onTap={() => _onMovieTap(movie)} />}
       className={styles.grid}
       rowClassName={styles.row}

@@ -7,13 +7,15 @@ import type { MovieRepository } from "../../../domain/repositories/movie_reposit
 import { Calls, fakeOf, okPage } from "../../../domain/testing/test_fakes";
 import { ChannelDetailScreenState } from "./channel_detail_screen_state";
 
+const noAds = { bannerAds: [], getBannerAd: () => null };
+
 function setUp(id: string | null) {
   const movies = new Calls<[string, number, number], Result<PaginatedList<Movie>>>(() =>
     okPage([new Movie({ id: "1", title: "片", cover: "" })], true),
   );
   const state = new ChannelDetailScreenState(
     { id, channel: id === null ? null : new Channel({ id, name: "热播推荐" }) },
-    fakeOf<MovieRepository>({ getMoviesByChannel: movies.run }),
+    { movieRepository: fakeOf<MovieRepository>({ getMoviesByChannel: movies.run }), ads: noAds },
   );
   return { state, movies };
 }

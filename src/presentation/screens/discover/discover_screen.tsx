@@ -1,7 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
-import { injector } from "../../../core/di/presentation_registry";
-import { ResponsiveRatioSize } from "../../../core/theme/responsive_ratio_size";
 import { inW } from "../../../core/utils/ui_values";
 import type { Actor } from "../../../domain/entities/actor";
 import type { Topic, TopicGroup } from "../../../domain/entities/topic";
@@ -21,23 +19,11 @@ import {
 } from "../../components/feature/catalogue_page/list_status_views";
 import { colorVar } from "../../theme/app_theme";
 import { t10, t12, t14, t15, t18 } from "../../theme/text_style";
-import { DiscoverLayout } from "./discover_layout";
-import { DiscoverScreenState } from "./discover_screen_state";
+import { createDiscoverScreenState, type DiscoverScreenState } from "./discover_screen_state";
 import { flattenTopicGroups, type TopicSectionItem } from "./topic_sections";
 import styles from "./discover_screen.module.css";
 
 const listLoadMoreThreshold = 0.01;
-
-function afterNextFrame(callback: () => void): () => void {
-  let inner = 0;
-  const outer = requestAnimationFrame(() => {
-    inner = requestAnimationFrame(callback);
-  });
-  return () => {
-    cancelAnimationFrame(outer);
-    cancelAnimationFrame(inner);
-  };
-}
 
 const openTopic = (topic: Topic, groupName: string) =>
   Navigation.go("/topic", { id: topic.id }, { topic, groupName });
@@ -46,13 +32,7 @@ const openActor = (actor: Actor) => Navigation.go("/star", { id: actor.id }, act
 
 /** The discover tab: curated topics and actors under one header picture, switched by a two-tab bar. */
 export const DiscoverScreen = observer(function DiscoverScreen() {
-  const state = usePageState(
-    () =>
-      new DiscoverScreenState(injector.get("DiscoverState"), {
-        pinOffset: () => ResponsiveRatioSize.shared.w(DiscoverLayout.pinOffset),
-        afterNextFrame,
-      }),
-  );
+  const state = usePageState(() => createDiscoverScreenState());
   return (
     <div className={styles.page} data-testid="discover-screen">
       <HeaderPicture state={state} />

@@ -19,7 +19,8 @@ function setUp(store?: DiscoverState) {
       { getActors: actors.run } as ActorRepository,
     );
   const frames: Array<() => void> = [];
-  const state = new DiscoverScreenState(shared, {
+  const state = new DiscoverScreenState({
+    store: shared,
     pinOffset: () => pinOffset,
     afterNextFrame: (callback) => {
       frames.push(callback);

@@ -1,9 +1,13 @@
 import { action, makeObservable, observableRef } from "mobx";
+import { injector } from "../../../core/di/presentation_registry";
+import { ResponsiveRatioSize } from "../../../core/theme/responsive_ratio_size";
 import type { PageState } from "../../base/use_page_state";
 import { PageController } from "../../components/common/pager/page_controller";
 import type { DiscoverState } from "../../states/discover_state";
+import { DiscoverLayout } from "./discover_layout";
 
 export interface DiscoverScreenDependencies {
+  store: DiscoverState;
   /** The scroll offset in pixels from which the tab bar is pinned. */
   pinOffset: () => number;
   /** Runs `callback` after the next frame; the answer cancels it. */
@@ -21,13 +25,13 @@ export class DiscoverScreenState implements PageState {
   pinned = false;
   /** The shown list's scroll offset in pixels, never below 0 (a pull past the top moves nothing). */
   scrollOffset = 0;
+  readonly store: DiscoverState;
   readonly pageController: PageController;
   private _cancelFrame: (() => void) | null = null;
 
-  constructor(
-    readonly store: DiscoverState,
-    private readonly deps: DiscoverScreenDependencies,
-  ) {
+  constructor(private readonly deps: DiscoverScreenDependencies) {
+    const store = deps.store;
+    this.store = store;
     this.pageController = new PageController({ initialPage: store.selectedTabIndex });
     makeObservable(this, {
       pinned: observableRef,
@@ -83,4 +87,23 @@ export class DiscoverScreenState implements PageState {
   }
 
   private readonly _onScroll = (): void => this.updateScrollState();
+}
+
+function afterNextFrame(callback: () => void): () => void {
+  let inner = 0;
+  const outer = requestAnimationFrame(() => {
+    inner = requestAnimationFrame(callback);
+  });
+  return () => {
+    cancelAnimationFrame(outer);
+    cancelAnimationFrame(inner);
+  };
+}
+
+export function createDiscoverScreenState(): DiscoverScreenState {
+  return new DiscoverScreenState({
+    store: injector.get("DiscoverState"),
+    pinOffset: () => ResponsiveRatioSize.shared.w(DiscoverLayout.pinOffset),
+    afterNextFrame,
+  });
 }

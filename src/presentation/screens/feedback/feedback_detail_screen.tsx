@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { getSingleton } from "../../../core/di/presentation_registry";
 import { formatRecordDateTime } from "../../../core/utils/formatter/date_formatter";
 import { shownName } from "../../../core/utils/account_texts";
 import { inW } from "../../../core/utils/ui_values";
@@ -9,7 +8,6 @@ import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import { usePageState } from "../../base/use_page_state";
 import { PlainLabelGradientBorderButton } from "../../components/common/button/plain_label_gradient_border_button";
-import { Toast } from "../../components/common/global_indicator/toast";
 import { UserAvatar } from "../../components/common/image/user_avatar";
 import {
   CenteredSpinner,
@@ -17,21 +15,16 @@ import {
   SecondaryPage,
 } from "../../components/common/scaffold/secondary_page";
 import { t10, t12, t13, t14, t16 } from "../../theme/text_style";
-import { FeedbackDetailScreenState } from "./feedback_detail_screen_state";
+import {
+  createFeedbackDetailScreenState,
+  type FeedbackDetailScreenState,
+} from "./feedback_detail_screen_state";
 import styles from "./feedback_detail_screen.module.css";
 
 /** One feedback with the service's replies, and the user's answer once the service has replied. */
 export const FeedbackDetailScreen = observer(function FeedbackDetailScreen() {
-  const { id } = useRouteParams("/feedback/detail");
-  const state = usePageState(
-    () =>
-      new FeedbackDetailScreenState({
-        repository: getSingleton("FeedbackRepository"),
-        feedbackId: id,
-        toast: (message) => Toast.show(message),
-        signedInUser: () => getSingleton("UserState").currentUser,
-      }),
-  );
+  const params = useRouteParams("/feedback/detail");
+  const state = usePageState(() => createFeedbackDetailScreenState(params));
   return (
     <SecondaryPage
       title="反馈详情"

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
+import { getSingleton } from "../../../core/di/presentation_registry";
 import type { FeedbackComment, FeedbackDetail } from "../../../domain/entities/feedback";
 import type { User } from "../../../domain/entities/user";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
@@ -6,12 +7,16 @@ import { PageAnswers } from "../../base/page_answers";
 import { PageLoad } from "../../base/page_load";
 import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
+import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
+
+export interface FeedbackDetailScreenParams {
+  /** The route's `id`; a missing one asks for the feedback "", which the server does not know. */
+  id: string | null;
+}
 
 export interface FeedbackDetailScreenDependencies {
   repository: FeedbackRepository;
-  /** The route's `id`; a missing one asks for the feedback "", which the server does not know. */
-  feedbackId: string | null;
-  toast: (message: string) => void;
+  overlays: Pick<Overlays, "toast">;
   /** The signed-in user, or null; read as the replies are drawn, so a sign-in or sign-out redraws them. */
   signedInUser: () => User | null;
 }
@@ -29,8 +34,11 @@ export class FeedbackDetailScreenState implements PageState {
   private readonly _detail: PageLoad<FeedbackDetail | null>;
   private readonly _session = new SessionChanges();
 
-  constructor(private readonly deps: FeedbackDetailScreenDependencies) {
-    const feedbackId = deps.feedbackId ?? "";
+  constructor(
+    params: FeedbackDetailScreenParams,
+    private readonly deps: FeedbackDetailScreenDependencies,
+  ) {
+    const feedbackId = params.id ?? "";
     this._feedbackId = feedbackId;
     this._detail = new PageLoad<FeedbackDetail | null>(
       null,
@@ -104,7 +112,7 @@ export class FeedbackDetailScreenState implements PageState {
     if (this.isSubmitting) return;
     const content = this.replyText.trim();
     if (content === "") {
-      this.deps.toast("请输入回复内容");
+      this.deps.overlays.toast("请输入回复内容");
       return;
     }
     this.isSubmitting = true;
@@ -114,11 +122,11 @@ export class FeedbackDetailScreenState implements PageState {
     });
     if (!this._answers.shown) return;
     if (result.isFailure()) {
-      this.deps.toast(result.error.userMessage);
+      this.deps.overlays.toast(result.error.userMessage);
       this._replyFailed();
       return;
     }
-    this.deps.toast("回复成功");
+    this.deps.overlays.toast("回复成功");
     this._replied();
     void this.load();
   }
@@ -138,4 +146,14 @@ export class FeedbackDetailScreenState implements PageState {
     this._detail.showSignedOut();
     this.showReplyInput = false;
   }
+}
+
+export function createFeedbackDetailScreenState(
+  params: FeedbackDetailScreenParams,
+): FeedbackDetailScreenState {
+  return new FeedbackDetailScreenState(params, {
+    repository: getSingleton("FeedbackRepository"),
+    overlays: appOverlays,
+    signedInUser: () => getSingleton("UserState").currentUser,
+  });
 }

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { getSingleton } from "../../../core/di/presentation_registry";
 import { formatRecordDateTime } from "../../../core/utils/formatter/date_formatter";
 import { inW } from "../../../core/utils/ui_values";
 import { Navigation } from "../../../navigation/navigation";
@@ -10,12 +9,12 @@ import { PageEmptyPlaceholder } from "../../components/feature/status_placeholde
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
 import { t10 } from "../../theme/text_style";
-import { FeedbackListScreenState } from "./feedback_list_screen_state";
+import { createFeedbackListScreenState, type FeedbackListScreenState } from "./feedback_list_screen_state";
 import styles from "./feedback_list_screen.module.css";
 
 /** The user's feedback records with their status; a record opens its detail. */
 export const FeedbackListScreen = observer(function FeedbackListScreen() {
-  const state = usePageState(() => new FeedbackListScreenState(getSingleton("FeedbackRepository")));
+  const state = usePageState(() => createFeedbackListScreenState());
   return (
     <SecondaryPage title="反馈记录" onBack={() => Navigation.back()} testId="feedback-list-screen">
       <RecordsBody state={state} />

@@ -1,3 +1,4 @@
+import { getSingleton } from "../../../core/di/presentation_registry";
 import type { FeedbackRecord } from "../../../domain/entities/feedback";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
 import { PageAnswers } from "../../base/page_answers";
@@ -8,6 +9,10 @@ import type { PageState } from "../../base/use_page_state";
 /** The server answers the first 50 records; the list has no more pages. */
 const recordCount = 50;
 
+export interface FeedbackListDependencies {
+  feedbackRepository: Pick<FeedbackRepository, "getMyFeedbacks">;
+}
+
 /**
  * The user's feedback records, loaded when the page opens and again from the error view, or at the sign-in
  * that a refused session asked for. A sign-out takes them off the screen.
@@ -17,8 +22,8 @@ export class FeedbackListScreenState implements PageState {
   private readonly _records: PageLoad<readonly FeedbackRecord[]>;
   private readonly _session = new SessionChanges();
 
-  constructor(repository: FeedbackRepository) {
-    this._records = new PageLoad([], () => repository.getMyFeedbacks(recordCount), this._answers);
+  constructor({ feedbackRepository }: FeedbackListDependencies) {
+    this._records = new PageLoad([], () => feedbackRepository.getMyFeedbacks(recordCount), this._answers);
   }
 
   get records(): readonly FeedbackRecord[] {
@@ -48,4 +53,8 @@ export class FeedbackListScreenState implements PageState {
   load(): Promise<void> {
     return this._records.load();
   }
+}
+
+export function createFeedbackListScreenState(): FeedbackListScreenState {
+  return new FeedbackListScreenState({ feedbackRepository: getSingleton("FeedbackRepository") });
 }

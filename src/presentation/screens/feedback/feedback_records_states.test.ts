@@ -34,7 +34,9 @@ describe("the feedback pages and the session", () => {
   it("the records refused for a lost session load after the next sign-in, and a sign-out takes them off", async () => {
     const list = new Calls<[number], Result<FeedbackRecord[]>>(() => ok([record]));
     list.answer(failed(sessionExpired()));
-    const state = new FeedbackListScreenState(fakeOf<FeedbackRepository>({ getMyFeedbacks: list.run }));
+    const state = new FeedbackListScreenState({
+      feedbackRepository: fakeOf<FeedbackRepository>({ getMyFeedbacks: list.run }),
+    });
     owned(state);
     state.start();
     await flush();
@@ -49,12 +51,14 @@ describe("the feedback pages and the session", () => {
   it("the detail refused for a lost session loads after the next sign-in, and a sign-out takes it off", async () => {
     const details = new Calls<[string], Result<FeedbackDetail>>(() => ok(detailWith(reply)));
     details.answer(failed(sessionExpired()));
-    const state = new FeedbackDetailScreenState({
-      repository: fakeOf<FeedbackRepository>({ getFeedbackDetail: details.run }),
-      feedbackId: "1",
-      toast: () => undefined,
-      signedInUser: () => null,
-    });
+    const state = new FeedbackDetailScreenState(
+      { id: "1" },
+      {
+        repository: fakeOf<FeedbackRepository>({ getFeedbackDetail: details.run }),
+        overlays: { toast: () => undefined },
+        signedInUser: () => null,
+      },
+    );
     owned(state);
     state.start();
     await flush();
@@ -72,7 +76,9 @@ describe("the feedback records", () => {
   it("asks for the first 50 records and shows them, or the error view until a reload succeeds", async () => {
     const list = new Calls<[number], Result<FeedbackRecord[]>>(() => ok([record]));
     list.answer(failed());
-    const state = new FeedbackListScreenState(fakeOf<FeedbackRepository>({ getMyFeedbacks: list.run }));
+    const state = new FeedbackListScreenState({
+      feedbackRepository: fakeOf<FeedbackRepository>({ getMyFeedbacks: list.run }),
+    });
     owned(state);
     expect(state.isLoading).toBe(true);
     state.start();
@@ -88,9 +94,9 @@ describe("the feedback records", () => {
 
   it("drops an answer that arrives after the page has gone", async () => {
     const answer = deferred<Result<FeedbackRecord[]>>();
-    const state = new FeedbackListScreenState(
-      fakeOf<FeedbackRepository>({ getMyFeedbacks: () => answer.promise }),
-    );
+    const state = new FeedbackListScreenState({
+      feedbackRepository: fakeOf<FeedbackRepository>({ getMyFeedbacks: () => answer.promise }),
+    });
     owned(state);
     state.start();
     state.dispose();
@@ -105,15 +111,17 @@ describe("the feedback detail", () => {
     const details = new Calls<[string], Result<FeedbackDetail>>(() => ok(detail));
     const comments = new Calls<[CreateFeedbackCommentParams], Result<void>>(() => ok(undefined));
     const toasts: string[] = [];
-    const state = new FeedbackDetailScreenState({
-      repository: fakeOf<FeedbackRepository>({
-        getFeedbackDetail: details.run,
-        createFeedbackComment: comments.run,
-      }),
-      feedbackId,
-      toast: (message) => toasts.push(message),
-      signedInUser: () => user,
-    });
+    const state = new FeedbackDetailScreenState(
+      { id: feedbackId },
+      {
+        repository: fakeOf<FeedbackRepository>({
+          getFeedbackDetail: details.run,
+          createFeedbackComment: comments.run,
+        }),
+        overlays: { toast: (message) => toasts.push(message) },
+        signedInUser: () => user,
+      },
+    );
     owned(state);
     return { state, details, comments, toasts };
   }

@@ -1,43 +1,23 @@
 import { observer } from "mobx-react-lite";
-import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { inW } from "../../../core/utils/ui_values";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
 import { usePageState } from "../../base/use_page_state";
 import { PlainLabelGradientBorderButton } from "../../components/common/button/plain_label_gradient_border_button";
-import { Loading } from "../../components/common/global_indicator/global_indicator";
-import { Toast } from "../../components/common/global_indicator/toast";
 import { CircularSpinner } from "../../components/common/progress/progress_indicators";
 import { BarTextButton, SecondaryPage } from "../../components/common/scaffold/secondary_page";
-import { browserImageCodec } from "../../components/feature/feedback/browser_image_codec";
 import { FeedbackMediaSelector } from "../../components/feature/feedback/feedback_media_selector";
-import { FeedbackMediaSelectorController } from "../../components/feature/feedback/feedback_media_selector_controller";
 import { colorVar } from "../../theme/app_theme";
 import { t12, t14, t15 } from "../../theme/text_style";
-import { FeedbackScreenState, type FeedbackScreenEffects } from "./feedback_screen_state";
+import { createFeedbackScreenState, type FeedbackScreenState } from "./feedback_screen_state";
 import styles from "./feedback_screen.module.css";
 
 const contentHint = "描述问题或意见的详细情况，有助于我们快速帮您\n解决 祝您一切安好，幸福快乐！";
 
-const overlayEffects: Omit<FeedbackScreenEffects, "back"> = {
-  toast: (message) => Toast.show(message),
-  showLoading: (message) => Loading.show(message),
-  hideLoading: () => Loading.hide(),
-};
-
 /** The feedback form: a type, a description with pictures and a video, and "提交". */
 export const FeedbackScreen = observer(function FeedbackScreen() {
   const route = useRouteParams("/feedback");
-  const state = usePageState(() => {
-    const uploads = injector.get("FeedbackUploadRepository");
-    return new FeedbackScreenState({
-      repository: getSingleton("FeedbackRepository"),
-      device: uploads,
-      mediaController: new FeedbackMediaSelectorController({ uploads, codec: browserImageCodec }),
-      route,
-      effects: { ...overlayEffects, back: () => Navigation.back() },
-    });
-  });
+  const state = usePageState(() => createFeedbackScreenState(route));
 
   return (
     <SecondaryPage

@@ -42,21 +42,23 @@ function setUp(
   const toasts: string[] = [];
   const overlay: string[] = [];
   let backs = 0;
-  const state = new FeedbackScreenState({
-    repository,
-    device: {
-      buildDeviceInfo: async () => ({ version: "1.0.0", build: "1", platform: "android" }),
-      getAppVersion: async () => "1.0.0+1",
-    },
-    mediaController: media,
-    route: { movieId: null, playLineId: null, playUrl: null, ...options.route },
-    effects: {
-      toast: (message) => toasts.push(message),
-      showLoading: (message) => overlay.push(`show ${message}`),
-      hideLoading: () => overlay.push("hide"),
+  const state = new FeedbackScreenState(
+    { movieId: null, playLineId: null, playUrl: null, ...options.route },
+    {
+      repository,
+      device: {
+        buildDeviceInfo: async () => ({ version: "1.0.0", build: "1", platform: "android" }),
+        getAppVersion: async () => "1.0.0+1",
+      },
+      mediaController: media,
+      overlays: {
+        toast: (message) => toasts.push(message),
+        showLoading: (message) => overlay.push(`show ${message}`),
+        hideLoading: () => overlay.push("hide"),
+      },
       back: () => (backs += 1),
     },
-  });
+  );
   return { state, media, uploads, create, toasts, overlay, backs: () => backs };
 }
 

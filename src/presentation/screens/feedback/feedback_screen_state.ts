@@ -1,21 +1,23 @@
 import { action, computed, makeObservable, observableRef, runInAction } from "mobx";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import type { FeedbackTypeInfo } from "../../../domain/entities/feedback";
 import type { FeedbackRepository } from "../../../domain/repositories/feedback_repository";
 import type { FeedbackUploadRepository } from "../../../domain/repositories/feedback_upload_repository";
+import { Navigation } from "../../../navigation/navigation";
 import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
-import type { FeedbackMediaSelectorController } from "../../components/feature/feedback/feedback_media_selector_controller";
+import { appOverlays, duringLoading, type Overlays } from "../../components/common/global_indicator/overlays";
+import { browserImageCodec } from "../../components/feature/feedback/browser_image_codec";
+import { FeedbackMediaSelectorController } from "../../components/feature/feedback/feedback_media_selector_controller";
 import { graphemeCount, limitGraphemes } from "./grapheme_limit";
 
 export const maxContentLength = 500;
 
-/** What the form shows and does outside itself. */
-export interface FeedbackScreenEffects {
-  toast(message: string): void;
-  showLoading(message: string): void;
-  hideLoading(): void;
-  /** Leaves the page. */
-  back(): void;
+/** Where the feedback comes from: the title page passes what was playing. */
+export interface FeedbackScreenParams {
+  movieId: string | null;
+  playLineId: string | null;
+  playUrl: string | null;
 }
 
 export interface FeedbackScreenDependencies {
@@ -23,9 +25,9 @@ export interface FeedbackScreenDependencies {
   /** The device's facts and the app's version, which every feedback carries. */
   device: Pick<FeedbackUploadRepository, "buildDeviceInfo" | "getAppVersion">;
   mediaController: FeedbackMediaSelectorController;
-  /** Where the feedback comes from: the title page passes what was playing. */
-  route: { movieId: string | null; playLineId: string | null; playUrl: string | null };
-  effects: FeedbackScreenEffects;
+  overlays: Pick<Overlays, "toast" | "showLoading" | "hideLoading">;
+  /** Leaves the page. */
+  back: () => void;
 }
 
 /**
@@ -44,7 +46,10 @@ export class FeedbackScreenState implements PageState {
   appVersion: string | null = null;
   private readonly _answers = new PageAnswers();
 
-  constructor(private readonly deps: FeedbackScreenDependencies) {
+  constructor(
+    private readonly route: FeedbackScreenParams,
+    private readonly deps: FeedbackScreenDependencies,
+  ) {
     makeObservable<FeedbackScreenState, "_typesLoaded">(this, {
       content: observableRef,
       selectedTypeId: observableRef,
@@ -90,10 +95,11 @@ export class FeedbackScreenState implements PageState {
   /** Checks the form, in order, and sends it; the first check that fails says why and sends nothing. */
   async submit(): Promise<void> {
     if (this.isSubmitting) return;
-    const { effects, mediaController: media, route } = this.deps;
+    const { overlays, mediaController: media } = this.deps;
+    const route = this.route;
     const content = this.content.trim();
     const typeId = this.selectedTypeId;
-    if (typeId === null) return effects.toast("请选择反馈类型");
+    if (typeId === null) return overlays.toast("请选择反馈类型");
     const refusal =
       content === ""
         ? "请输入反馈内容"
@@ -102,31 +108,31 @@ export class FeedbackScreenState implements PageState {
           : media.hasFailed
             ? "有媒体上传失败，请重试或删除"
             : null;
-    if (refusal !== null) return effects.toast(refusal);
+    if (refusal !== null) return overlays.toast(refusal);
 
     runInAction(() => (this.isSubmitting = true));
-    effects.showLoading("提交中");
     const imageIds = media.uploadedImageIds;
     let result;
     try {
-      result = await this.deps.repository.createFeedback({
-        feedbackTypeId: typeId,
-        content,
-        imageIds: imageIds.length > 0 ? imageIds : null,
-        videoId: media.uploadedVideoId,
-        movieId: route.movieId,
-        playLineId: route.playLineId,
-        playUrl: route.playUrl,
-        deviceInfo: this.deviceInfo,
-        appVersion: this.appVersion,
-      });
+      result = await duringLoading(overlays, "提交中", () =>
+        this.deps.repository.createFeedback({
+          feedbackTypeId: typeId,
+          content,
+          imageIds: imageIds.length > 0 ? imageIds : null,
+          videoId: media.uploadedVideoId,
+          movieId: route.movieId,
+          playLineId: route.playLineId,
+          playUrl: route.playUrl,
+          deviceInfo: this.deviceInfo,
+          appVersion: this.appVersion,
+        }),
+      );
     } finally {
-      effects.hideLoading();
       runInAction(() => (this.isSubmitting = false));
     }
-    if (result.isFailure()) return effects.toast(result.error.userMessage);
-    effects.toast("反馈成功");
-    if (this._answers.shown) effects.back();
+    if (result.isFailure()) return overlays.toast(result.error.userMessage);
+    overlays.toast("反馈成功");
+    if (this._answers.shown) this.deps.back();
   }
 
   private async _loadTypes(): Promise<void> {
@@ -152,4 +158,15 @@ export class FeedbackScreenState implements PageState {
     const version = await device.getAppVersion();
     if (this._answers.shown) this.appVersion = version;
   }
+}
+
+export function createFeedbackScreenState(route: FeedbackScreenParams): FeedbackScreenState {
+  const uploads = injector.get("FeedbackUploadRepository");
+  return new FeedbackScreenState(route, {
+    repository: getSingleton("FeedbackRepository"),
+    device: uploads,
+    mediaController: new FeedbackMediaSelectorController({ uploads, codec: browserImageCodec }),
+    overlays: appOverlays,
+    back: () => Navigation.back(),
+  });
 }

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { inW } from "../../../core/utils/ui_values";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
@@ -10,6 +9,7 @@ import { CatListView } from "../../components/common/catlist/cat_list_view";
 import { listLoadFailedText } from "../../components/common/catlist/cat_list_fetch";
 import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
 import { AdGrid } from "../../components/feature/ad/ad_grid";
+import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
@@ -17,7 +17,7 @@ import { AppPalette } from "../../theme/app_theme";
 import { FilterAppBar, filterAppBarNormalHeight } from "./filter_app_bar";
 import { FilterBar } from "./filter_bar";
 import { FilterMovieCard } from "./filter_movie_card";
-import { FilterScreenState } from "./filter_screen_state";
+import { createFilterScreenState, type FilterScreenState } from "./filter_screen_state";
 import styles from "./filter_screen.module.css";
 
 /** The grid's side space, which the banner between its rows takes off its own. */
@@ -25,7 +25,7 @@ const gridSideSpace = 10.5;
 
 /** The filter tab: five rows of choices above an endless grid of the matching titles, with banners between. */
 export const FilterScreen = observer(function FilterScreen() {
-  const state = usePageState(() => new FilterScreenState(injector.getNewInstance("FilterState")));
+  const state = usePageState(() => createFilterScreenState());
   const store = state.store;
   const controller = store.listController;
   const shown = usePageShown();
@@ -40,7 +40,7 @@ export const FilterScreen = observer(function FilterScreen() {
             controller={controller}
             threshold={0.01}
             headerBuilder={() => <FilterHeader state={state} />}
-            sliverBuilder={() => <MovieGrid movies={controller.items.value} />}
+            sliverBuilder={() => <MovieGrid movies={controller.items.value} ads={state.ads} />}
             loadingBuilder={() => <PageLoadingPlaceholder />}
             emptyBuilder={() => <PageEmptyPlaceholder />}
             errorBuilder={() => (
@@ -86,11 +86,11 @@ const FilterHeader = observer(function FilterHeader({ state }: { state: FilterSc
   );
 });
 
-function MovieGrid({ movies }: { movies: readonly Movie[] }) {
+function MovieGrid({ movies, ads }: { movies: readonly Movie[]; ads: BannerAdSource }) {
   return (
     <AdGrid
       items={movies}
-      ads={getSingleton("AdState")}
+      ads={ads}
       itemBuilder={(movie) => (
         <FilterMovieCard
           coverUrl={movie.cover}

@@ -11,6 +11,8 @@ import { Calls, failed, fakeOf, ok, okPage } from "../../../domain/testing/test_
 import { FilterState } from "../../states/filter_state";
 import { FilterScreenState } from "./filter_screen_state";
 
+const noAds = { bannerAds: [], getBannerAd: () => null };
+
 type GetMovies = Parameters<MovieRepository["getMovies"]>;
 type MoviePage = Result<PaginatedList<Movie>>;
 
@@ -27,7 +29,7 @@ function stage() {
       getCategories: () => Promise.resolve(ok([new Category("5", "电影")])),
     }),
   );
-  const state = new FilterScreenState(store);
+  const state = new FilterScreenState({ store, ads: noAds });
   return { state, store, movies };
 }
 
@@ -120,7 +122,7 @@ describe("option rows whose load failed", () => {
       fakeOf<MovieRepository>({ getMovies: movies.run, getFilters: filters.run }),
       fakeOf<CategoryRepository>({ getCategories: categories.run }),
     );
-    const state = new FilterScreenState(store);
+    const state = new FilterScreenState({ store, ads: noAds });
     return { state, store, categories, filters, movies };
   }
 

@@ -1,10 +1,19 @@
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
+import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import { PageScaffoldController } from "../../components/common/scaffold/page_scaffold_controller";
+import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";
 import type { FilterOption, FilterState } from "../../states/filter_state";
 
 /** The filter rows by the key the bar reports, in the order they stand. */
 export const filterRowKeys = ["category", "region", "year", "genre", "sort"] as const;
 export type FilterRowKey = (typeof filterRowKeys)[number];
+
+export interface FilterScreenDependencies {
+  store: FilterState;
+  /** The banners the grid puts between its rows. */
+  ads: BannerAdSource;
+}
 
 /**
  * The filter tab's own part around its store: the overlay shown while a changed choice reloads the list, and
@@ -13,21 +22,27 @@ export type FilterRowKey = (typeof filterRowKeys)[number];
 export class FilterScreenState implements PageState {
   readonly scaffoldController = new PageScaffoldController();
   private _changesRunning = 0;
-  private _started = false;
+  private readonly _page = new PageAnswers();
   /** Whether the tab was in front when last told; null before the first word. */
   private _shown: boolean | null = null;
   private readonly _onScroll = () => this.store.onScroll();
 
-  constructor(readonly store: FilterState) {}
+  readonly store: FilterState;
+  readonly ads: BannerAdSource;
+
+  constructor({ store, ads }: FilterScreenDependencies) {
+    this.store = store;
+    this.ads = ads;
+  }
 
   start(): void {
-    this._started = true;
+    this._page.show();
     this.store.scrollController.addListener(this._onScroll);
     void this.store.init();
   }
 
   dispose(): void {
-    this._started = false;
+    this._page.hide();
     this.store.scrollController.removeListener(this._onScroll);
     this.scaffoldController.dispose();
     this.store.dispose();
@@ -59,7 +74,7 @@ export class FilterScreenState implements PageState {
   setShown(shown: boolean): void {
     const comingBack = shown && this._shown === false;
     this._shown = shown;
-    if (comingBack && this._started) void this.store.retryFailedOptions();
+    if (comingBack && this._page.shown) void this.store.retryFailedOptions();
   }
 
   /** The grid's error view: the first page again with its loading view, and the option rows that failed. */
@@ -85,7 +100,7 @@ export class FilterScreenState implements PageState {
       await this._setterOf(key)?.(value);
     } finally {
       this._changesRunning--;
-      if (this._changesRunning === 0 && this._started) this.scaffoldController.hideOverlayLoading();
+      if (this._changesRunning === 0 && this._page.shown) this.scaffoldController.hideOverlayLoading();
     }
   }
 
@@ -106,4 +121,11 @@ export class FilterScreenState implements PageState {
         return undefined;
     }
   }
+}
+
+export function createFilterScreenState(): FilterScreenState {
+  return new FilterScreenState({
+    store: injector.getNewInstance("FilterState"),
+    ads: getSingleton("AdState"),
+  });
 }

@@ -18,7 +18,16 @@ function setUp(answer: () => CatListFetchResponse<Channel>) {
   );
   const updates = vi.fn();
   const store: HomeCategoryStore = { getCategoryCache: () => cache, updateAppBarBackground: updates };
-  return { fetch, cache, updates, store, category: new Category("1", "电影") };
+  const category = new Category("1", "电影");
+  const props = (isSelected: boolean) => ({ homeState: store, category, isSelected });
+  const pageOf = (isSelected: boolean) =>
+    owned(
+      new HomeCategoryPageState(props(isSelected), {
+        appConfig: { marqueeTexts: [] },
+        ads: { bannerAds: [], getBannerAd: () => null },
+      }),
+    );
+  return { fetch, cache, updates, props, pageOf };
 }
 
 const ok = () =>
@@ -28,38 +37,38 @@ const failure = () =>
 
 describe("HomeCategoryPageState", () => {
   it("loads its list once it is started as the selected page, or when it becomes selected", async () => {
-    const { fetch, store, category, updates } = setUp(ok);
-    const hidden = owned(new HomeCategoryPageState(store, category, false));
+    const { fetch, props, pageOf, updates } = setUp(ok);
+    const hidden = pageOf(false);
     hidden.start();
     expect(fetch).not.toHaveBeenCalled();
-    hidden.setSelected(true);
+    hidden.setProps(props(true));
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(updates).toHaveBeenCalledTimes(1);
     await flush();
-    hidden.setSelected(true);
+    hidden.setProps(props(true));
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it("a list whose first load failed is not tried again unseen: its error view shows", async () => {
-    const { fetch, store, category, cache } = setUp(failure);
+    const { fetch, props, pageOf, cache } = setUp(failure);
     await cache.listController.initialize();
-    const page = owned(new HomeCategoryPageState(store, category, true));
+    const page = pageOf(true);
     page.start();
-    page.setSelected(false);
-    page.setSelected(true);
+    page.setProps(props(false));
+    page.setProps(props(true));
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(cache.listController.error.value?.message).toBe("失败");
   });
 
   it("the bar follows the list's scroll only while the page is selected, and not after it went", () => {
-    const { store, category, cache, updates } = setUp(ok);
-    const page = owned(new HomeCategoryPageState(store, category, false));
+    const { props, pageOf, cache, updates } = setUp(ok);
+    const page = pageOf(false);
     page.start();
     const element = document.createElement("div");
     cache.scrollController.attach(element);
     element.dispatchEvent(new Event("scroll"));
     expect(updates).not.toHaveBeenCalled();
-    page.setSelected(true);
+    page.setProps(props(true));
     updates.mockClear();
     element.dispatchEvent(new Event("scroll"));
     expect(updates).toHaveBeenCalledTimes(1);

@@ -1,8 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useMemo, type ReactNode } from "react";
-import { getSingleton } from "../../../core/di/presentation_registry";
 import { BannerLinkType, type Banner } from "../../../domain/entities/banner";
-import type { Category } from "../../../domain/entities/category";
 import type { Channel } from "../../../domain/entities/channel";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
@@ -11,6 +9,7 @@ import { CatListView } from "../../components/common/catlist/cat_list_view";
 import { CatSliverList } from "../../components/common/catlist/cat_sliver_list";
 import { DecoratedImage } from "../../components/common/image/decorated_image";
 import { AdBannerWithSpacing } from "../../components/feature/ad/ad_banner";
+import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";
 import { BannerCarousel } from "../../components/feature/banner/banner_carousel";
 import { BannerItem } from "../../components/feature/banner/banner_item";
 import { ChannelCard } from "../../components/feature/movie/channel_card";
@@ -19,18 +18,17 @@ import { NoticeBar } from "../../components/feature/notice/notice_bar";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
-import type { CategoryPageCache } from "../../states/category_page_cache";
-import type { HomeState } from "../../states/home_state";
 import { t12, textProps } from "../../theme/text_style";
-import { HomeCategoryPageState } from "./home_category_page_state";
+import {
+  createHomeCategoryPageState,
+  type HomeCategoryPageProps,
+  type HomeCategoryPageState,
+} from "./home_category_page_state";
 import { dispatchBannerLink, dispatchGridLink, openExternally, type HomeLinkActions } from "./home_links";
 import { shownChannelRows, type ChannelRow } from "./shown_channel_rows";
 import styles from "./home_category_page_view.module.css";
 
-export interface HomeCategoryPageViewProps {
-  homeState: HomeState;
-  category: Category;
-  isSelected: boolean;
+export interface HomeCategoryPageViewProps extends HomeCategoryPageProps {
   /** Space kept at the top, under the app bar, when the page has no carousel to lie behind the bar. */
   topSpace: string;
 }
@@ -48,16 +46,10 @@ const openChannel = (channel: Channel) => Navigation.go("/channel", { id: channe
  * One category of the home tab: the carousel, the notice bar, the grid entries and the hot ranking over the
  * category's channels, each channel after a banner advertisement when there are any.
  */
-export const HomeCategoryPageView = observer(function HomeCategoryPageView({
-  homeState,
-  category,
-  isSelected,
-  topSpace,
-}: HomeCategoryPageViewProps) {
-  const state = usePageState(() => new HomeCategoryPageState(homeState, category, isSelected));
-  useLayoutEffect(() => {
-    state.setSelected(isSelected);
-  }, [state, isSelected]);
+export const HomeCategoryPageView = observer(function HomeCategoryPageView(props: HomeCategoryPageViewProps) {
+  const { category, topSpace } = props;
+  const state = usePageState(() => createHomeCategoryPageState(props));
+  useLayoutEffect(() => state.setProps(props));
   const cache = state.cache;
   const list = cache.listController;
 
@@ -66,8 +58,8 @@ export const HomeCategoryPageView = observer(function HomeCategoryPageView({
       <CatListView
         controller={list}
         threshold={0.01}
-        headerBuilder={() => <PageHeader cache={cache} topSpace={topSpace} />}
-        sliverBuilder={() => <ChannelRows channels={list.items.value} />}
+        headerBuilder={() => <PageHeader state={state} topSpace={topSpace} />}
+        sliverBuilder={() => <ChannelRows channels={list.items.value} ads={state.ads} />}
         loadingBuilder={(constraints) => (
           <FullHeight constraints={constraints}>
             <PageLoadingPlaceholder />
@@ -100,14 +92,15 @@ function FullHeight({ constraints, children }: { constraints: BoxConstraints; ch
 
 /** The header follows the cache's own lists, which the store writes before it answers the page. */
 const PageHeader = observer(function PageHeader({
-  cache,
+  state,
   topSpace,
 }: {
-  cache: CategoryPageCache;
+  state: HomeCategoryPageState;
   topSpace: string;
 }) {
+  const cache = state.cache;
   const { banners, grids, hotMovies } = cache;
-  const marqueeTexts = getSingleton("AppConfigState").marqueeTexts;
+  const marqueeTexts = state.marqueeTexts;
   return (
     <div className={styles.header}>
       {banners.length > 0 ? <Carousel banners={banners} /> : <div style={{ height: topSpace }} />}
@@ -184,9 +177,14 @@ function GridItem({ channel, onTap }: { channel: Channel; onTap: () => void }) {
 const channelRowKey = ({ channel }: ChannelRow, i: number) => `${channel.id}-${i}`;
 
 /** Only the channels near the viewport are laid out: a category may page through many of them. */
-const ChannelRows = observer(function ChannelRows({ channels }: { channels: readonly Channel[] }) {
-  const adState = getSingleton("AdState");
-  const rows = shownChannelRows(channels, (n) => adState.getBannerAd(n));
+const ChannelRows = observer(function ChannelRows({
+  channels,
+  ads,
+}: {
+  channels: readonly Channel[];
+  ads: BannerAdSource;
+}) {
+  const rows = shownChannelRows(channels, (n) => ads.getBannerAd(n));
   return (
     <CatSliverList
       items={rows}

@@ -1,34 +1,23 @@
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
-import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { getSafeAreaTopInset } from "../../../core/utils/safe_area_insets";
 import { Navigation } from "../../../navigation/navigation";
 import { ScaffoldBackground } from "../../base/scaffold_background";
 import { usePageState } from "../../base/use_page_state";
-import { Toast } from "../../components/common/global_indicator/toast";
 import { PageView } from "../../components/common/pager/page_view";
 import { PageScaffold } from "../../components/common/scaffold/page_scaffold";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
-import { ForceUpdateDialog } from "../../components/feature/update/force_update_dialog";
 import type { HomeState } from "../../states/home_state";
 import { HomeAppBar, homeAppBarHeight } from "./home_app_bar";
 import { HomeCategoryPageView } from "./home_category_page_view";
-import { HomeScreenState } from "./home_screen_state";
+import { createHomeScreenState, type HomeScreenState } from "./home_screen_state";
 import styles from "./home_screen.module.css";
 
 /** The first bottom tab: one swipeable page per category under the home top bar. Made once for the run. */
 export const HomeScreen = observer(function HomeScreen() {
-  const [homeState] = useState(() => getSingleton("HomeState"));
-  const state = usePageState(
-    () =>
-      new HomeScreenState({
-        homeState,
-        checkUpdate: () => injector.get("AppConfigRepository").checkUpdate(),
-        showForceUpdate: (version) => void ForceUpdateDialog.show(version),
-        showToast: (message) => Toast.show(message),
-      }),
-  );
+  const state = usePageState(() => createHomeScreenState());
+  const homeState = state.homeState;
   return (
     <PageScaffold
       controller={homeState.pageScaffoldController}
@@ -51,7 +40,7 @@ const ReachedPage = observer(function ReachedPage({
   index,
   children,
 }: {
-  state: HomeScreenState;
+  state: HomeScreenState<HomeState>;
   index: number;
   children: ReactNode;
 }) {
@@ -63,7 +52,7 @@ const HomeContent = observer(function HomeContent({
   state,
 }: {
   homeState: HomeState;
-  state: HomeScreenState;
+  state: HomeScreenState<HomeState>;
 }) {
   const [topSpace] = useState(() => homeAppBarHeight(getSafeAreaTopInset()));
   const categories = homeState.categories;

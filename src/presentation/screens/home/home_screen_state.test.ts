@@ -58,7 +58,7 @@ function setUp(update: Promise<Result<CheckUpdateResult>> = Promise.resolve(fail
     homeState,
     checkUpdate: () => update,
     showForceUpdate: (v) => shown.dialogs.push(v),
-    showToast: (message) => shown.toasts.push(message),
+    overlays: { toast: (message) => shown.toasts.push(message) },
   });
   owned(state);
   return { state, homeState, shown };

@@ -1,10 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import type { Result } from "../../../core/errors/result";
 import type { AppVersion, CheckUpdateResult } from "../../../domain/entities/app_version";
 import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import { Curves } from "../../components/common/catlist/scroll_controller";
+import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
 import { PageController } from "../../components/common/pager/page_controller";
+import { ForceUpdateDialog } from "../../components/feature/update/force_update_dialog";
 import type { HomeState } from "../../states/home_state";
 
 /** A tap on a category tab moves the pages this long. */
@@ -16,11 +19,11 @@ export type HomeScreenStore = Pick<
   "init" | "selectedCategoryIndex" | "setSelectedCategoryIndex" | "updateAppBarBackground"
 >;
 
-export interface HomeScreenDependencies {
-  homeState: HomeScreenStore;
+export interface HomeScreenDependencies<S extends HomeScreenStore> {
+  homeState: S;
   checkUpdate: () => Promise<Result<CheckUpdateResult>>;
   showForceUpdate: (version: AppVersion) => void;
-  showToast: (message: string) => void;
+  overlays: Pick<Overlays, "toast">;
 }
 
 /**
@@ -29,19 +32,24 @@ export interface HomeScreenDependencies {
  * way are not selected, so they neither load nor recolour the bar. On start the store loads the categories
  * and the app asks whether a newer version exists.
  */
-export class HomeScreenState implements PageState {
+export class HomeScreenState<S extends HomeScreenStore> implements PageState {
   readonly pageController: PageController;
   /** The pages that have been selected or brought into view by a finger; only they build their category. */
   readonly reachedPages = observable.set<number>();
   private readonly _answers = new PageAnswers();
-  /** Counts the tab taps; only the latest one's move ends the suppression. */
-  private _tapMove = 0;
+  /** Of the tab taps' moves, only the latest one's end ends the suppression. */
+  private readonly _tapMoves = new PageAnswers();
   private _tapMoveRunning = false;
 
-  constructor(private readonly deps: HomeScreenDependencies) {
+  constructor(private readonly deps: HomeScreenDependencies<S>) {
     this.pageController = new PageController({ initialPage: deps.homeState.selectedCategoryIndex });
     this.reachedPages.add(deps.homeState.selectedCategoryIndex);
-    makeObservable<HomeScreenState, "_reach">(this, { _reach: action });
+    makeObservable<HomeScreenState<S>, "_reach">(this, { _reach: action });
+  }
+
+  /** The home store the pages show. */
+  get homeState(): S {
+    return this.deps.homeState;
   }
 
   /** Whether page `index` shows its category; a page passed by a tab's move stays empty until reached. */
@@ -51,6 +59,7 @@ export class HomeScreenState implements PageState {
 
   start(): void {
     this._answers.show();
+    this._tapMoves.show();
     this.pageController.addListener(this._onPagePosition);
     void this.deps.homeState.init();
     void this._checkUpdate();
@@ -58,6 +67,7 @@ export class HomeScreenState implements PageState {
 
   dispose(): void {
     this._answers.hide();
+    this._tapMoves.hide();
     this.pageController.removeListener(this._onPagePosition);
     this.pageController.dispose();
   }
@@ -74,12 +84,12 @@ export class HomeScreenState implements PageState {
     const store = this.deps.homeState;
     store.setSelectedCategoryIndex(index);
     this._reach(index);
-    const move = ++this._tapMove;
+    const counts = this._tapMoves.begin();
     this._tapMoveRunning = true;
     try {
       await this.pageController.animateToPage(index, tabPageAnimationMs, Curves.easeOutCubic);
     } finally {
-      if (move === this._tapMove) this._tapMoveRunning = false;
+      if (counts()) this._tapMoveRunning = false;
     }
     if (this._answers.shown) store.updateAppBarBackground();
   }
@@ -107,6 +117,15 @@ export class HomeScreenState implements PageState {
     const { hasUpdate, forceUpdate, latestVersion } = result.value;
     if (!hasUpdate || latestVersion === null) return;
     if (forceUpdate) this.deps.showForceUpdate(latestVersion);
-    else this.deps.showToast(`发现新版本：${latestVersion.title}`);
+    else this.deps.overlays.toast(`发现新版本：${latestVersion.title}`);
   }
+}
+
+export function createHomeScreenState(): HomeScreenState<HomeState> {
+  return new HomeScreenState({
+    homeState: getSingleton("HomeState"),
+    checkUpdate: () => injector.get("AppConfigRepository").checkUpdate(),
+    showForceUpdate: (version) => void ForceUpdateDialog.show(version),
+    overlays: appOverlays,
+  });
 }

@@ -9,12 +9,15 @@ import { PageLoadingPlaceholder } from "../../components/feature/status_placehol
 import type { InvitationRecord } from "../../../domain/entities/invitation_record";
 import { AppPalette } from "../../theme/app_theme";
 import { t13, t14, t16 } from "../../theme/text_style";
-import { InvitationRecordsScreenState } from "./invitation_records_screen_state";
+import {
+  createInvitationRecordsScreenState,
+  type InvitationRecordsScreenState,
+} from "./invitation_records_screen_state";
 import styles from "./invitation_records_screen.module.css";
 
 /** "邀请记录": one row for each user the signed-in user has invited. */
 export const InvitationRecordsScreen = observer(function InvitationRecordsScreen() {
-  const state = usePageState(() => new InvitationRecordsScreenState());
+  const state = usePageState(() => createInvitationRecordsScreenState());
   return (
     <SecondaryPage title="邀请记录" titleColor={AppPalette.gold} onBack={() => Navigation.back()}>
       <_Content state={state} />

@@ -9,6 +9,10 @@ import type { PageState } from "../../base/use_page_state";
 /** The list never pages: the first records are all it shows. */
 const RECORD_COUNT = 50;
 
+export interface InvitationRecordsDependencies {
+  authRepository: Pick<AuthRepository, "getMyInvitationRecords">;
+}
+
 /**
  * The users the signed-in user has invited: loading, then the rows, the empty view or the error view. A
  * refused session loads them again at the next sign-in; a sign-out takes them off the screen.
@@ -18,10 +22,10 @@ export class InvitationRecordsScreenState implements PageState {
   private readonly _session = new SessionChanges();
   private readonly _load: PageLoad<readonly InvitationRecord[]>;
 
-  constructor(authRepository: AuthRepository = injector.get("AuthRepository")) {
+  constructor(deps: InvitationRecordsDependencies) {
     this._load = new PageLoad<readonly InvitationRecord[]>(
       [],
-      () => authRepository.getMyInvitationRecords(RECORD_COUNT),
+      () => deps.authRepository.getMyInvitationRecords(RECORD_COUNT),
       this._answers,
     );
   }
@@ -54,4 +58,8 @@ export class InvitationRecordsScreenState implements PageState {
   _loadRecords(): Promise<void> {
     return this._load.load();
   }
+}
+
+export function createInvitationRecordsScreenState(): InvitationRecordsScreenState {
+  return new InvitationRecordsScreenState({ authRepository: injector.get("AuthRepository") });
 }

@@ -13,12 +13,12 @@ import {
 import { ErrorOutlineIcon, PlayArrowIcon } from "../../components/common/icon/icons";
 import { CircularSpinner } from "../../components/common/progress/progress_indicators";
 import { colorVar } from "../../theme/app_theme";
-import { LoginScreenState } from "./login_screen_state";
+import { createLoginScreenState } from "./login_screen_state";
 import styles from "./login_screen.module.css";
 
 /** The full-page login and registration form of "/login". */
 export const LoginScreen = observer(function LoginScreen() {
-  const state = usePageState(() => new LoginScreenState());
+  const state = usePageState(() => createLoginScreenState());
   const passwordRef = useRef<HTMLInputElement>(null);
   const confirmationRef = useRef<HTMLInputElement>(null);
   const login = state.isLoginMode;

@@ -4,6 +4,7 @@ import type { Failure } from "../../../core/errors/failures";
 import { eventBus, type Subscription } from "../../../core/event/app_event_bus";
 import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { Navigation } from "../../../navigation/navigation";
+import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import { validateAccount, validateConfirmation, validatePassword } from "./login_screen_validators";
 
@@ -17,10 +18,6 @@ export interface LoginScreenUser {
 export interface LoginScreenDependencies {
   userState: LoginScreenUser;
   back: () => void;
-}
-
-function registryDependencies(): LoginScreenDependencies {
-  return { userState: getSingleton("UserState"), back: () => Navigation.back() };
 }
 
 /** The messages under the fields after the last validation; null where the field passed. */
@@ -47,13 +44,11 @@ export class LoginScreenState implements PageState {
   busy = false;
   errorMessage: string | null = null;
   fieldMessages: FieldMessages = NO_MESSAGES;
-  private _alive = false;
+  private readonly _answers = new PageAnswers();
   private _left = false;
   private _signIns: Subscription | null = null;
-  private readonly deps: LoginScreenDependencies;
 
-  constructor(deps?: LoginScreenDependencies) {
-    this.deps = deps ?? registryDependencies();
+  constructor(private readonly deps: LoginScreenDependencies) {
     makeObservable<LoginScreenState, "_startRequest" | "_endRequest">(this, {
       account: observableRef,
       password: observableRef,
@@ -79,12 +74,12 @@ export class LoginScreenState implements PageState {
 
   /** Any sign-in leaves the page, whether this page's own or one made over it or by another page of the app. */
   start(): void {
-    this._alive = true;
+    this._answers.show();
     this._signIns = eventBus.on(SignedInEvent, () => this._leave());
   }
 
   dispose(): void {
-    this._alive = false;
+    this._answers.hide();
     this._signIns?.cancel();
     this._signIns = null;
   }
@@ -149,7 +144,7 @@ export class LoginScreenState implements PageState {
     const failure = this.isLoginMode
       ? await this.deps.userState.login(account, password)
       : await this.deps.userState.register(account, password);
-    if (!this._alive) return;
+    if (!this._answers.shown) return;
     this._endRequest(failure);
     if (failure === null) this._leave();
   }
@@ -175,4 +170,8 @@ export class LoginScreenState implements PageState {
     this.busy = false;
     if (failure !== null) this.errorMessage = failure.userMessage;
   }
+}
+
+export function createLoginScreenState(): LoginScreenState {
+  return new LoginScreenState({ userState: getSingleton("UserState"), back: () => Navigation.back() });
 }

@@ -1,60 +1,35 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
-import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { SafeAreaBottomInsetBox } from "../../../core/utils/safe_area_insets";
 import { MovieStatus } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageEntry } from "../../../navigation/page_entry_context";
 import { usePageShown } from "../../../navigation/page_shown_context";
 import { useRouteParams } from "../../../navigation/route_params_reader";
-import { ZelvoController } from "../../../zelvo/zelvo_controller";
+import type { ZelvoController } from "../../../zelvo/zelvo_controller";
 import { usePageState } from "../../base/use_page_state";
-import { showModalBottomSheet } from "../../components/common/bottom_sheet/modal_bottom_sheet";
 import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
-import { Toast } from "../../components/common/global_indicator/toast";
 import { PageView } from "../../components/common/pager/page_view";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
-import { MovieDetailScreenState, playbackSpeeds } from "./movie_detail_screen_state";
+import { createMovieDetailScreenState, type MovieDetailScreenState } from "./movie_detail_screen_state";
 import { CustomVideoScaffold, type CustomVideoScaffoldHandle } from "./widgets/custom_video_scaffold";
 import { DetailTabBar, detailTabId, detailTabPanelId, detailTabs } from "./widgets/detail_tab_bar";
 import { LineSwitchPanel } from "./widgets/line_switch_panel";
 import { CommentsTabPage } from "./widgets/comments_tab_page";
 import { IntroTabPage } from "./widgets/intro_tab_page";
-import { SpeedSettingsSheet } from "./widgets/speed_settings_sheet";
 import { VideoBottomBar } from "./widgets/video_bottom_bar";
 import { VideoTabPage } from "./widgets/video_tab_page";
 import styles from "./movie_detail_screen.module.css";
 
 type ScreenState = MovieDetailScreenState<ZelvoController>;
 
-const chooseSpeed = (current: number) =>
-  showModalBottomSheet<number>(
-    (close) => <SpeedSettingsSheet speeds={playbackSpeeds} currentSpeed={current} onSelected={close} />,
-    { label: "播放倍速" },
-  );
-
 /** The page of one title: its player on top, the tabs and their pages under it. */
 export const MovieDetailScreen = observer(function MovieDetailScreen() {
-  const { id } = useRouteParams("/movie");
+  const params = useRouteParams("/movie");
   const entry = usePageEntry();
-  const state = usePageState(
-    () =>
-      new MovieDetailScreenState<ZelvoController>({
-        movieId: id,
-        store: injector.getNewInstance("MovieDetailState"),
-        adState: getSingleton("AdState"),
-        historyRepository: injector.get("HistoryRepository"),
-        statisticsRepository: injector.get("StatisticsRepository"),
-        createPlayer: (url) => ZelvoController.network(url),
-        user: getSingleton("UserState"),
-        go: (path, params) => Navigation.go(path, params),
-        showTitleAddress: (movieId) => Navigation.relocate(entry, "/movie", { id: movieId }),
-        toast: (message) => Toast.show(message),
-        chooseSpeed,
-      }),
-  );
+  const state = usePageState(() => createMovieDetailScreenState(params, entry));
   const shown = usePageShown();
   useLayoutEffect(() => state.setShown(shown), [state, shown]);
   return <ScreenFrame state={state} />;
@@ -188,9 +163,9 @@ const TabPage = observer(function TabPage({ state, index }: { state: ScreenState
       return (
         <VideoTabPage
           title={store}
-          ads={getSingleton("AdState")}
+          ads={state.ads}
           currentEpisodeIndex={state._currentEpisodeIndex}
-          marqueeTexts={getSingleton("AppConfigState").marqueeTexts}
+          marqueeTexts={state.marqueeTexts}
           onEpisodeSelected={(episode) => state._onEpisodeSelected(episode)}
           onMovieSelected={(movie) => void state._onMovieSelected(movie)}
           onRefreshRecommendations={() => void store.refreshRecommendedMovies()}
@@ -198,7 +173,7 @@ const TabPage = observer(function TabPage({ state, index }: { state: ScreenState
         />
       );
     case 1:
-      return <CommentsTabPage movieId={store.movieId ?? state._movieId} />;
+      return <CommentsTabPage movieId={store.movieId ?? state._movieId} user={state.user} />;
     default:
       return <IntroTabPage title={store} />;
   }

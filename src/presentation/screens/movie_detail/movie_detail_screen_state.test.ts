@@ -114,34 +114,38 @@ function setUp({ movieId = "1", signedIn = true }: Options = {}) {
   let adCount = 0;
   let chosenSpeed: number | null = null;
   const user = { isAuthenticated: signedIn, openLoginSheet: () => void loginSheets++ };
-  const state = new MovieDetailScreenState<FakePlayer>({
-    movieId,
-    store,
-    adState: { getPreRollAd: () => ad(`ad${++adCount}`) },
-    historyRepository: {
-      addWatchHistory: (...args) => {
-        reports.push(args);
-        return Promise.resolve(ok(null));
+  const state = new MovieDetailScreenState<FakePlayer>(
+    { id: movieId },
+    {
+      store,
+      adState: { getPreRollAd: () => ad(`ad${++adCount}`), bannerAds: [], getBannerAd: () => null },
+      appConfig: { marqueeTexts: [] },
+      historyRepository: {
+        addWatchHistory: (...args) => {
+          reports.push(args);
+          return Promise.resolve(ok(null));
+        },
       },
+      statisticsRepository: {
+        recordMovieView: (id) => (views.push(id), Promise.resolve(ok(true))),
+        recordEpisodePlay: (id) => (plays.push(id), Promise.resolve(failed())),
+      },
+      createPlayer: (url) => {
+        const player = new FakePlayer(url);
+        players.push(player);
+        return player;
+      },
+      user,
+      go: (path, params) => void feedback.push({ path, ...params }),
+      showTitleAddress: (movieId) => void addresses.push(movieId),
+      overlays: { toast: (message) => void toasts.push(message) },
+      chooseSpeed: (current) => {
+        sheets.push(current);
+        return Promise.resolve(chosenSpeed);
+      },
+      view: window,
     },
-    statisticsRepository: {
-      recordMovieView: (id) => (views.push(id), Promise.resolve(ok(true))),
-      recordEpisodePlay: (id) => (plays.push(id), Promise.resolve(failed())),
-    },
-    createPlayer: (url) => {
-      const player = new FakePlayer(url);
-      players.push(player);
-      return player;
-    },
-    user,
-    go: (path, params) => void feedback.push({ path, ...params }),
-    showTitleAddress: (movieId) => void addresses.push(movieId),
-    toast: (message) => void toasts.push(message),
-    chooseSpeed: (current) => {
-      sheets.push(current);
-      return Promise.resolve(chosenSpeed);
-    },
-  });
+  );
   state.setScaffold({ showResumeHint: () => void hints++, isHoldingPlayback: () => holding });
   return {
     state,

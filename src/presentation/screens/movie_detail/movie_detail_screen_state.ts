@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { eventBus } from "../../../core/event/app_event_bus";
 import { SignedInEvent } from "../../../core/event/signed_in_event";
 import { SignedOutEvent } from "../../../core/event/signed_out_event";
@@ -7,17 +8,24 @@ import type { Episode, PlayLine } from "../../../domain/entities/episode";
 import type { Movie } from "../../../domain/entities/movie";
 import type { HistoryRepository } from "../../../domain/repositories/history_repository";
 import type { StatisticsRepository } from "../../../domain/repositories/statistics_repository";
+import { Navigation } from "../../../navigation/navigation";
+import type { PageEntry } from "../../../navigation/page_stack";
 import type { EventStream, StreamSubscription } from "../../../zelvo/broadcast_stream";
-import type { PlayerState } from "../../../zelvo/zelvo_controller";
+import { ZelvoController, type PlayerState } from "../../../zelvo/zelvo_controller";
+import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import { Curves } from "../../components/common/catlist/scroll_controller";
+import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
 import { PageController } from "../../components/common/pager/page_controller";
+import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";
+import type { AppConfigState } from "../../states/app_config_state";
 import type { MovieDetailState } from "./movie_detail_state";
 import {
   BottomBarActions,
   type BottomBarActionsDeps,
   type BottomBarUser,
 } from "./widgets/bottom_bar_actions";
+import { chooseSpeed } from "./widgets/speed_settings_sheet";
 
 /** What the title page uses of a player; the real one is `ZelvoController`. Times are in milliseconds. */
 export interface TitlePlayer {
@@ -54,24 +62,30 @@ const resumeLimit = 0.95;
 const episodeCountWithoutList = 12;
 const tabAnimationMs = 300;
 
-export interface MovieDetailScreenDependencies<P extends TitlePlayer> {
+export interface MovieDetailScreenParams {
   /** The route's `id`; none, or "", loads nothing. */
-  movieId: string | null;
+  id: string | null;
+}
+
+export interface MovieDetailScreenDependencies<P extends TitlePlayer> {
   store: MovieDetailState;
-  adState: { getPreRollAd(): Advertisement | null };
+  /** The pre-roll for each load, and the banner of the video page. */
+  adState: { getPreRollAd(): Advertisement | null } & BannerAdSource;
+  /** The notices of the video page. */
+  appConfig: Pick<AppConfigState, "marqueeTexts">;
   historyRepository: Pick<HistoryRepository, "addWatchHistory">;
   statisticsRepository: Pick<StatisticsRepository, "recordMovieView" | "recordEpisodePlay">;
   createPlayer: (url: string) => P;
   user: BottomBarUser;
-  toast: (message: string) => void;
+  overlays: Pick<Overlays, "toast">;
   /** Makes the page's address name the title it now shows, in place of the one it was opened with. */
   showTitleAddress: (movieId: string) => void;
   /** `Navigation.go`: the feedback form asks for a sign-in first. */
   go: BottomBarActionsDeps["go"];
   /** Shows the speed sheet marking `current`; answers the speed tapped, or null when it closed without. */
   chooseSpeed: (current: number) => Promise<number | null>;
-  /** Where the browser tells that the page is hidden or goes; the page's own window by default. */
-  view?: Window;
+  /** Where the browser tells that the page is hidden or goes. */
+  view: Window;
 }
 
 /** Requests nobody waits for; their failures change nothing. */
@@ -117,24 +131,26 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
    */
   private _playing: { movieId: string; episodeId: string; hasPlayed: boolean } | null = null;
   private _scaffold: VideoScaffoldLink | null = null;
-  private _alive = false;
+  /** Advanced by every load, switch and retry; a later one overtakes the steps of an earlier one. */
+  private readonly _loads = new PageAnswers();
   /** The page is the one in front; a covered page's player stays paused, and a failed one waits. */
   private _isShown = true;
   /** The video was paused because another page covered this one: it plays on when this one shows again. */
   private _playsOnWhenShown = false;
-  /** Advanced by every load, switch and retry; a later one overtakes the steps of an earlier one. */
-  private _loadGeneration = 0;
   private readonly _stopListening: Array<() => void> = [];
   private readonly _view: Window;
 
-  constructor(private readonly deps: MovieDetailScreenDependencies<P>) {
-    this._movieId = deps.movieId ?? "";
+  constructor(
+    params: MovieDetailScreenParams,
+    private readonly deps: MovieDetailScreenDependencies<P>,
+  ) {
+    this._movieId = params.id ?? "";
     this._state = deps.store;
-    this._view = deps.view ?? window;
+    this._view = deps.view;
     this._bottomBar = new BottomBarActions({
       user: deps.user,
       title: deps.store,
-      toast: deps.toast,
+      overlays: deps.overlays,
       go: deps.go,
     });
     makeObservable<
@@ -173,6 +189,21 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
       _toggleSortOrder: action,
       _retry: action,
     });
+  }
+
+  /** Who is watching: the bottom bar and the comments ask a signed-out user to sign in. */
+  get user(): BottomBarUser {
+    return this.deps.user;
+  }
+
+  /** The banners the video page shows. */
+  get ads(): BannerAdSource {
+    return this.deps.adState;
+  }
+
+  /** The notices the video page runs through. */
+  get marqueeTexts(): readonly string[] {
+    return this.deps.appConfig.marqueeTexts;
   }
 
   get currentEpisode(): Episode | null {
@@ -216,7 +247,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   }
 
   start(): void {
-    this._alive = true;
+    this._loads.show();
     const onPageHide = () => this._saveWatchHistory();
     const onVisibility = () => {
       if (this._view.document.visibilityState === "hidden") this._saveWatchHistory();
@@ -240,7 +271,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
   }
 
   dispose(): void {
-    this._alive = false;
+    this._loads.hide();
     for (const stop of this._stopListening.splice(0)) stop();
     this._saveWatchHistory();
     this._stopWatchHistoryRecording();
@@ -284,25 +315,25 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
 
   async _loadData(): Promise<void> {
     if (this._movieId === "") return;
-    const generation = ++this._loadGeneration;
+    const counts = this._loads.begin();
     await this._state.init(this._movieId);
-    if (this._stillCurrent(generation)) this._startAfterLoad(true);
+    if (counts()) this._startAfterLoad(true);
   }
 
   /** The error view's button: the same title again, and its player when it comes. */
   async _retry(): Promise<void> {
-    const generation = ++this._loadGeneration;
+    const counts = this._loads.begin();
     this._isPreparing = true;
     await this._state.refresh();
     // The pre-roll taken after the failed load is still to be handed over.
-    if (this._stillCurrent(generation)) this._startAfterLoad(false);
+    if (counts()) this._startAfterLoad(false);
   }
 
   /** A sign-in on the page: the user's flags and resume point for the title shown. */
   async _reloadAfterSignIn(): Promise<void> {
-    const generation = this._loadGeneration;
+    const counts = this._loads.current();
     const reloaded = await this._state.reloadPersonalState();
-    if (reloaded && this._stillCurrent(generation) && !this._isPreparing) this._resumeAfterSignIn();
+    if (reloaded && counts() && !this._isPreparing) this._resumeAfterSignIn();
   }
 
   /** The stored point as a load would take it, unless the user has chosen an episode meanwhile. */
@@ -503,7 +534,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
 
   /** A recommended title, shown in place of this one. */
   async _onMovieSelected(movie: Movie): Promise<void> {
-    const generation = ++this._loadGeneration;
+    const counts = this._loads.begin();
     this._currentEpisodeIndex = 0;
     this._currentLineIndex = 0;
     this._hasRestoredPosition = false;
@@ -516,7 +547,7 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
     // A reload or a shared address opens the title on screen, not the one the page was opened with.
     this.deps.showTitleAddress(movie.id);
     await this._state.switchMovie(movie.id);
-    if (this._stillCurrent(generation)) this._startAfterLoad(true);
+    if (counts()) this._startAfterLoad(true);
   }
 
   _onTabChanged(index: number): void {
@@ -554,8 +585,25 @@ export class MovieDetailScreenState<P extends TitlePlayer> implements PageState 
       playUrl: this._currentPlayUrl,
     });
   }
+}
 
-  private _stillCurrent(generation: number): boolean {
-    return this._alive && generation === this._loadGeneration;
-  }
+/** The title page's state; `entry` is its page, whose address follows the title shown. */
+export function createMovieDetailScreenState(
+  params: MovieDetailScreenParams,
+  entry: PageEntry,
+): MovieDetailScreenState<ZelvoController> {
+  return new MovieDetailScreenState<ZelvoController>(params, {
+    store: injector.getNewInstance("MovieDetailState"),
+    adState: getSingleton("AdState"),
+    appConfig: getSingleton("AppConfigState"),
+    historyRepository: injector.get("HistoryRepository"),
+    statisticsRepository: injector.get("StatisticsRepository"),
+    createPlayer: (url) => ZelvoController.network(url),
+    user: getSingleton("UserState"),
+    go: (path, params) => Navigation.go(path, params),
+    showTitleAddress: (movieId) => Navigation.relocate(entry, "/movie", { id: movieId }),
+    overlays: appOverlays,
+    chooseSpeed: (current) => chooseSpeed(playbackSpeeds, current),
+    view: window,
+  });
 }

@@ -15,6 +15,7 @@ import {
   wait,
   type Stretches,
 } from "../../base/store";
+import { PageAnswers } from "../../base/page_answers";
 
 const baseName = "MovieDetailStateBase";
 const toggleFailedText = "操作失败，请重试";
@@ -57,12 +58,12 @@ export class MovieDetailStateBase {
   isSubscribing = false;
 
   private _recommendedPage = 1;
-  /** Advanced whenever the page starts showing another title. */
-  private _titleGeneration = 0;
+  /** A new title begins whenever the page starts showing another one; answers for the one before go. */
+  private readonly _titles = new PageAnswers();
   /** The load under way, if any: its answer was asked for with the session of its start. */
   private _loadUnderWay: Promise<void> | null = null;
-  /** Advanced by every sign-out: an answer asked for before it carries the state of an account now gone. */
-  private _signOuts = 0;
+  /** A new session begins at every sign-out: an answer asked for before it carries an account now gone. */
+  private readonly _sessions = new PageAnswers();
 
   private readonly _movieRepository: MovieRepository;
   private readonly _favoriteRepository: FavoriteRepository;
@@ -76,6 +77,9 @@ export class MovieDetailStateBase {
     this._movieRepository = movieRepository;
     this._favoriteRepository = favoriteRepository;
     this._subscriptionRepository = subscriptionRepository;
+    // The store lives as long as its page, so its answers count from the start.
+    this._titles.show();
+    this._sessions.show();
   }
 
   get movieId(): string | null {
@@ -88,13 +92,13 @@ export class MovieDetailStateBase {
 
   readonly init = asyncAction(this, function* (id: string) {
     if (id === this._movieId && this.movie !== null) return;
-    if (id !== this._movieId) this._titleGeneration++;
+    if (id !== this._movieId) this._titles.begin();
     this._movieId = id;
     yield* wait(this._load());
   });
 
   readonly switchMovie = asyncAction(this, function* (id: string) {
-    this._titleGeneration++;
+    this._titles.begin();
     this._reset();
     this._movieId = id;
     yield* wait(this._load());
@@ -114,10 +118,10 @@ export class MovieDetailStateBase {
     if (this._loadUnderWay !== null) yield* wait(this._loadUnderWay);
     const movieId = this._movieId;
     if (movieId === null || this.movie === null) return false;
-    const generation = this._titleGeneration;
-    const signOuts = this._signOuts;
+    const counts = this._titles.current();
+    const sameSession = this._sessions.current();
     const result = yield* wait(this._movieRepository.getMovieDetail(movieId));
-    if (generation !== this._titleGeneration || signOuts !== this._signOuts) return false;
+    if (!counts() || !sameSession()) return false;
     if (this.movie === null || result.isFailure()) return false;
     const movie = result.value.movie;
     this.movie = movie;
@@ -129,7 +133,7 @@ export class MovieDetailStateBase {
 
   /** After a sign-out: the title as it shows signed out, with none of the account's flags or stored progress. */
   forgetPersonalState(): void {
-    this._signOuts++;
+    this._sessions.begin();
     this.isFavorited = false;
     this.isSubscribed = false;
     // A toggle still running was sent for the account that has gone; its answer changes nothing now.
@@ -151,21 +155,21 @@ export class MovieDetailStateBase {
   private readonly _loadData = asyncAction(this, function* () {
     const movieId = this._movieId;
     if (movieId === null) return;
-    const generation = this._titleGeneration;
-    const signOuts = this._signOuts;
+    const counts = this._titles.current();
+    const sameSession = this._sessions.current();
     this.isLoading = true;
     this.hasError = false;
     this.errorMessage = null;
     try {
       const result = yield* wait(this._movieRepository.getMovieDetail(movieId));
-      if (generation !== this._titleGeneration) return;
+      if (!counts()) return;
       result.fold(
         (failure) => {
           this.hasError = true;
           this.errorMessage = failure.userMessage;
         },
         (detail) => {
-          const movie = signOuts === this._signOuts ? detail.movie : signedOutView(detail.movie);
+          const movie = sameSession() ? detail.movie : signedOutView(detail.movie);
           this.movie = movie;
           this.isFavorited = movie.isFavorited;
           this.isSubscribed = movie.isSubscribed;
@@ -178,21 +182,21 @@ export class MovieDetailStateBase {
         },
       );
     } catch (error) {
-      if (generation !== this._titleGeneration) return;
+      if (!counts()) return;
       this.hasError = true;
       this.errorMessage = FailureMapper.fromException(error).userMessage;
     }
     // The switch that overtook this load runs a load of its own, which lowers the flag.
-    if (generation === this._titleGeneration) this.isLoading = false;
+    if (counts()) this.isLoading = false;
   });
 
   readonly refreshRecommendedMovies = asyncAction(this, function* () {
     const movieId = this._movieId;
     if (movieId === null) return;
-    const generation = this._titleGeneration;
+    const counts = this._titles.current();
     this._recommendedPage++;
     const result = yield* wait(this._movieRepository.getRecommendedMovies(movieId, this._recommendedPage));
-    if (generation !== this._titleGeneration) return;
+    if (!counts()) return;
     if (result.isFailure()) {
       this._recommendedPage--;
       return;
@@ -204,7 +208,7 @@ export class MovieDetailStateBase {
     }
     // Past the last page: start over at the first one, without waiting for it.
     this._recommendedPage = 1;
-    void this._showFirstRecommendations(movieId, generation);
+    void this._showFirstRecommendations(movieId, counts);
   });
 
   readonly toggleFavorite = asyncAction(this, function* () {
@@ -227,13 +231,13 @@ export class MovieDetailStateBase {
   ): Stretches<string | null> {
     const movieId = this._movieId;
     if (movieId === null || this[busy]) return null;
-    const generation = this._titleGeneration;
-    const signOuts = this._signOuts;
+    const counts = this._titles.current();
+    const sameSession = this._sessions.current();
     const target = !this[flag];
     this[flag] = target;
     this[busy] = true;
     const done = yield* wait(send(movieId, target));
-    if (generation !== this._titleGeneration || signOuts !== this._signOuts) return null;
+    if (!counts() || !sameSession()) return null;
     this[busy] = false;
     if (done) return null;
     this[flag] = !target;
@@ -254,9 +258,9 @@ export class MovieDetailStateBase {
     this._recommendedPage = 1;
   }
 
-  private async _showFirstRecommendations(movieId: string, generation: number): Promise<void> {
+  private async _showFirstRecommendations(movieId: string, counts: () => boolean): Promise<void> {
     const result = await this._movieRepository.getRecommendedMovies(movieId, 1);
-    if (generation !== this._titleGeneration) return;
+    if (!counts()) return;
     const first = result.value;
     if (first !== undefined)
       this.recommendedMovies = observableList(baseName, "recommendedMovies", first.data);

@@ -5,14 +5,14 @@ import { usePageState } from "../../base/use_page_state";
 import { PlainLabelGradientBorderButton } from "../../components/common/button/plain_label_gradient_border_button";
 import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { t12, t14, t15 } from "../../theme/text_style";
-import { MOVIE_REQUEST_MAX_LENGTH, MovieRequestScreenState } from "./movie_request_screen_state";
+import { MOVIE_REQUEST_MAX_LENGTH, createMovieRequestScreenState } from "./movie_request_screen_state";
 import styles from "./movie_request_screen.module.css";
 
 const HINT = "请描述您需要观看的影片,影片标题,主演导演名称,越详细越好哦~";
 
 /** "我要求片": a free-text description of the wanted title, sent to the service. */
 export const MovieRequestScreen = observer(function MovieRequestScreen() {
-  const state = usePageState(() => new MovieRequestScreenState());
+  const state = usePageState(() => createMovieRequestScreenState());
   return (
     <SecondaryPage title="我要求片" onBack={() => Navigation.back()}>
       <div className={styles.scroll} data-testid="movie-request-screen">

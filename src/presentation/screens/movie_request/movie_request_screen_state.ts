@@ -2,31 +2,26 @@ import { action, makeObservable, observableRef } from "mobx";
 import { injector } from "../../../core/di/presentation_registry";
 import type { MovieRequestRepository } from "../../../domain/repositories/movie_request_repository";
 import { Navigation } from "../../../navigation/navigation";
+import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
-import { Loading } from "../../components/common/global_indicator/global_indicator";
-import { Toast } from "../../components/common/global_indicator/toast";
+import { appOverlays, duringLoading, type Overlays } from "../../components/common/global_indicator/overlays";
 
 /** The longest description the field takes, in UTF-16 code units as the counter counts them. */
 export const MOVIE_REQUEST_MAX_LENGTH = 500;
 
 export interface MovieRequestDependencies {
   repository: MovieRequestRepository;
+  overlays: Pick<Overlays, "toast" | "showLoading" | "hideLoading">;
   back: () => void;
-}
-
-function registryDependencies(): MovieRequestDependencies {
-  return { repository: injector.get("MovieRequestRepository"), back: () => Navigation.back() };
 }
 
 /** The title request form: the description as typed, and one request at a time. */
 export class MovieRequestScreenState implements PageState {
   text = "";
   isSubmitting = false;
-  private _alive = false;
-  private readonly deps: MovieRequestDependencies;
+  private readonly _answers = new PageAnswers();
 
-  constructor(deps?: MovieRequestDependencies) {
-    this.deps = deps ?? registryDependencies();
+  constructor(private readonly deps: MovieRequestDependencies) {
     makeObservable<MovieRequestScreenState, "_setSubmitting">(this, {
       text: observableRef,
       isSubmitting: observableRef,
@@ -41,11 +36,11 @@ export class MovieRequestScreenState implements PageState {
   }
 
   start(): void {
-    this._alive = true;
+    this._answers.show();
   }
 
   dispose(): void {
-    this._alive = false;
+    this._answers.hide();
   }
 
   setText(text: string): void {
@@ -58,21 +53,32 @@ export class MovieRequestScreenState implements PageState {
 
   async submit(): Promise<void> {
     if (this.isSubmitting) return;
+    const { overlays } = this.deps;
     const content = this.text.trim();
     if (content === "") {
-      Toast.show("请输入影片描述");
+      overlays.toast("请输入影片描述");
       return;
     }
     this._setSubmitting(true);
     // The indicator goes whatever became of the page: it lies over every page.
-    const result = await Loading.during("提交中", () => this.deps.repository.createMovieRequest(content));
+    const result = await duringLoading(overlays, "提交中", () =>
+      this.deps.repository.createMovieRequest(content),
+    );
     if (result.isFailure()) {
-      Toast.show(result.error.userMessage);
+      overlays.toast(result.error.userMessage);
       this._setSubmitting(false);
       return;
     }
-    Toast.show("求片成功");
+    overlays.toast("求片成功");
     this._setSubmitting(false);
-    if (this._alive) this.deps.back();
+    if (this._answers.shown) this.deps.back();
   }
+}
+
+export function createMovieRequestScreenState(): MovieRequestScreenState {
+  return new MovieRequestScreenState({
+    repository: injector.get("MovieRequestRepository"),
+    overlays: appOverlays,
+    back: () => Navigation.back(),
+  });
 }

@@ -12,14 +12,14 @@ import { HorizontalMovieCard } from "../../components/feature/movie/horizontal_m
 import { colorVar } from "../../theme/app_theme";
 import { t14, t18, textProps } from "../../theme/text_style";
 import { shownName } from "../../../core/utils/account_texts";
-import { accountText, MyScreenState } from "./my_screen_state";
+import { accountText, createMyScreenState, type MyScreenState } from "./my_screen_state";
 import styles from "./my_screen.module.css";
 
 const icon = (name: string) => `assets/images/${name}.webp`;
 
 /** The "我的" tab: the user card, the account pages' rows and the latest watch history. */
 export const MyScreen = observer(function MyScreen() {
-  const state = usePageState(() => new MyScreenState());
+  const state = usePageState(() => createMyScreenState());
   const shown = usePageShown();
   useEffect(() => state.setShown(shown), [state, shown]);
 

@@ -35,18 +35,6 @@ export interface MyScreenDependencies {
   ) => Promise<void>;
 }
 
-function registryDependencies(): MyScreenDependencies {
-  return {
-    myState: injector.get("MyState"),
-    userState: getSingleton("UserState"),
-    feedbackRepository: getSingleton("FeedbackRepository"),
-    go: (path, ...args) => Navigation.go(path, ...args),
-    showLoginSheet: () => LoginSheet.show(),
-    showPermanentAddress: (customerService, officialTelegram, website) =>
-      PermanentAddressSheet.show(customerService, officialTelegram, website),
-  };
-}
-
 /**
  * The "我的" tab: everything it shows is the my store's and the user store's. The user's own rows (the history
  * preview) are asked for only while someone is signed in: asked signed out, the server's refusal would raise
@@ -56,11 +44,7 @@ export class MyScreenState implements PageState {
   private _started = false;
   /** The tab page is built when it is first shown. */
   private _shown = true;
-  private readonly deps: MyScreenDependencies;
-
-  constructor(deps?: MyScreenDependencies) {
-    this.deps = deps ?? registryDependencies();
-  }
+  constructor(private readonly deps: MyScreenDependencies) {}
 
   get isLoggedIn(): boolean {
     return this.deps.myState.isLoggedIn;
@@ -117,4 +101,16 @@ export class MyScreenState implements PageState {
   openMovie(movieId: string): void {
     this.deps.go("/movie", { id: movieId });
   }
+}
+
+export function createMyScreenState(): MyScreenState {
+  return new MyScreenState({
+    myState: injector.get("MyState"),
+    userState: getSingleton("UserState"),
+    feedbackRepository: getSingleton("FeedbackRepository"),
+    go: (path, ...args) => Navigation.go(path, ...args),
+    showLoginSheet: () => LoginSheet.show(),
+    showPermanentAddress: (customerService, officialTelegram, website) =>
+      PermanentAddressSheet.show(customerService, officialTelegram, website),
+  });
 }

@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { injector } from "../../../core/di/presentation_registry";
 import type { Favorite } from "../../../domain/entities/favorite";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
-import { SnackBar } from "../../components/common/global_indicator/snack_bar";
 import { EditableTitleListPage } from "../../components/feature/personal_list/editable_title_list_page";
 import { TitleGrid, type TitleGridLayout } from "../../components/feature/personal_list/title_grid";
-import { MyFavoritesScreenState } from "./my_favorites_screen_state";
+import { createMyFavoritesScreenState, type MyFavoritesScreenState } from "./my_favorites_screen_state";
 
 /** Three portrait covers and two gaps fill the design width between the margins. */
 const _Layout: TitleGridLayout = {
@@ -22,13 +20,7 @@ const _Layout: TitleGridLayout = {
 
 /** "我的收藏": the user's favourite titles as a grid of covers. */
 export const MyFavoritesScreen = observer(function MyFavoritesScreen() {
-  const state = usePageState(
-    () =>
-      new MyFavoritesScreenState(injector.get("FavoriteRepository"), {
-        showSnackBar: (message) => SnackBar.show(message),
-        openMovie: (movieId) => Navigation.go("/movie", { id: movieId }),
-      }),
-  );
+  const state = usePageState(() => createMyFavoritesScreenState());
   return (
     <EditableTitleListPage
       title="我的收藏"

@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { injector } from "../../../core/di/presentation_registry";
 import { formatRecordDateTime } from "../../../core/utils/formatter/date_formatter";
 import { inW } from "../../../core/utils/ui_values";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
-import { SnackBar } from "../../components/common/global_indicator/snack_bar";
 import { RecordList, RecordRow } from "../../components/common/record/record_list";
 import {
   BarTextButton,
@@ -13,19 +11,15 @@ import {
   SecondaryPage,
 } from "../../components/common/scaffold/secondary_page";
 import { t10 } from "../../theme/text_style";
-import { MyNotificationsScreenState } from "./my_notifications_screen_state";
+import {
+  createMyNotificationsScreenState,
+  type MyNotificationsScreenState,
+} from "./my_notifications_screen_state";
 import styles from "./my_notifications_screen.module.css";
 
 /** The user's notifications, each opening its detail, with "全部已读". */
 export const MyNotificationsScreen = observer(function MyNotificationsScreen() {
-  const state = usePageState(
-    () =>
-      new MyNotificationsScreenState({
-        repository: injector.get("NotificationRepository"),
-        showSnackBar: (message) => SnackBar.show(message),
-        openDetail: (notification) => Navigation.go("/notifications/detail", null, notification),
-      }),
-  );
+  const state = usePageState(() => createMyNotificationsScreenState());
   return (
     <SecondaryPage
       title="我的通知"

@@ -38,7 +38,7 @@ function setUp(rows = [notice("1"), notice("2"), notice("3", true)]) {
       markAsRead: markOne.run,
       markAllAsRead: markAll.run,
     }),
-    showSnackBar: (message) => snackBars.push(message),
+    overlays: { snackBar: (message) => snackBars.push(message) },
     openDetail: (notification) => opened.push(notification),
   });
   owned(state);

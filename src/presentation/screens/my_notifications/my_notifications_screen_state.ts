@@ -1,20 +1,23 @@
 import { action, makeObservable, observableRef } from "mobx";
+import { injector } from "../../../core/di/presentation_registry";
 import { Result } from "../../../core/errors/result";
 import { DateTime } from "../../../core/utils/date_time";
 import type { AppNotification } from "../../../domain/entities/notification";
 import type { NotificationRepository } from "../../../domain/repositories/notification_repository";
+import { Navigation } from "../../../navigation/navigation";
 import { actionFailedText } from "../../base/action_failed_text";
 import { PageAnswers } from "../../base/page_answers";
 import { PageLoad } from "../../base/page_load";
 import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
+import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
 
 /** The server answers the first 50 notifications; the list has no more pages. */
 const notificationCount = 50;
 
 export interface MyNotificationsScreenDependencies {
   repository: NotificationRepository;
-  showSnackBar: (message: string) => void;
+  overlays: Pick<Overlays, "snackBar">;
   /** Opens the detail page of a notification. */
   openDetail: (notification: AppNotification) => void;
 }
@@ -103,7 +106,8 @@ export class MyNotificationsScreenState implements PageState {
     const result = await this.deps.repository.markAllAsRead();
     if (!this._answers.shown) return;
     const marked = result.isSuccess() && result.value;
-    if (!marked) this.deps.showSnackBar(result.isFailure() ? result.error.userMessage : actionFailedText);
+    if (!marked)
+      this.deps.overlays.snackBar(result.isFailure() ? result.error.userMessage : actionFailedText);
     this._allMarked(marked);
   }
 
@@ -111,4 +115,12 @@ export class MyNotificationsScreenState implements PageState {
     if (succeeded) this._notifications.set(this.notifications.map(readCopy));
     this.isMarkingAll = false;
   }
+}
+
+export function createMyNotificationsScreenState(): MyNotificationsScreenState {
+  return new MyNotificationsScreenState({
+    repository: injector.get("NotificationRepository"),
+    overlays: appOverlays,
+    openDetail: (notification) => Navigation.go("/notifications/detail", null, notification),
+  });
 }

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { injector } from "../../../core/di/presentation_registry";
 import type { Reservation } from "../../../domain/entities/reservation";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
@@ -9,7 +8,10 @@ import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { PersonalCatList } from "../../components/feature/personal_list/personal_cat_list";
 import { TitleGrid, type TitleGridLayout } from "../../components/feature/personal_list/title_grid";
 import { t15 } from "../../theme/text_style";
-import { MyReservationsScreenState } from "./my_reservations_screen_state";
+import {
+  createMyReservationsScreenState,
+  type MyReservationsScreenState,
+} from "./my_reservations_screen_state";
 import styles from "./my_reservations_screen.module.css";
 
 /** Three covers of 112 and two gaps of 9 make 354 of the 375 design width. */
@@ -28,12 +30,7 @@ const tabs = ["即将上映", "已经上映"] as const;
 
 /** "我的预约": the reserved titles still to come and those already out, each list in its own tab. */
 export const MyReservationsScreen = observer(function MyReservationsScreen() {
-  const state = usePageState(
-    () =>
-      new MyReservationsScreenState(injector.get("ReservationRepository"), (movieId) =>
-        Navigation.go("/movie", { id: movieId }),
-      ),
-  );
+  const state = usePageState(() => createMyReservationsScreenState());
   const controllers = [state._upcomingController, state._releasedController];
   return (
     <SecondaryPage title="我的预约" onBack={() => Navigation.back()}>

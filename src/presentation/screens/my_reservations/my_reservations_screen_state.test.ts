@@ -32,10 +32,10 @@ function setUp() {
     },
   );
   const opened: string[] = [];
-  const state = new MyReservationsScreenState(
-    fakeOf<ReservationRepository>({ getReservations: lists.run }),
-    (movieId) => opened.push(movieId),
-  );
+  const state = new MyReservationsScreenState({
+    reservationRepository: fakeOf<ReservationRepository>({ getReservations: lists.run }),
+    openMovie: (movieId) => opened.push(movieId),
+  });
   owned(state);
   return { state, lists, opened };
 }

@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef } from "mobx";
+import { injector } from "../../../core/di/presentation_registry";
 import { type Reservation, ReservationStatus } from "../../../domain/entities/reservation";
 import type { ReservationRepository } from "../../../domain/repositories/reservation_repository";
+import { Navigation } from "../../../navigation/navigation";
 import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
 import {
@@ -11,6 +13,12 @@ import { fetchPage } from "../../components/common/catlist/cat_list_fetch";
 import { PageController } from "../../components/common/pager/page_controller";
 
 const pageSize = 20;
+
+export interface MyReservationsDependencies {
+  reservationRepository: ReservationRepository;
+  /** Opens the title page of this title. */
+  openMovie: (movieId: string) => void;
+}
 
 /**
  * The two reservation lists, "即将上映" and "已经上映", each paged on its own, side by side: a tap on a tab or a
@@ -24,10 +32,7 @@ export class MyReservationsScreenState implements PageState {
   readonly _pageController = new PageController();
   private readonly _session = new SessionChanges();
 
-  constructor(
-    readonly _reservationRepository: ReservationRepository,
-    private readonly _openMovie: (movieId: string) => void,
-  ) {
+  constructor(private readonly deps: MyReservationsDependencies) {
     this._upcomingController = new CatListController<Reservation>(
       (_type, page, first) => this._fetch(ReservationStatus.upcoming, page, first),
       pageSize,
@@ -59,7 +64,7 @@ export class MyReservationsScreenState implements PageState {
   }
 
   _fetch(status: ReservationStatus, page: number, first: number): Promise<CatListFetchResponse<Reservation>> {
-    return fetchPage(() => this._reservationRepository.getReservations(page, first, status));
+    return fetchPage(() => this.deps.reservationRepository.getReservations(page, first, status));
   }
 
   /** A tab's tap shows its list at once. */
@@ -82,6 +87,13 @@ export class MyReservationsScreenState implements PageState {
   }
 
   _onMovieTap(reservation: Reservation): void {
-    this._openMovie(reservation.movieId);
+    this.deps.openMovie(reservation.movieId);
   }
+}
+
+export function createMyReservationsScreenState(): MyReservationsScreenState {
+  return new MyReservationsScreenState({
+    reservationRepository: injector.get("ReservationRepository"),
+    openMovie: (movieId) => Navigation.go("/movie", { id: movieId }),
+  });
 }

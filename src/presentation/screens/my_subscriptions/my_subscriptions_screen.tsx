@@ -1,12 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { injector } from "../../../core/di/presentation_registry";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
-import { SnackBar } from "../../components/common/global_indicator/snack_bar";
 import { MovieListTile } from "../../components/feature/movie/movie_list_tile";
 import { EditableTitleListPage } from "../../components/feature/personal_list/editable_title_list_page";
 import { TitleRows } from "../../components/feature/personal_list/title_rows";
-import { _getStatusText, MySubscriptionsScreenState } from "./my_subscriptions_screen_state";
+import {
+  _getStatusText,
+  createMySubscriptionsScreenState,
+  type MySubscriptionsScreenState,
+} from "./my_subscriptions_screen_state";
 
 const _Layout = {
   sideMargin: 14,
@@ -20,13 +22,7 @@ const _Layout = {
 
 /** "我的追番": the titles the user follows, with how far each has come. */
 export const MySubscriptionsScreen = observer(function MySubscriptionsScreen() {
-  const state = usePageState(
-    () =>
-      new MySubscriptionsScreenState(injector.get("SubscriptionRepository"), {
-        showSnackBar: (message) => SnackBar.show(message),
-        openMovie: (movieId) => Navigation.go("/movie", { id: movieId }),
-      }),
-  );
+  const state = usePageState(() => createMySubscriptionsScreenState());
   return (
     <EditableTitleListPage
       title="我的追番"

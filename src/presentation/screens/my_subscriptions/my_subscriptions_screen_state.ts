@@ -1,11 +1,19 @@
+import { injector } from "../../../core/di/presentation_registry";
 import type { Subscription } from "../../../domain/entities/subscription";
 import type { SubscriptionRepository } from "../../../domain/repositories/favorite_repository";
+import { Navigation } from "../../../navigation/navigation";
+import { appOverlays } from "../../components/common/global_indicator/overlays";
 import {
   EditableTitleListState,
   type EditableTitleListDependencies,
 } from "../../components/feature/personal_list/editable_title_list_state";
 
-type Services = Omit<EditableTitleListDependencies<Subscription>, "loadPage" | "remove">;
+export interface MySubscriptionsDependencies extends Omit<
+  EditableTitleListDependencies<Subscription>,
+  "loadPage" | "remove"
+> {
+  subscriptionRepository: SubscriptionRepository;
+}
 
 /** The server's status number of a completed title. */
 const completedStatus = "2";
@@ -25,14 +33,11 @@ function wholeNumber(text: string): number {
 
 /** The titles the user follows ("追剧"), with removal of several at once. */
 export class MySubscriptionsScreenState extends EditableTitleListState<Subscription> {
-  constructor(
-    readonly _subscriptionRepository: SubscriptionRepository,
-    services: Services,
-  ) {
+  constructor({ subscriptionRepository, ...services }: MySubscriptionsDependencies) {
     super({
       ...services,
-      loadPage: (page, first) => _subscriptionRepository.getSubscriptions(page, first),
-      remove: (movieIds) => _subscriptionRepository.removeSubscriptions(movieIds),
+      loadPage: (page, first) => subscriptionRepository.getSubscriptions(page, first),
+      remove: (movieIds) => subscriptionRepository.removeSubscriptions(movieIds),
     });
   }
 
@@ -43,4 +48,12 @@ export class MySubscriptionsScreenState extends EditableTitleListState<Subscript
   _removeSubscriptions(): Promise<void> {
     return this._removeSelected();
   }
+}
+
+export function createMySubscriptionsScreenState(): MySubscriptionsScreenState {
+  return new MySubscriptionsScreenState({
+    subscriptionRepository: injector.get("SubscriptionRepository"),
+    overlays: appOverlays,
+    openMovie: (movieId) => Navigation.go("/movie", { id: movieId }),
+  });
 }

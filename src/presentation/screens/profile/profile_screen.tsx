@@ -9,12 +9,12 @@ import { UserAvatar } from "../../components/common/image/user_avatar";
 import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { colorVar } from "../../theme/app_theme";
 import { t12, t14, t16, t18, textProps } from "../../theme/text_style";
-import { ProfileScreenState } from "./profile_screen_state";
+import { createProfileScreenState, type ProfileScreenState } from "./profile_screen_state";
 import styles from "./profile_screen.module.css";
 
 /** "个人信息": who is signed in, the login phone behind an eye, and the binding of a friend's invitation code. */
 export const ProfileScreen = observer(function ProfileScreen() {
-  const state = usePageState(() => new ProfileScreenState());
+  const state = usePageState(() => createProfileScreenState());
   return (
     <SecondaryPage title="个人信息" onBack={() => Navigation.back()} testId="profile-screen">
       <div className={styles.content}>

@@ -6,6 +6,7 @@ import { maskPhone, shownName } from "../../../core/utils/account_texts";
 import type { User } from "../../../domain/entities/user";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { Navigation, type PathWithoutArguments } from "../../../navigation/navigation";
+import { PageAnswers } from "../../base/page_answers";
 import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
 import type { UserState } from "../../states/user_state";
@@ -22,14 +23,6 @@ export interface ProfileDependencies {
   go: (path: PathWithoutArguments) => void;
 }
 
-function registryDependencies(): ProfileDependencies {
-  return {
-    userState: getSingleton("UserState"),
-    authRepository: injector.get("AuthRepository"),
-    go: (path) => Navigation.go(path),
-  };
-}
-
 /**
  * Who is signed in: the login phone behind an eye toggle, and whether the user has bound an inviter, asked
  * once each time the page opens (and again for an account signed in on it) and told by the binding page as
@@ -38,13 +31,11 @@ function registryDependencies(): ProfileDependencies {
 export class ProfileScreenState implements PageState {
   phoneShown = false;
   inviterBound = false;
-  private _alive = false;
+  private readonly _answers = new PageAnswers();
   private _bindings: Subscription | null = null;
   private readonly _session = new SessionChanges();
-  private readonly deps: ProfileDependencies;
 
-  constructor(deps?: ProfileDependencies) {
-    this.deps = deps ?? registryDependencies();
+  constructor(private readonly deps: ProfileDependencies) {
     makeObservable<ProfileScreenState, "_setInviterBound">(this, {
       phoneShown: observableRef,
       inviterBound: observableRef,
@@ -71,7 +62,7 @@ export class ProfileScreenState implements PageState {
   }
 
   start(): void {
-    this._alive = true;
+    this._answers.show();
     this._bindings = eventBus.on(InvitationCodeBoundEvent, () => this._setInviterBound(true));
     this._session.follow({
       signedIn: () => void this._loadInviterStatus(),
@@ -81,7 +72,7 @@ export class ProfileScreenState implements PageState {
   }
 
   dispose(): void {
-    this._alive = false;
+    this._answers.hide();
     this._bindings?.cancel();
     this._bindings = null;
     this._session.stop();
@@ -100,7 +91,7 @@ export class ProfileScreenState implements PageState {
     // An inviter asked for before a sign-out was the inviter of an account now gone.
     const sameSession = this._session.sameSession();
     const result = await this.deps.authRepository.getMyInviter();
-    if (!this._alive || !sameSession() || !result.isSuccess()) return;
+    if (!this._answers.shown || !sameSession() || !result.isSuccess()) return;
     // Any record counts: the page reads none of its fields. An answer asked before a binding made meanwhile
     // does not undo it.
     if (result.value !== null && result.value !== undefined) this._setInviterBound(true);
@@ -109,4 +100,12 @@ export class ProfileScreenState implements PageState {
   private _setInviterBound(bound: boolean): void {
     this.inviterBound = bound;
   }
+}
+
+export function createProfileScreenState(): ProfileScreenState {
+  return new ProfileScreenState({
+    userState: getSingleton("UserState"),
+    authRepository: injector.get("AuthRepository"),
+    go: (path) => Navigation.go(path),
+  });
 }

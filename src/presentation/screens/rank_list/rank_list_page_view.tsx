@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
@@ -7,13 +6,17 @@ import { CatListView } from "../../components/common/catlist/cat_list_view";
 import { listLoadFailedText } from "../../components/common/catlist/cat_list_fetch";
 import { CatSliverList } from "../../components/common/catlist/cat_sliver_list";
 import { AdBannerWithSpacing } from "../../components/feature/ad/ad_banner";
-import { interleaveAds, type InterleavedEntry } from "../../components/feature/ad/interleave_ads";
+import {
+  interleaveAds,
+  type BannerAdSource,
+  type InterleavedEntry,
+} from "../../components/feature/ad/interleave_ads";
 import { MovieListTile } from "../../components/feature/movie/movie_list_tile";
 import { movieTileTexts } from "../../components/feature/movie/movie_tile_texts";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
-import { RankListPageState } from "./rank_list_page_state";
+import { createRankListPageState, type RankListPageProps } from "./rank_list_page_state";
 import styles from "./rank_list_screen.module.css";
 
 /** Sizes of the ranked rows, in the width unit. */
@@ -26,14 +29,14 @@ const _Layout = {
 } as const;
 
 /** One category's ranking: two titles, one banner advertisement, two titles, and so on, without end. */
-export const RankListPageView = observer(function RankListPageView({ categoryId }: { categoryId: string }) {
-  const state = usePageState(() => new RankListPageState(injector.get("MovieRepository"), categoryId));
+export const RankListPageView = observer(function RankListPageView(props: RankListPageProps) {
+  const state = usePageState(() => createRankListPageState(props));
   const controller = state.controller;
   return (
     <CatListView
       controller={controller}
       threshold={0.01}
-      sliverBuilder={() => <RankRows movies={controller.items.value} />}
+      sliverBuilder={() => <RankRows movies={controller.items.value} ads={state.ads} />}
       loadingBuilder={() => <PageLoadingPlaceholder />}
       emptyBuilder={() => <PageEmptyPlaceholder />}
       errorBuilder={() => (
@@ -50,8 +53,8 @@ type RankEntry = InterleavedEntry<Movie>;
 
 const entryKey = (entry: RankEntry) => entry.key;
 
-function RankRows({ movies }: { movies: readonly Movie[] }) {
-  const entries = interleaveAds(movies, getSingleton("AdState"));
+function RankRows({ movies, ads }: { movies: readonly Movie[]; ads: BannerAdSource }) {
+  const entries = interleaveAds(movies, ads);
   return (
     <div className={styles.rows} data-testid="rank-rows">
       <CatSliverList

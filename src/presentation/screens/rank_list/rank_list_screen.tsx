@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef } from "react";
-import { injector } from "../../../core/di/presentation_registry";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { assetUrl } from "../../components/common/image/decorated_image";
@@ -12,12 +11,12 @@ import { PageErrorPlaceholder } from "../../components/feature/status_placeholde
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
 import { t14 } from "../../theme/text_style";
 import { RankListPageView } from "./rank_list_page_view";
-import { RankListScreenState } from "./rank_list_screen_state";
+import { createRankListScreenState, type RankListScreenState } from "./rank_list_screen_state";
 import styles from "./rank_list_screen.module.css";
 
 /** The hot titles of every category, ranked without end, one page per category under a strip of tabs. */
 export const RankListScreen = observer(function RankListScreen() {
-  const state = usePageState(() => new RankListScreenState(injector.get("CategoryRepository")));
+  const state = usePageState(() => createRankListScreenState());
   return (
     <SecondaryPage title="热播排行榜" onBack={() => Navigation.back()}>
       <div className={styles.body} data-testid="rank-list-screen">

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { injector } from "../../../core/di/presentation_registry";
 import type { Category } from "../../../domain/entities/category";
 import type { CategoryRepository } from "../../../domain/repositories/category_repository";
 import { PageAnswers } from "../../base/page_answers";
@@ -11,6 +12,10 @@ import { PageController } from "../../components/common/pager/page_controller";
 export interface TabPosition {
   readonly left: number;
   readonly width: number;
+}
+
+export interface RankListScreenDependencies {
+  categoryRepository: Pick<CategoryRepository, "getCategories">;
 }
 
 const indicatorMoveMs = 250;
@@ -38,7 +43,7 @@ export class RankListScreenState implements PageState {
   private _pageMoves = 0;
   private readonly _answers = new PageAnswers();
 
-  constructor(private readonly _categoryRepository: CategoryRepository) {
+  constructor(private readonly deps: RankListScreenDependencies) {
     makeObservable<
       RankListScreenState,
       "_pageMoves" | "_pageMoveEnded" | "_choose" | "_setIndicator" | "_endIndicator"
@@ -89,7 +94,7 @@ export class RankListScreenState implements PageState {
     const counts = this._answers.begin();
     this.isLoading = true;
     this.errorMessage = null;
-    const result = await this._categoryRepository.getCategories();
+    const result = await this.deps.categoryRepository.getCategories();
     if (!counts()) return;
     action(() => {
       this.isLoading = false;
@@ -161,4 +166,8 @@ export class RankListScreenState implements PageState {
     this._indicatorMove = null;
     this.isAnimatingIndicator = false;
   }
+}
+
+export function createRankListScreenState(): RankListScreenState {
+  return new RankListScreenState({ categoryRepository: injector.get("CategoryRepository") });
 }

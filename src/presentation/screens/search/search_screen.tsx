@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useRef, type FormEvent, type UIEvent } from "react";
-import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { inW } from "../../../core/utils/ui_values";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
@@ -18,7 +17,7 @@ import { PageErrorPlaceholder } from "../../components/feature/status_placeholde
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
 import { AppPalette, colorVar } from "../../theme/app_theme";
 import { t14, t15, t16 } from "../../theme/text_style";
-import { SearchScreenState } from "./search_screen_state";
+import { createSearchScreenState, type SearchScreenState } from "./search_screen_state";
 import styles from "./search_screen.module.css";
 
 /** Sizes of the page, in the width unit. */
@@ -36,15 +35,7 @@ const openMovie = (movie: Movie) => Navigation.go("/movie", { id: movie.id });
 
 /** Search: the field, then the history, hot keywords and ranking, or the results of the search made. */
 export const SearchScreen = observer(function SearchScreen() {
-  const state = usePageState(
-    () =>
-      new SearchScreenState({
-        user: getSingleton("UserState"),
-        searchRepository: injector.get("SearchRepository"),
-        categoryRepository: injector.get("CategoryRepository"),
-        movieRepository: injector.get("MovieRepository"),
-      }),
-  );
+  const state = usePageState(() => createSearchScreenState());
   return (
     <PageScaffold
       backgroundColor={AppPalette.page}

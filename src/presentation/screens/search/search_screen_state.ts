@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import type { Category } from "../../../domain/entities/category";
 import type { Movie } from "../../../domain/entities/movie";
 import type { HotKeyword, SearchHistory } from "../../../domain/entities/search";
@@ -314,4 +315,13 @@ export class SearchScreenState implements PageState {
     this.currentKeyword = "";
     this.searchError = null;
   }
+}
+
+export function createSearchScreenState(): SearchScreenState {
+  return new SearchScreenState({
+    user: getSingleton("UserState"),
+    searchRepository: injector.get("SearchRepository"),
+    categoryRepository: injector.get("CategoryRepository"),
+    movieRepository: injector.get("MovieRepository"),
+  });
 }

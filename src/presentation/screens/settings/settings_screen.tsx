@@ -4,7 +4,7 @@ import { usePageState } from "../../base/use_page_state";
 import { AssetPicture } from "../../components/common/image/asset_picture";
 import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { t13, t14 } from "../../theme/text_style";
-import { SettingsScreenState } from "./settings_screen_state";
+import { createSettingsScreenState } from "./settings_screen_state";
 import styles from "./settings_screen.module.css";
 
 /** The version is the app's own fixed text, not read from the platform. */
@@ -12,7 +12,7 @@ const VERSION_TEXT = "当前版本：V1.0";
 
 /** "设置": the logo and version, the official e-mail and website, and logging out. */
 export const SettingsScreen = observer(function SettingsScreen() {
-  const state = usePageState(() => new SettingsScreenState());
+  const state = usePageState(() => createSettingsScreenState());
   return (
     <SecondaryPage title="设置" onBack={() => Navigation.back()} testId="settings-screen">
       <div className={styles.content}>

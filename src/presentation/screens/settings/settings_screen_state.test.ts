@@ -33,6 +33,13 @@ describe("the settings page", () => {
     expect([none.state.officialEmail, none.state.officialWebsite]).toEqual([null, null]);
   });
 
+  it("applies no configuration that arrives after the page has gone", async () => {
+    const gone = fixture(null);
+    gone.state.dispose();
+    await flush();
+    expect(gone.state.officialEmail).toBeNull();
+  });
+
   it.each([
     [false, []],
     [null, []],

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from "mobx";
 import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import type { AppConfigRepository } from "../../../domain/repositories/app_config_repository";
 import { Navigation } from "../../../navigation/navigation";
+import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import type { UserState } from "../../states/user_state";
 import { showLogoutConfirmation } from "./logout_confirmation_dialog";
@@ -14,24 +15,13 @@ export interface SettingsDependencies {
   back: () => void;
 }
 
-function registryDependencies(): SettingsDependencies {
-  return {
-    userState: getSingleton("UserState"),
-    appConfigRepository: injector.get("AppConfigRepository"),
-    confirmLogout: showLogoutConfirmation,
-    back: () => Navigation.back(),
-  };
-}
-
 /** The app's version, the official contacts from the configuration, and logging out after a confirmation. */
 export class SettingsScreenState implements PageState {
   officialEmail: string | null = null;
   officialWebsite: string | null = null;
-  private _alive = false;
-  private readonly deps: SettingsDependencies;
+  private readonly _answers = new PageAnswers();
 
-  constructor(deps?: SettingsDependencies) {
-    this.deps = deps ?? registryDependencies();
+  constructor(private readonly deps: SettingsDependencies) {
     makeObservable<SettingsScreenState, "_setContacts">(this, {
       officialEmail: observableRef,
       officialWebsite: observableRef,
@@ -40,18 +30,18 @@ export class SettingsScreenState implements PageState {
   }
 
   start(): void {
-    this._alive = true;
+    this._answers.show();
     void this._loadConfig();
   }
 
   dispose(): void {
-    this._alive = false;
+    this._answers.hide();
   }
 
   /** A failed configuration leaves "-" in both rows. */
   private async _loadConfig(): Promise<void> {
     const result = await this.deps.appConfigRepository.getAppConfig();
-    if (!this._alive || !result.isSuccess()) return;
+    if (!this._answers.shown || !result.isSuccess()) return;
     this._setContacts(result.value.customerService, result.value.website);
   }
 
@@ -64,6 +54,15 @@ export class SettingsScreenState implements PageState {
     const confirmed = await this.deps.confirmLogout();
     if (confirmed !== true) return;
     await this.deps.userState.logout();
-    if (this._alive) this.deps.back();
+    if (this._answers.shown) this.deps.back();
   }
+}
+
+export function createSettingsScreenState(): SettingsScreenState {
+  return new SettingsScreenState({
+    userState: getSingleton("UserState"),
+    appConfigRepository: injector.get("AppConfigRepository"),
+    confirmLogout: showLogoutConfirmation,
+    back: () => Navigation.back(),
+  });
 }

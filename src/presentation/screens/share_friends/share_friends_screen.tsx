@@ -7,7 +7,7 @@ import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";
 import { t13, t14, t16, t20, textProps } from "../../theme/text_style";
 import { QrCodeView } from "./qr_code_view";
-import { ShareFriendsScreenState } from "./share_friends_screen_state";
+import { createShareFriendsScreenState, type ShareFriendsScreenState } from "./share_friends_screen_state";
 import styles from "./share_friends_screen.module.css";
 
 const RULES = [
@@ -19,7 +19,7 @@ const RULES = [
 
 /** "分享好友": the invitation card with the user's code and the share link's QR code, the rules, two buttons. */
 export const ShareFriendsScreen = observer(function ShareFriendsScreen() {
-  const state = usePageState(() => new ShareFriendsScreenState());
+  const state = usePageState(() => createShareFriendsScreenState());
   return (
     <SecondaryPage
       title="分享好友"

@@ -28,6 +28,7 @@ function stateFor(userState: { isAuthenticated: boolean }, ...answers: Answer[])
     }),
     appConfigState: { appConfig: null },
     copyText: () => Promise.resolve(true),
+    overlays: { toast: () => {} },
   });
   owned(state);
   return { state, requests: () => requests };

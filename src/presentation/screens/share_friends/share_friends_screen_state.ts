@@ -3,9 +3,10 @@ import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { copyText } from "../../../core/utils/clipboard";
 import type { AppConfig } from "../../../domain/entities/app_config";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
+import { PageAnswers } from "../../base/page_answers";
 import { SessionChanges } from "../../base/session_changes";
 import type { PageState } from "../../base/use_page_state";
-import { Toast } from "../../components/common/global_indicator/toast";
+import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
 
 /** What the card shows for a code it does not have. */
 export const NO_INVITE_CODE = "------";
@@ -24,15 +25,7 @@ export interface ShareFriendsDependencies {
   /** The app-wide configuration store; read on every draw, so a late configuration still shows. */
   appConfigState: { readonly appConfig: AppConfig | null };
   copyText: (text: string) => Promise<boolean>;
-}
-
-function registryDependencies(): ShareFriendsDependencies {
-  return {
-    userState: getSingleton("UserState"),
-    authRepository: injector.get("AuthRepository"),
-    appConfigState: getSingleton("AppConfigState"),
-    copyText,
-  };
+  overlays: Pick<Overlays, "toast">;
 }
 
 /**
@@ -42,13 +35,11 @@ function registryDependencies(): ShareFriendsDependencies {
 export class ShareFriendsScreenState implements PageState {
   _inviteCode = NO_INVITE_CODE;
   _isLoading = true;
-  private _alive = false;
+  private readonly _answers = new PageAnswers();
   private _retry: ReturnType<typeof setTimeout> | null = null;
   private readonly _session = new SessionChanges();
-  private readonly deps: ShareFriendsDependencies;
 
-  constructor(deps?: ShareFriendsDependencies) {
-    this.deps = deps ?? registryDependencies();
+  constructor(private readonly deps: ShareFriendsDependencies) {
     makeObservable<ShareFriendsScreenState, "_settle">(this, {
       _inviteCode: observableRef,
       _isLoading: observableRef,
@@ -77,14 +68,14 @@ export class ShareFriendsScreenState implements PageState {
    * takes it away again.
    */
   start(): void {
-    this._alive = true;
+    this._answers.show();
     this._session.follow({ signedIn: () => void this._loadInviteCode(), signedOut: () => this._signedOut() });
     if (this.deps.userState.isAuthenticated) void this._loadInviteCode();
     else this._settle(NO_INVITE_CODE);
   }
 
   dispose(): void {
-    this._alive = false;
+    this._answers.hide();
     this._session.stop();
     this._stopRetry();
   }
@@ -94,7 +85,7 @@ export class ShareFriendsScreenState implements PageState {
     // A code asked for before a sign-out was the code of an account now gone.
     const sameSession = this._session.sameSession();
     const result = await this.deps.authRepository.getMyInvitationCode();
-    if (!this._alive || !sameSession()) return;
+    if (!this._answers.shown || !sameSession()) return;
     const code = result.value;
     if ((code !== undefined && code !== "") || retryCount > 0) {
       this._settle(code === undefined || code === "" ? NO_INVITE_CODE : code);
@@ -102,7 +93,7 @@ export class ShareFriendsScreenState implements PageState {
     }
     this._retry = setTimeout(() => {
       this._retry = null;
-      if (this._alive) void this._loadInviteCode({ retryCount: retryCount + 1 });
+      if (this._answers.shown) void this._loadInviteCode({ retryCount: retryCount + 1 });
     }, RETRY_DELAY_MS);
   }
 
@@ -123,18 +114,28 @@ export class ShareFriendsScreenState implements PageState {
 
   /** Nothing is drawn or saved: the user is asked for a screenshot. */
   _onSaveImage(): void {
-    Toast.show("请截图分享给您的好友");
+    this.deps.overlays.toast("请截图分享给您的好友");
   }
 
   /** Copies the website (not the share link), the address a friend can type. */
   async _onShareLink(): Promise<void> {
     const website = this.website;
     if (website === "") {
-      Toast.show("链接获取失败");
+      this.deps.overlays.toast("链接获取失败");
       return;
     }
     // A browser may refuse the clipboard: the toast says "copied" only once the text is there.
     const copied = await this.deps.copyText(website);
-    Toast.show(copied ? "链接已复制到粘贴板" : "复制失败");
+    this.deps.overlays.toast(copied ? "链接已复制到粘贴板" : "复制失败");
   }
+}
+
+export function createShareFriendsScreenState(): ShareFriendsScreenState {
+  return new ShareFriendsScreenState({
+    userState: getSingleton("UserState"),
+    authRepository: injector.get("AuthRepository"),
+    appConfigState: getSingleton("AppConfigState"),
+    copyText,
+    overlays: appOverlays,
+  });
 }

@@ -2,14 +2,14 @@ import { observer } from "mobx-react-lite";
 import { usePageState } from "../../base/use_page_state";
 import { assetUrl, DecoratedImage } from "../../components/common/image/decorated_image";
 import { t14 } from "../../theme/text_style";
-import { SplashScreenState } from "./splash_screen_state";
+import { createSplashScreenState } from "./splash_screen_state";
 import styles from "./splash_screen.module.css";
 
 export const SPLASH_IMAGE = "assets/images/splash.webp";
 
 /** The first route: the splash advertisement or the built-in picture, a countdown, then the index route. */
 export const SplashScreen = observer(function SplashScreen() {
-  const state = usePageState(() => new SplashScreenState());
+  const state = usePageState(() => createSplashScreenState());
 
   const adImage = state.adImage;
   const ad = state.splashAd;

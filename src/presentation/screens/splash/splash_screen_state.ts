@@ -1,10 +1,11 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { injector } from "../../../core/di/presentation_registry";
+import { getSingleton, injector } from "../../../core/di/presentation_registry";
 import { launch } from "../../../core/utils/url_launcher";
 import { waitAtMost } from "../../../core/utils/wait_at_most";
 import { type Ad, AdType } from "../../../domain/entities/ad";
 import type { AdRepository } from "../../../domain/repositories/ad_repository";
 import { Navigation } from "../../../navigation/navigation";
+import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import type { AdState } from "../../states/ad_state";
 import type { AppConfigState } from "../../states/app_config_state";
@@ -27,16 +28,6 @@ export interface SplashScreenDependencies {
   openLink: (link: string) => void;
 }
 
-function registryDependencies(): SplashScreenDependencies {
-  return {
-    adRepository: injector.get("AdRepository"),
-    adState: injector.getSingleton("AdState"),
-    appConfigState: injector.getSingleton("AppConfigState"),
-    navigateHome: () => Navigation.replace("/"),
-    openLink: (link) => void launch(link),
-  };
-}
-
 /**
  * The splash screen's page state: the splash advertisement (or none), the countdown that starts once the
  * advertisement answer is in, and the one replacement by the index route.
@@ -49,11 +40,9 @@ export class SplashScreenState implements PageState {
   isCounting = false;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _hasNavigated = false;
-  private _mounted = false;
-  private readonly deps: SplashScreenDependencies;
+  private readonly _answers = new PageAnswers();
 
-  constructor(deps?: SplashScreenDependencies) {
-    this.deps = deps ?? registryDependencies();
+  constructor(private readonly deps: SplashScreenDependencies) {
     makeObservable<SplashScreenState, "_showAd" | "_tick" | "_startCountdown">(this, {
       splashAd: observableRef,
       isAdShown: observableRef,
@@ -80,14 +69,14 @@ export class SplashScreenState implements PageState {
   }
 
   start(): void {
-    this._mounted = true;
+    this._answers.show();
     void this._loadSplashAd();
     void this.deps.adState.init();
     void this.deps.appConfigState.loadAppConfig();
   }
 
   dispose(): void {
-    this._mounted = false;
+    this._answers.hide();
     this._cancelTimer();
   }
 
@@ -99,7 +88,7 @@ export class SplashScreenState implements PageState {
       () => [],
     );
     const timed = await waitAtMost(answer, AD_WAIT_MS);
-    if (!this._mounted) return;
+    if (!this._answers.shown) return;
     const ads = timed.inTime ? timed.value : [];
     const splash = ads.find((ad) => ad.type === AdType.splash);
     if (splash !== undefined) {
@@ -123,7 +112,7 @@ export class SplashScreenState implements PageState {
   }
 
   private _tick(): void {
-    if (!this._mounted) return this._cancelTimer();
+    if (!this._answers.shown) return this._cancelTimer();
     this.countdown -= 1;
     if (this.countdown <= 0) {
       this._cancelTimer();
@@ -154,4 +143,14 @@ export class SplashScreenState implements PageState {
     ignoreOutcome(this.deps.adRepository.recordAdClick(ad.id));
     this.deps.openLink(ad.link!);
   }
+}
+
+export function createSplashScreenState(): SplashScreenState {
+  return new SplashScreenState({
+    adRepository: injector.get("AdRepository"),
+    adState: getSingleton("AdState"),
+    appConfigState: getSingleton("AppConfigState"),
+    navigateHome: () => Navigation.replace("/"),
+    openLink: (link) => void launch(link),
+  });
 }

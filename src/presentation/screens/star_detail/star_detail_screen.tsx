@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { injector } from "../../../core/di/presentation_registry";
 import { inW } from "../../../core/utils/ui_values";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
@@ -12,7 +11,7 @@ import { CoverPlaceholder } from "../../components/feature/movie/cover_parts";
 import { scoreText } from "../../components/feature/movie/movie_card_texts";
 import { t11, t14, t15 } from "../../theme/text_style";
 import { starMovieTags } from "./star_movie_tags";
-import { StarDetailScreenState } from "./star_detail_screen_state";
+import { createStarDetailScreenState, type StarDetailScreenState } from "./star_detail_screen_state";
 import styles from "./star_detail_screen.module.css";
 
 /** Sizes in the width unit (the list's insets and the row spacing are in the style sheet). */
@@ -23,13 +22,7 @@ const coverRadius = 6;
 /** The titles of one actor as rows of cover, tags and a short description; opening it records a view. */
 export const StarDetailScreen = observer(function StarDetailScreen() {
   const params = useRouteParams("/star");
-  const state = usePageState(
-    () =>
-      new StarDetailScreenState(params, {
-        movieRepository: injector.get("MovieRepository"),
-        statisticsRepository: () => injector.get("StatisticsRepository"),
-      }),
-  );
+  const state = usePageState(() => createStarDetailScreenState(params));
   return (
     <CatalogueListPage
       testId="star-detail-screen"

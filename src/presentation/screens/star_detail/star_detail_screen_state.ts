@@ -1,3 +1,4 @@
+import { injector } from "../../../core/di/presentation_registry";
 import type { Actor } from "../../../domain/entities/actor";
 import type { Movie } from "../../../domain/entities/movie";
 import type { MovieRepository } from "../../../domain/repositories/movie_repository";
@@ -10,6 +11,11 @@ const moviesPageSize = 20;
 
 /** The bar's title when the opener passed no actor (a home banner passes the id alone). */
 export const starDetailFallbackTitle = "明星详情";
+
+export interface StarDetailScreenParams {
+  id: string | null;
+  actor: Actor | null;
+}
 
 export interface StarDetailScreenDependencies {
   movieRepository: MovieRepository;
@@ -27,7 +33,7 @@ export class StarDetailScreenState implements PageState {
   readonly controller: CatListController<Movie>;
 
   constructor(
-    params: { id: string | null; actor: Actor | null },
+    params: StarDetailScreenParams,
     private readonly deps: StarDetailScreenDependencies,
   ) {
     this.actorId = params.id ?? "";
@@ -60,4 +66,11 @@ export class StarDetailScreenState implements PageState {
       .recordActorView(this.actorId)
       .catch(() => undefined);
   }
+}
+
+export function createStarDetailScreenState(params: StarDetailScreenParams): StarDetailScreenState {
+  return new StarDetailScreenState(params, {
+    movieRepository: injector.get("MovieRepository"),
+    statisticsRepository: () => injector.get("StatisticsRepository"),
+  });
 }

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { injector } from "../../../core/di/presentation_registry";
 import type { Movie } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { useRouteParams } from "../../../navigation/route_params_reader";
@@ -7,7 +6,7 @@ import { usePageState } from "../../base/use_page_state";
 import { CatSliverGrid } from "../../components/common/catlist/cat_sliver_grid";
 import { CatalogueListPage } from "../../components/feature/catalogue_page/catalogue_list_page";
 import { ChannelMovieCard } from "../../components/feature/movie/channel_movie_card";
-import { TopicDetailScreenState } from "./topic_detail_screen_state";
+import { createTopicDetailScreenState, type TopicDetailScreenState } from "./topic_detail_screen_state";
 import styles from "./topic_detail_screen.module.css";
 
 function _onMovieTap(movie: Movie): void {
@@ -17,7 +16,7 @@ function _onMovieTap(movie: Movie): void {
 /** The titles of one topic in a grid of three under the topic's picture, the group's name in the bar. */
 export const TopicDetailScreen = observer(function TopicDetailScreen() {
   const params = useRouteParams("/topic");
-  const state = usePageState(() => new TopicDetailScreenState(params, injector.get("MovieRepository")));
+  const state = usePageState(() => createTopicDetailScreenState(params));
   return (
     <CatalogueListPage
       testId="topic-detail-screen"

@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { injector } from "../../../core/di/presentation_registry";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
-import { SnackBar } from "../../components/common/global_indicator/snack_bar";
 import { MovieListTile } from "../../components/feature/movie/movie_list_tile";
 import { EditableTitleListPage } from "../../components/feature/personal_list/editable_title_list_page";
 import { TitleRows, type TitleRowsLayout } from "../../components/feature/personal_list/title_rows";
-import { WatchHistoryScreenState } from "./watch_history_screen_state";
+import { createWatchHistoryScreenState, type WatchHistoryScreenState } from "./watch_history_screen_state";
 
 const _Layout: TitleRowsLayout & {
   coverWidth: number;
@@ -25,13 +23,7 @@ const _Layout: TitleRowsLayout & {
 
 /** "观看历史": the titles the user has watched, newest first, where each stopped. */
 export const WatchHistoryScreen = observer(function WatchHistoryScreen() {
-  const state = usePageState(
-    () =>
-      new WatchHistoryScreenState(injector.get("HistoryRepository"), {
-        showSnackBar: (message) => SnackBar.show(message),
-        openMovie: (movieId) => Navigation.go("/movie", { id: movieId }),
-      }),
-  );
+  const state = usePageState(() => createWatchHistoryScreenState());
   return (
     <EditableTitleListPage
       title="观看历史"

@@ -1,23 +1,28 @@
+import { injector } from "../../../core/di/presentation_registry";
 import { debugPrint } from "../../../core/utils/debug_print";
 import type { WatchHistory } from "../../../domain/entities/watch_history";
 import type { HistoryRepository } from "../../../domain/repositories/history_repository";
+import { Navigation } from "../../../navigation/navigation";
+import { appOverlays } from "../../components/common/global_indicator/overlays";
 import {
   EditableTitleListState,
   type EditableTitleListDependencies,
 } from "../../components/feature/personal_list/editable_title_list_state";
 
-type Services = Omit<EditableTitleListDependencies<WatchHistory>, "loadPage" | "remove">;
+export interface WatchHistoryDependencies extends Omit<
+  EditableTitleListDependencies<WatchHistory>,
+  "loadPage" | "remove"
+> {
+  historyRepository: HistoryRepository;
+}
 
 /** The user's watch history, one row per title, with removal of several titles at once. */
 export class WatchHistoryScreenState extends EditableTitleListState<WatchHistory> {
-  constructor(
-    readonly _historyRepository: HistoryRepository,
-    services: Services,
-  ) {
+  constructor({ historyRepository, ...services }: WatchHistoryDependencies) {
     super({
       ...services,
-      loadPage: (page, first) => _historyRepository.getWatchHistories(page, first),
-      remove: (movieIds) => _historyRepository.removeWatchHistories(movieIds),
+      loadPage: (page, first) => historyRepository.getWatchHistories(page, first),
+      remove: (movieIds) => historyRepository.removeWatchHistories(movieIds),
     });
   }
 
@@ -38,4 +43,12 @@ export class WatchHistoryScreenState extends EditableTitleListState<WatchHistory
   _removeHistories(): Promise<void> {
     return this._removeSelected();
   }
+}
+
+export function createWatchHistoryScreenState(): WatchHistoryScreenState {
+  return new WatchHistoryScreenState({
+    historyRepository: injector.get("HistoryRepository"),
+    overlays: appOverlays,
+    openMovie: (movieId) => Navigation.go("/movie", { id: movieId }),
+  });
 }

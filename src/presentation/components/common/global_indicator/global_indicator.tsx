@@ -42,14 +42,4 @@ export class Loading {
   static hide(): void {
     Modal.dismiss(Loading.id);
   }
-
-  /** Shows the box with `message` while `task` runs, and takes it down however the task ends. */
-  static async during<T>(message: string, task: () => Promise<T>): Promise<T> {
-    Loading.show(message);
-    try {
-      return await task();
-    } finally {
-      Loading.hide();
-    }
-  }
 }

@@ -24,7 +24,7 @@ function carousel(count: number, extra: Partial<BannerCarouselProps> = {}) {
     onTap: (index, item) => taps.push([index, item.title]),
     ...extra,
   };
-  const state = owned(new BannerCarouselState(() => props));
+  const state = owned(new BannerCarouselState(props));
   // As a laid-out pager reports itself.
   state.pageController.setViewportWidth(375);
   return { state, taps, page: () => state.pageController.page };

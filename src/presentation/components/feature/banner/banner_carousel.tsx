@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, type KeyboardEvent } from "react";
+import { useLayoutEffect, type KeyboardEvent } from "react";
 import { inW } from "../../../../core/utils/ui_values";
 import { usePageState } from "../../../base/use_page_state";
 import { ThrottleButton } from "../../common/button/throttle_button";
@@ -16,11 +16,8 @@ import styles from "./banner_carousel.module.css";
  * named after the banner on show: a tap reports that banner, the arrow keys page through them.
  */
 export const BannerCarousel = observer(function BannerCarousel(props: BannerCarouselProps) {
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const state = usePageState(() => new BannerCarouselState(() => latest.current));
+  const state = usePageState(() => new BannerCarouselState(props));
+  useLayoutEffect(() => state.setProps(props));
   const { items } = props;
   const count = items.length;
   if (count === 0) return null;

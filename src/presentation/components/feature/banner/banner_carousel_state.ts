@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { PageAnswers } from "../../../base/page_answers";
 import type { PageState } from "../../../base/use_page_state";
 import { Curves } from "../../common/catlist/scroll_controller";
 import { PageController } from "../../common/pager/page_controller";
@@ -29,11 +30,11 @@ export class BannerCarouselState implements PageState {
   currentIndex = 0;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _recentreFrame: number | null = null;
-  private _started = false;
+  private readonly _page = new PageAnswers();
   private readonly _onScroll = () => this._recentreIfNearAnEnd();
 
-  constructor(private readonly _props: () => BannerCarouselProps) {
-    this.pageController = new PageController({ initialPage: carouselInitialPage(_props().items.length) });
+  constructor(private _props: BannerCarouselProps) {
+    this.pageController = new PageController({ initialPage: carouselInitialPage(_props.items.length) });
     makeObservable<BannerCarouselState, "_setCurrentIndex">(this, {
       currentIndex: observable,
       _setCurrentIndex: action,
@@ -41,17 +42,22 @@ export class BannerCarouselState implements PageState {
   }
 
   private get _count(): number {
-    return this._props().items.length;
+    return this._props.items.length;
+  }
+
+  /** The newest props; the autoplay reads them when it starts again. */
+  setProps(props: BannerCarouselProps): void {
+    this._props = props;
   }
 
   start(): void {
-    this._started = true;
+    this._page.show();
     this.pageController.addListener(this._onScroll);
     this._resumeAutoPlay();
   }
 
   dispose(): void {
-    this._started = false;
+    this._page.hide();
     this._stopAutoPlay();
     if (this._recentreFrame !== null) cancelAnimationFrame(this._recentreFrame);
     this._recentreFrame = null;
@@ -74,7 +80,7 @@ export class BannerCarouselState implements PageState {
 
   /** The banner on show is tapped. */
   tapCurrent(): void {
-    const { items, onTap } = this._props();
+    const { items, onTap } = this._props;
     const index = carouselItemIndex(this.pageController.page, items.length);
     const item = items[index];
     if (item !== undefined) onTap(index, item);
@@ -92,8 +98,8 @@ export class BannerCarouselState implements PageState {
 
   private _resumeAutoPlay(): void {
     this._stopAutoPlay();
-    const { autoPlay, interval } = this._props();
-    if (!this._started || !autoPlay || this._count <= 1) return;
+    const { autoPlay, interval } = this._props;
+    if (!this._page.shown || !autoPlay || this._count <= 1) return;
     this._timer = setInterval(() => this._tick(), interval);
   }
 
@@ -104,7 +110,7 @@ export class BannerCarouselState implements PageState {
 
   private _tick(): void {
     const controller = this.pageController;
-    if (!this._started || !controller.hasClients) return;
+    if (!this._page.shown || !controller.hasClients) return;
     void controller.animateToPage(carouselNextPage(controller.page), autoPlayStepMs, Curves.easeInOut);
   }
 
@@ -115,7 +121,7 @@ export class BannerCarouselState implements PageState {
     // After this frame, so the move that brought it here has been drawn.
     this._recentreFrame = requestAnimationFrame(() => {
       this._recentreFrame = null;
-      if (this._started && controller.hasClients) controller.jumpToPage(target);
+      if (this._page.shown && controller.hasClients) controller.jumpToPage(target);
     });
   }
 }

@@ -26,6 +26,7 @@ function renderBar(answer: () => Promise<boolean> = () => Promise.resolve(true))
   render(
     <>
       <CommentInputButton
+        user={userState}
         onComment={(text, destination) => {
           sent.push([text, destination]);
           return answer();

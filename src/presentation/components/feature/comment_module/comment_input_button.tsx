@@ -9,7 +9,6 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from "react";
-import { getSingleton } from "../../../../core/di/presentation_registry";
 import { inW } from "../../../../core/utils/ui_values";
 import { t12, t14 } from "../../../theme/text_style";
 import { PlainLabelGradientBorderButton } from "../../common/button/plain_label_gradient_border_button";
@@ -26,7 +25,15 @@ export interface CommentDestination {
   replyToCommentId: string | null;
 }
 
+/** What the bar needs of the user store. */
+export interface CommentUser {
+  readonly isAuthenticated: boolean;
+  /** Raises the login sheet; the index screen shows it. */
+  openLoginSheet(): void;
+}
+
 export interface CommentInputButtonProps {
+  user: CommentUser;
   /** Answers whether the comment was published. */
   onComment: (text: string, destination: CommentDestination) => Promise<boolean>;
   /** Hands the page the operation that starts a reply in this bar. */
@@ -45,7 +52,7 @@ const maxLines = 5;
  * A send runs at most once at a time: while one runs, further sends do nothing, so a comment is never
  * posted twice.
  */
-export function CommentInputButton({ onComment, onRegisterReply }: CommentInputButtonProps) {
+export function CommentInputButton({ user, onComment, onRegisterReply }: CommentInputButtonProps) {
   const [text, setText] = useState("");
   const [hasFocus, setHasFocus] = useState(false);
   const [replyTarget, setReplyTarget] = useState<ReplyTarget | null>(null);
@@ -126,6 +133,7 @@ export function CommentInputButton({ onComment, onRegisterReply }: CommentInputB
               />
             )}
             <CommentFieldOrLogin
+              user={user}
               field={field}
               text={text}
               onText={setText}
@@ -153,6 +161,7 @@ export function CommentInputButton({ onComment, onRegisterReply }: CommentInputB
 }
 
 interface CommentFieldOrLoginProps {
+  user: CommentUser;
   field: RefObject<HTMLTextAreaElement | null>;
   text: string;
   onText: (text: string) => void;
@@ -163,14 +172,13 @@ interface CommentFieldOrLoginProps {
 
 /** The text field for a signed-in user; for anyone else the prompt that opens the login sheet. */
 const CommentFieldOrLogin = observer(function CommentFieldOrLogin({
+  user,
   field,
   text,
   onText,
   hint,
   onSubmit,
 }: CommentFieldOrLoginProps) {
-  const userState = getSingleton("UserState");
-
   useLayoutEffect(() => {
     const element = field.current;
     if (element === null) return;
@@ -181,9 +189,9 @@ const CommentFieldOrLogin = observer(function CommentFieldOrLogin({
     element.style.height = `${Math.min(element.scrollHeight, limit)}px`;
   });
 
-  if (!userState.isAuthenticated) {
+  if (!user.isAuthenticated) {
     return (
-      <ThrottleButton className={styles.loginPrompt} onTap={() => userState.openLoginSheet()}>
+      <ThrottleButton className={styles.loginPrompt} onTap={() => user.openLoginSheet()}>
         <span className={`${t14.className} ${styles.hint}`}>登录后可发表评论</span>
       </ThrottleButton>
     );

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { injector } from "../../../../core/di/injector";
 import { FakeCommentServer } from "../../../../domain/testing/comment_fixtures";
 import { apiFailure, failed } from "../../../../domain/testing/test_fakes";
+import { appOverlays } from "../../common/global_indicator/overlays";
 import { ListComments } from "./list_comments";
 import { ListCommentsController, type ReplyTarget } from "./list_comments_controller";
 import { stubResizeObserver } from "../../../../core/testing/dom_stubs";
@@ -13,7 +14,7 @@ stubListViewportHeight();
 
 async function showComments(server: FakeCommentServer) {
   injector.putSingleton("CommentRepository", server);
-  const controller = new ListCommentsController("m1");
+  const controller = new ListCommentsController("m1", appOverlays);
   const replies: ReplyTarget[] = [];
   controller.onReply = (target) => replies.push(target);
   controller.initialize();

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../../../../core/notifier/change_notifier";
+import { PageAnswers } from "../../../base/page_answers";
 import {
   CatListController,
   CatListFetchResponse,
@@ -6,8 +7,7 @@ import {
   type CatListAborter,
 } from "../../common/catlist/cat_list_controller";
 import { failureResponse, guardFetch, successResponse } from "../../common/catlist/cat_list_fetch";
-import { Loading } from "../../common/global_indicator/global_indicator";
-import { Toast } from "../../common/global_indicator/toast";
+import type { Overlays } from "../../common/global_indicator/overlays";
 import { SoCommentMapper } from "./mappers/so_comment_mapper";
 import type { SoCommentItem } from "./models/so_comment_item";
 import { SoCommentTree } from "./models/so_comment_tree";
@@ -20,18 +20,8 @@ export interface ReplyTarget {
   parentId: string;
 }
 
-/** The messages the controller puts over the page; tests hand in their own. */
-export interface CommentOverlays {
-  toast(message: string): void;
-  showLoading(message: string): void;
-  hideLoading(): void;
-}
-
-const appOverlays: CommentOverlays = {
-  toast: (message) => Toast.show(message),
-  showLoading: (message) => Loading.show(message),
-  hideLoading: () => Loading.hide(),
-};
+/** The messages the controller puts over the page. */
+export type CommentOverlays = Pick<Overlays, "toast" | "showLoading" | "hideLoading">;
 
 export const rootCommentsPageSize = 15;
 /** Replies shown by one tap of the expand text. */
@@ -56,15 +46,16 @@ export class ListCommentsController extends ChangeNotifier {
   private _listController: CatListController<SoCommentItem> | undefined;
   private readonly _replyPages = new Map<string, number>();
   private _loadingRepliesId: string | null = null;
-  /** Advanced whenever the tree is rebuilt from a first page. */
-  private _treeGeneration = 0;
+  /** A new tree begins whenever it is rebuilt from a first page; reply pages asked for the old one go. */
+  private readonly _trees = new PageAnswers();
 
   constructor(
     movieId: string,
-    private readonly _overlays: CommentOverlays = appOverlays,
+    private readonly _overlays: CommentOverlays,
   ) {
     super("ListCommentsController");
     this.movieId = movieId;
+    this._trees.show();
   }
 
   private get _tree(): SoCommentTree {
@@ -121,7 +112,7 @@ export class ListCommentsController extends ChangeNotifier {
       const hasMore = answer.value.paginatorInfo.hasMorePages;
       const tree = this._tree;
       if (type !== CatListRequestType.more) {
-        this._treeGeneration += 1;
+        this._trees.begin();
         tree.clear();
         this._replyPages.clear();
         tree.addRootCommentsWithInitialReplies(items, hasMoreById, totalById);
@@ -137,7 +128,7 @@ export class ListCommentsController extends ChangeNotifier {
   /** The expand text tapped: three more replies, after fetching the next page when the loaded ones run out. */
   async expandMoreReplies(rootId: string): Promise<void> {
     const tree = this._tree;
-    const generation = this._treeGeneration;
+    const counts = this._trees.current();
     const loaded = tree.getLoadedRepliesCount(rootId);
     const shown = tree.getVisibleRepliesCount(rootId);
     if (shown + repliesPerExpand > loaded && tree.hasMoreReplies(rootId)) {
@@ -149,7 +140,7 @@ export class ListCommentsController extends ChangeNotifier {
         this._setLoadingRepliesId(null);
       }
     }
-    if (this.disposed || generation !== this._treeGeneration) return;
+    if (!counts()) return;
     tree.expandMore(rootId, repliesPerExpand);
     this._updateListData();
   }
@@ -161,10 +152,10 @@ export class ListCommentsController extends ChangeNotifier {
 
   /** Fetches the root's next page of replies into the tree. */
   async loadMoreReplies(rootId: string): Promise<void> {
-    const generation = this._treeGeneration;
+    const counts = this._trees.current();
     const page = (this._replyPages.get(rootId) ?? 0) + 1;
     const answer = await CommentService.shared.getReplies(page, rootId, this.movieId);
-    if (this.disposed || generation !== this._treeGeneration) return;
+    if (!counts()) return;
     if (answer.error !== null) {
       this._overlays.toast(answer.error);
       return;
@@ -227,6 +218,7 @@ export class ListCommentsController extends ChangeNotifier {
 
   override dispose(): void {
     if (this.disposed) return;
+    this._trees.hide();
     this._listController?.dispose();
     super.dispose();
   }

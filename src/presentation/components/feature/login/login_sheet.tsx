@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useId, useRef, type PointerEvent, type ReactNode } from "react";
-import { getSingleton } from "../../../../core/di/presentation_registry";
 import { inW } from "../../../../core/utils/ui_values";
 import { useOwned } from "../../../base/use_page_state";
 import { t12, t14, t16 } from "../../../theme/text_style";
@@ -10,7 +9,12 @@ import { assetUrl } from "../../common/image/decorated_image";
 import { isInFormField } from "../../common/input/form_field_target";
 import { useKeyboardInset } from "../../common/layout/pwa_bottom_safe_area";
 import { TabRow } from "../../common/tabs/tab_row";
-import { LoginSheetState, loginTabIndex, registerTabIndex } from "./login_sheet_state";
+import {
+  createLoginSheetState,
+  loginTabIndex,
+  registerTabIndex,
+  type LoginSheetState,
+} from "./login_sheet_state";
 import styles from "./login_sheet.module.css";
 
 const tabLabels = ["密码登录", "账号注册"] as const;
@@ -36,7 +40,7 @@ LoginSheet.show = async (): Promise<void> => {
 };
 
 const LoginSheetBody = observer(function LoginSheetBody({ onClose }: { onClose: () => void }) {
-  const state = useOwned(() => new LoginSheetState(getSingleton("UserState"), onClose));
+  const state = useOwned(() => createLoginSheetState({ onClose }));
   const keyboardInset = useKeyboardInset();
   const ids = useId();
   const tabId = (index: number) => `${ids}-tab-${index}`;

@@ -31,7 +31,7 @@ class FakeUser implements LoginSheetUser {
 function openSheet() {
   const user = new FakeUser();
   let closed = 0;
-  const state = new LoginSheetState(user, () => void closed++);
+  const state = new LoginSheetState({ onClose: () => void closed++ }, { userState: user });
   return { user, state, closes: () => closed };
 }
 

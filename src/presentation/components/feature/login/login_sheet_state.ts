@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
+import { getSingleton } from "../../../../core/di/presentation_registry";
 import type { Failure } from "../../../../core/errors/failures";
 import { eventBus, type Subscription } from "../../../../core/event/app_event_bus";
 import { SignedInEvent } from "../../../../core/event/signed_in_event";
+import { PageAnswers } from "../../../base/page_answers";
 import { loginInputError, registrationInputError } from "./login_checks";
 
 /** What the sheet uses of the user store. */
@@ -9,6 +11,15 @@ export interface LoginSheetUser {
   readonly isLoggingIn: boolean;
   login(account: string, password: string): Promise<Failure | null>;
   register(account: string, password: string): Promise<Failure | null>;
+}
+
+export interface LoginSheetProps {
+  /** Closes the sheet after a successful submission, and after a sign-in made anywhere else. */
+  onClose: () => void;
+}
+
+export interface LoginSheetDependencies {
+  userState: LoginSheetUser;
 }
 
 export const loginTabIndex = 0;
@@ -31,14 +42,15 @@ export class LoginSheetState {
   confirmationHidden = true;
   busy = false;
   errorLine: string | null = null;
-  private _open = true;
+  private readonly _answers = new PageAnswers();
   private _signIns: Subscription | null = null;
 
   constructor(
-    private readonly _userState: LoginSheetUser,
-    /** Closes the sheet after a successful submission, and after a sign-in made anywhere else. */
-    private readonly _close: () => void,
+    private readonly props: LoginSheetProps,
+    private readonly deps: LoginSheetDependencies,
   ) {
+    // The sheet is open, and its answers count, from the moment it is made.
+    this._answers.show();
     makeObservable<LoginSheetState, "_startRequest" | "_endRequest" | "_setErrorLine">(this, {
       tabIndex: observableRef,
       loginAccount: observableRef,
@@ -69,7 +81,7 @@ export class LoginSheetState {
 
   /** Both submit buttons wait while this sheet's request runs, and while any login of the store does. */
   get isSubmitting(): boolean {
-    return this.busy || this._userState.isLoggingIn;
+    return this.busy || this.deps.userState.isLoggingIn;
   }
 
   selectTab(index: number): void {
@@ -112,7 +124,9 @@ export class LoginSheetState {
   handleLogin(): Promise<void> {
     const account = this.loginAccount.trim();
     const password = this.loginPassword;
-    return this._submit(loginInputError(account, password), () => this._userState.login(account, password));
+    return this._submit(loginInputError(account, password), () =>
+      this.deps.userState.login(account, password),
+    );
   }
 
   /** The "注册" button: the phone without the "+86" it shows and without surrounding spaces. */
@@ -120,7 +134,7 @@ export class LoginSheetState {
     const phone = this.registerPhone.trim();
     const password = this.registerPassword;
     const problem = registrationInputError(phone, password, this.registerConfirmation);
-    return this._submit(problem, () => this._userState.register(phone, password));
+    return this._submit(problem, () => this.deps.userState.register(phone, password));
   }
 
   /**
@@ -128,12 +142,12 @@ export class LoginSheetState {
    * of the app. A form left open would ask for a session that is already there.
    */
   start(): void {
-    this._signIns = eventBus.on(SignedInEvent, () => this._close());
+    this._signIns = eventBus.on(SignedInEvent, () => this.props.onClose());
   }
 
   /** The sheet has closed: whatever answers later is the user store's alone. */
   dispose(): void {
-    this._open = false;
+    this._answers.hide();
     this._signIns?.cancel();
     this._signIns = null;
   }
@@ -145,9 +159,9 @@ export class LoginSheetState {
     }
     this._startRequest();
     const failure = await send();
-    if (!this._open) return;
+    if (!this._answers.shown) return;
     this._endRequest(failure);
-    if (failure === null) this._close();
+    if (failure === null) this.props.onClose();
   }
 
   private _startRequest(): void {
@@ -164,4 +178,8 @@ export class LoginSheetState {
   private _setErrorLine(text: string | null): void {
     this.errorLine = text;
   }
+}
+
+export function createLoginSheetState(props: LoginSheetProps): LoginSheetState {
+  return new LoginSheetState(props, { userState: getSingleton("UserState") });
 }

@@ -11,23 +11,12 @@ import styles from "./notice_bar.module.css";
  * across. With `onTap` it is a button reporting the notice on show.
  */
 export const NoticeBar = observer(function NoticeBar(props: NoticeBarProps) {
-  const latest = useRef(props);
   const lineRef = useRef<HTMLSpanElement>(null);
   const viewportRef = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
   const state = usePageState(
-    () =>
-      new NoticeBarState(
-        () => latest.current,
-        () => textMeasurerFor(lineRef.current ?? document.body),
-      ),
+    () => new NoticeBarState(props, { measure: () => textMeasurerFor(lineRef.current ?? document.body) }),
   );
-
-  useLayoutEffect(() => {
-    state.setTexts(props.texts);
-  }, [state, props.texts]);
+  useLayoutEffect(() => state.setProps(props));
 
   const hasText = state.text !== null;
   useLayoutEffect(() => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { PageAnswers } from "../../../base/page_answers";
 import type { PageState } from "../../../base/use_page_state";
 import { animateFrames, type FrameAnimation } from "../../common/animation/frame_animation";
 import { Curves } from "../../common/catlist/scroll_controller";
@@ -11,6 +12,11 @@ export interface NoticeBarProps {
   onTap?: (index: number) => void;
   /** px per second. */
   speed: number;
+}
+
+export interface NoticeBarDependencies {
+  /** Measures texts as the bar's line draws them. */
+  measure: () => TextMeasurer;
 }
 
 /** The first text with something in it, -1 when there is none. */
@@ -28,14 +34,14 @@ export class NoticeBarState implements PageState {
   private _startScheduled = false;
   private _startFrame: number | null = null;
   private _run: FrameAnimation | null = null;
-  private _alive = false;
+  private readonly _page = new PageAnswers();
   private _textElement: HTMLElement | null = null;
 
   constructor(
-    private readonly _props: () => NoticeBarProps,
-    private readonly _measure: () => TextMeasurer,
+    private _props: NoticeBarProps,
+    private readonly deps: NoticeBarDependencies,
   ) {
-    this._texts = _props().texts;
+    this._texts = _props.texts;
     this.index = firstShown(this._texts);
     makeObservable<NoticeBarState, "_show">(this, { index: observable, _show: action });
   }
@@ -49,12 +55,12 @@ export class NoticeBarState implements PageState {
   }
 
   start(): void {
-    this._alive = true;
+    this._page.show();
     this._textWidth = this._measureCurrent();
   }
 
   dispose(): void {
-    this._alive = false;
+    this._page.hide();
     this._stopRun();
     if (this._startFrame !== null) cancelAnimationFrame(this._startFrame);
     this._startFrame = null;
@@ -68,34 +74,36 @@ export class NoticeBarState implements PageState {
     this._startScheduled = true;
     this._startFrame = requestAnimationFrame(() => {
       this._startFrame = null;
-      if (this._alive) this._startRun();
+      if (this._page.shown) this._startRun();
     });
   }
 
-  /** A new list starts over at its first text; the same texts again change nothing. */
-  setTexts(texts: readonly string[]): void {
+  /** The newest props. A new list of texts starts over at its first text; the same texts again change nothing. */
+  setProps(props: NoticeBarProps): void {
+    this._props = props;
+    const texts = props.texts;
     const same = texts.length === this._texts.length && texts.every((text, i) => text === this._texts[i]);
     if (same) return;
     this._texts = texts;
     this._stopRun();
     this._show(firstShown(texts));
-    if (!this._alive) return;
+    if (!this._page.shown) return;
     this._textWidth = this._measureCurrent();
     this._placeText(0);
     if (this._startScheduled && this._startFrame === null) this._startRun();
   }
 
   tap(): void {
-    if (this.index >= 0) this._props().onTap?.(this.index);
+    if (this.index >= 0) this._props.onTap?.(this.index);
   }
 
   private _measureCurrent(): number {
     const text = this.text;
-    return text === null || text === "" ? 0 : this._measure()(text);
+    return text === null || text === "" ? 0 : this.deps.measure()(text);
   }
 
   private _startRun(): void {
-    const run = noticeRun(this._viewportWidth, this._textWidth, this._props().speed);
+    const run = noticeRun(this._viewportWidth, this._textWidth, this._props.speed);
     if (run === null) return;
     const viewport = this._viewportWidth;
     const width = this._textWidth;
@@ -105,7 +113,7 @@ export class NoticeBarState implements PageState {
     );
     this._run = animation;
     void animation.done.then(() => {
-      if (this._run !== animation || !this._alive) return;
+      if (this._run !== animation || !this._page.shown) return;
       this._run = null;
       this._advance();
     });

@@ -39,7 +39,7 @@ function setUp(firstPage: readonly Row[] = rows("a", "b", "c"), hasMore = false)
   const state = new ListState({
     loadPage: pages.run,
     remove: removals.run,
-    showSnackBar: (message) => snackBars.push(message),
+    overlays: { snackBar: (message) => snackBars.push(message) },
     openMovie: (movieId) => opened.push(movieId),
   });
   owned(state);

@@ -5,6 +5,7 @@ import { actionFailedText } from "../../../base/action_failed_text";
 import { PageAnswers } from "../../../base/page_answers";
 import { SessionChanges } from "../../../base/session_changes";
 import type { PageState } from "../../../base/use_page_state";
+import type { Overlays } from "../../common/global_indicator/overlays";
 import { CatListController, type CatListFetchResponse } from "../../common/catlist/cat_list_controller";
 import { fetchPage } from "../../common/catlist/cat_list_fetch";
 
@@ -17,7 +18,7 @@ export interface EditableTitleListDependencies<T> {
   loadPage: (page: number, first: number) => Promise<Result<PaginatedList<T>>>;
   /** Removes the entries of these titles, in the order given; answers how many the server removed. */
   remove: (movieIds: readonly string[]) => Promise<Result<number>>;
-  showSnackBar: (message: string) => void;
+  overlays: Pick<Overlays, "snackBar">;
   /** Opens the title page of this title. */
   openMovie: (movieId: string) => void;
 }
@@ -153,7 +154,7 @@ export abstract class EditableTitleListState<T extends { readonly movieId: strin
       if (this._controller.hasMore) await this._reloadFirstPage();
       return;
     }
-    this._deps.showSnackBar(result.isFailure() ? result.error.userMessage : actionFailedText);
+    this._deps.overlays.snackBar(result.isFailure() ? result.error.userMessage : actionFailedText);
     if (result.isSuccess() && result.value > 0) {
       await this._controller.refresh();
       if (!this._answers.shown || !sameSession()) return;

@@ -32,7 +32,7 @@ async function setUp({ signedIn = true, isFavorited = false } = {}) {
   const user = { isAuthenticated: signedIn, openLoginSheet: vi.fn() };
   const toasts: string[] = [];
   const go = vi.fn();
-  const actions = new BottomBarActions({ user, title, toast: (text) => toasts.push(text), go });
+  const actions = new BottomBarActions({ user, title, overlays: { toast: (text) => toasts.push(text) }, go });
   return { actions, title, user, toasts, go, addFavorite, removeFavorite, addSubscription };
 }
 

@@ -1,6 +1,7 @@
 import type { PlayLine } from "../../../../domain/entities/episode";
 import type { GoArguments } from "../../../../navigation/navigation";
 import type { RouteQueryOf } from "../../../../navigation/route_params_reader";
+import type { Overlays } from "../../../components/common/global_indicator/overlays";
 
 /** What the bottom bar's actions need of the session store. */
 export interface BottomBarUser {
@@ -33,7 +34,7 @@ export interface PlaybackPoint {
 export interface BottomBarActionsDeps {
   user: BottomBarUser;
   title: BottomBarTitle;
-  toast: (message: string) => void;
+  overlays: Pick<Overlays, "toast">;
   /** `Navigation.go`: a route that needs a signed-in user opens the login sheet instead. */
   go: (path: "/feedback", ...args: GoArguments<"/feedback">) => void;
 }
@@ -77,7 +78,7 @@ export class BottomBarActions {
   }
 
   private async _toggle(busy: boolean, shown: string, change: () => Promise<string | null>): Promise<void> {
-    const { user, title, toast } = this._deps;
+    const { user, title, overlays } = this._deps;
     if (!user.isAuthenticated) {
       user.openLoginSheet();
       return;
@@ -88,6 +89,6 @@ export class BottomBarActions {
     const failure = await change();
     // The answer for a title the page has since left tells the user nothing about the one on screen.
     if (title.movieId !== movieId) return;
-    toast(failure ?? shown);
+    overlays.toast(failure ?? shown);
   }
 }

@@ -51,13 +51,13 @@ describe("CommentsTabPage", () => {
   it("loads the title's first page at once, and another title brings a new list in place of the old", async () => {
     const { server, made, createController } = setUp();
     const { rerender, unmount } = render(
-      <CommentsTabPage movieId="m1" createController={createController} />,
+      <CommentsTabPage movieId="m1" user={userState} createController={createController} />,
     );
     await act(async () => {});
     expect(screen.getByText("评论r1")).toBeInTheDocument();
     expect(server.asked).toEqual([{ page: 1, first: 15, parentId: null }]);
 
-    rerender(<CommentsTabPage movieId="m2" createController={createController} />);
+    rerender(<CommentsTabPage movieId="m2" user={userState} createController={createController} />);
     await act(async () => {});
     // StrictMode's extra render makes controllers that never start; only started ones count.
     const started = () => made.filter((controller) => controller.listController !== undefined);
@@ -75,7 +75,7 @@ describe("CommentsTabPage", () => {
   it("a comment's reply starts a reply in the input, which is published under that comment", async () => {
     await act(() => userState.login("demo", "demo1234"));
     const { server, createController } = setUp();
-    render(<CommentsTabPage movieId="m1" createController={createController} />);
+    render(<CommentsTabPage movieId="m1" user={userState} createController={createController} />);
     await act(async () => {});
 
     await userEvent.click(screen.getByText("评论r2"));

@@ -17,7 +17,11 @@ import { useOwned, usePageState } from "../../../base/use_page_state";
 import { assetUrl } from "../../../components/common/image/decorated_image";
 import { BackArrowIcon } from "../../../components/common/icon/icons";
 import { FastForwardIcon, Forward10Icon, LockClosedIcon, LockOpenIcon, Replay10Icon } from "./player_icons";
-import { CustomPlayerControlsState, type CustomPlayerControlsProps } from "./custom_player_controls_state";
+import {
+  createCustomPlayerControlsState,
+  type CustomPlayerControlsProps,
+  type CustomPlayerControlsState,
+} from "./custom_player_controls_state";
 import { PlayerErrorView } from "./player_error_view";
 import { AreaPressRecognizer, HorizontalDragRecognizer, type Point } from "./player_gestures";
 import styles from "./custom_player_controls.module.css";
@@ -81,7 +85,7 @@ export const CustomPlayerControls = observer(function CustomPlayerControls({
   ref,
   ...props
 }: CustomPlayerControlsProps & { ref?: Ref<CustomPlayerControlsHandle> }) {
-  const state = usePageState(() => new CustomPlayerControlsState(props));
+  const state = usePageState(() => createCustomPlayerControlsState(props));
   useLayoutEffect(() => state.setProps(props));
   useImperativeHandle(ref, () => ({ showResumeHint: () => state.showResumeHint() }), [state]);
 

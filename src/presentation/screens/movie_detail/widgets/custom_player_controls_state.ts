@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { LANDSCAPE_ORIENTATIONS, SystemUi, type SystemUiPort } from "../../../../core/utils/system_ui";
 import type { ZelvoController } from "../../../../zelvo/zelvo_controller";
+import { PageAnswers } from "../../../base/page_answers";
 import type { PageState } from "../../../base/use_page_state";
 import type { Point } from "./player_gestures";
 
@@ -59,8 +60,9 @@ export function _formatDuration(ms: number): string {
 }
 
 export interface CustomPlayerControlsDependencies {
-  systemUi?: SystemUiPort;
-  now?: () => number;
+  systemUi: SystemUiPort;
+  /** The clock double taps are timed by, in ms. */
+  now: () => number;
 }
 
 /**
@@ -83,18 +85,18 @@ export class CustomPlayerControlsState implements PageState {
   private _resumeHintTimer: Timer | null = null;
   private _lockIconTimer: Timer | null = null;
   private _tapTimer: Timer | null = null;
-  private _alive = false;
+  private readonly _page = new PageAnswers();
   private _props: CustomPlayerControlsProps;
   /** Observed apart from the other parameters: the views follow whichever player is current. */
   private _controller: ZelvoController;
   private readonly _systemUi: SystemUiPort;
   private readonly _now: () => number;
 
-  constructor(props: CustomPlayerControlsProps, deps: CustomPlayerControlsDependencies = {}) {
+  constructor(props: CustomPlayerControlsProps, deps: CustomPlayerControlsDependencies) {
     this._props = props;
     this._controller = props.controller;
-    this._systemUi = deps.systemUi ?? SystemUi.port;
-    this._now = deps.now ?? Date.now;
+    this._systemUi = deps.systemUi;
+    this._now = deps.now;
     makeObservable<
       CustomPlayerControlsState,
       | "_hideOnTimer"
@@ -142,12 +144,12 @@ export class CustomPlayerControlsState implements PageState {
   }
 
   start(): void {
-    this._alive = true;
+    this._page.show();
     this._startAutoHideTimer();
   }
 
   dispose(): void {
-    this._alive = false;
+    this._page.hide();
     for (const timer of [this._autoHideTimer, this._resumeHintTimer, this._lockIconTimer, this._tapTimer]) {
       if (timer !== null) clearTimeout(timer);
     }
@@ -284,7 +286,7 @@ export class CustomPlayerControlsState implements PageState {
 
   private _hideOnTimer(): void {
     this._autoHideTimer = null;
-    if (this._alive && this._controlsVisible && !this._isDragging && !this._isLocked) {
+    if (this._page.shown && this._controlsVisible && !this._isDragging && !this._isLocked) {
       this._controlsVisible = false;
     }
   }
@@ -311,7 +313,7 @@ export class CustomPlayerControlsState implements PageState {
 
   private _hideLockIcon(): void {
     this._lockIconTimer = null;
-    if (this._alive) this._lockIconVisible = false;
+    if (this._page.shown) this._lockIconVisible = false;
   }
 
   private _releaseLock(): void {
@@ -385,6 +387,10 @@ export class CustomPlayerControlsState implements PageState {
 
   private _hideResumeHint(): void {
     this._resumeHintTimer = null;
-    if (this._alive) this._resumeHintVisible = false;
+    if (this._page.shown) this._resumeHintVisible = false;
   }
+}
+
+export function createCustomPlayerControlsState(props: CustomPlayerControlsProps): CustomPlayerControlsState {
+  return new CustomPlayerControlsState(props, { systemUi: SystemUi.port, now: Date.now });
 }

@@ -15,7 +15,7 @@ import { usePageState } from "../../../base/use_page_state";
 import { CircularSpinner } from "../../../components/common/progress/progress_indicators";
 import { CustomPlayerControls, type CustomPlayerControlsHandle } from "./custom_player_controls";
 import {
-  CustomVideoScaffoldState,
+  createCustomVideoScaffoldState,
   PRE_ROLL_SECONDS,
   PRE_ROLL_SKIP_AFTER_SECONDS,
 } from "./custom_video_scaffold_state";
@@ -74,8 +74,8 @@ export const CustomVideoScaffold = observer(function CustomVideoScaffold({
   onRetry,
   preRollAd,
 }: CustomVideoScaffoldProps) {
-  const state = usePageState(() => new CustomVideoScaffoldState({ controller, preRollAd }));
-  useLayoutEffect(() => state.setController(controller), [state, controller]);
+  const state = usePageState(() => createCustomVideoScaffoldState({ controller, preRollAd }));
+  useLayoutEffect(() => state.setProps({ controller, preRollAd }));
   const controls = useRef<CustomPlayerControlsHandle>(null);
   useImperativeHandle(
     ref,

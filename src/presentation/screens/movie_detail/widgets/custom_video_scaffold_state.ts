@@ -8,6 +8,7 @@ import {
 import { sameItems } from "../../../../core/utils/value_equality";
 import type { Advertisement } from "../../../../domain/entities/advertisement";
 import type { ZelvoController } from "../../../../zelvo/zelvo_controller";
+import { PageAnswers } from "../../../base/page_answers";
 import type { PageState } from "../../../base/use_page_state";
 
 /** How long the pre-roll advertisement shows, and after how long it may be skipped, in seconds. */
@@ -30,9 +31,18 @@ function fireAndForget(request: Promise<unknown>): void {
   request.catch(() => undefined);
 }
 
+/** What the scaffold's state reads of the scaffold's props. */
+export interface CustomVideoScaffoldStateProps {
+  /** None while the episode chosen has nothing to play. */
+  controller: ZelvoController | null;
+  /** Only the value given at creation counts. */
+  preRollAd: Advertisement | null;
+}
+
 export interface CustomVideoScaffoldDependencies {
-  systemUi?: SystemUiPort;
-  view?: Window;
+  systemUi: SystemUiPort;
+  /** Where the device's turns show, as the window's size. */
+  view: Window;
 }
 
 /**
@@ -48,28 +58,25 @@ export class CustomVideoScaffoldState implements PageState {
   private _isLandscape = false;
   /** None while the episode chosen has nothing to play. */
   private _controller: ZelvoController | null;
-  private _alive = false;
+  private readonly _page = new PageAnswers();
   private _stopFollowing: Array<() => void> = [];
   private _releaseHold: IReactionDisposer[] = [];
   private readonly _systemUi: SystemUiPort;
   private readonly _view: Window;
 
-  constructor(
-    init: { controller: ZelvoController | null; preRollAd: Advertisement | null },
-    deps: CustomVideoScaffoldDependencies = {},
-  ) {
-    this._controller = init.controller;
-    this._preRollAd = init.preRollAd;
-    this._showPreRoll = init.preRollAd !== null;
-    this._systemUi = deps.systemUi ?? SystemUi.port;
-    this._view = deps.view ?? window;
+  constructor(props: CustomVideoScaffoldStateProps, deps: CustomVideoScaffoldDependencies) {
+    this._controller = props.controller;
+    this._preRollAd = props.preRollAd;
+    this._showPreRoll = props.preRollAd !== null;
+    this._systemUi = deps.systemUi;
+    this._view = deps.view;
     makeObservable<CustomVideoScaffoldState, "_isLandscape" | "_controller" | "_readOrientation">(this, {
       _isFullscreen: observableRef,
       _isFullscreenByButton: observableRef,
       _showPreRoll: observableRef,
       _isLandscape: observableRef,
       _controller: observableRef,
-      setController: action,
+      setProps: action,
       toggleFullscreen: action,
       enterFullscreen: action,
       exitFullscreen: action,
@@ -79,12 +86,12 @@ export class CustomVideoScaffoldState implements PageState {
   }
 
   /** The title page replaces the player at each episode or line change; the scaffold stays. */
-  setController(controller: ZelvoController | null): void {
-    this._controller = controller;
+  setProps(props: CustomVideoScaffoldStateProps): void {
+    if (props.controller !== this._controller) this._controller = props.controller;
   }
 
   start(): void {
-    this._alive = true;
+    this._page.show();
     this._readOrientation();
     const onResize = () => this._readOrientation();
     this._view.addEventListener("resize", onResize);
@@ -102,7 +109,7 @@ export class CustomVideoScaffoldState implements PageState {
   }
 
   dispose(): void {
-    this._alive = false;
+    this._page.hide();
     for (const stop of this._stopFollowing.splice(0)) stop();
     for (const release of this._releaseHold.splice(0)) release();
     // Leaving the page in full screen gives the user the bars and the orientations back.
@@ -116,7 +123,7 @@ export class CustomVideoScaffoldState implements PageState {
 
   /** Turning the device enters full screen; turning it back leaves a full screen entered that way. */
   private _followOrientation(): void {
-    if (!this._alive) return;
+    if (!this._page.shown) return;
     if (this._isLandscape && !this._isFullscreen) this.enterFullscreen();
     else if (this._isFullscreen && !this._isLandscape && !this._isFullscreenByButton) this.exitFullscreen();
   }
@@ -166,7 +173,7 @@ export class CustomVideoScaffoldState implements PageState {
         ([controller, playerId]) => {
           if (controller === null || playerId === null) return;
           queueMicrotask(() => {
-            if (this._showPreRoll && this._alive) fireAndForget(controller.pause());
+            if (this._showPreRoll && this._page.shown) fireAndForget(controller.pause());
           });
         },
         // The player notifies at every report; only a new player or a new id is news here.
@@ -188,4 +195,10 @@ export class CustomVideoScaffoldState implements PageState {
     for (const release of this._releaseHold.splice(0)) release();
     if (this._controller !== null) fireAndForget(this._controller.play());
   };
+}
+
+export function createCustomVideoScaffoldState(
+  props: CustomVideoScaffoldStateProps,
+): CustomVideoScaffoldState {
+  return new CustomVideoScaffoldState(props, { systemUi: SystemUi.port, view: window });
 }

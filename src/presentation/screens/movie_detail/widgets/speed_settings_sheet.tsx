@@ -1,5 +1,6 @@
 import { colorVar } from "../../../theme/app_theme";
 import { t14, t16 } from "../../../theme/text_style";
+import { showModalBottomSheet } from "../../../components/common/bottom_sheet/modal_bottom_sheet";
 import { IconSvg } from "../../../components/common/icon/icons";
 import styles from "./speed_settings_sheet.module.css";
 
@@ -47,5 +48,13 @@ function CheckMark() {
     <IconSvg size={20} color={colorVar("accent")}>
       <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="currentColor" />
     </IconSvg>
+  );
+}
+
+/** Shows the sheet marking `current`; answers the speed tapped, or null when it closed without. */
+export function chooseSpeed(speeds: readonly number[], current: number): Promise<number | null> {
+  return showModalBottomSheet<number>(
+    (close) => <SpeedSettingsSheet speeds={speeds} currentSpeed={current} onSelected={close} />,
+    { label: "播放倍速" },
   );
 }
