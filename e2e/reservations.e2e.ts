@@ -15,7 +15,7 @@ test.beforeEach(async () => {
 const list = (page: Page, index: number) => page.getByTestId(`reservations-list-${index}`);
 const cards = (page: Page, index: number) => list(page, index).getByTestId("vertical-movie-card");
 const scroller = (page: Page, index: number) => list(page, index).getByTestId("cat-list-scroller");
-const tabButton = (page: Page, name: string) => page.getByRole("button", { name });
+const tabButton = (page: Page, name: string) => page.getByRole("tab", { name });
 const scrollTop = (target: Locator) => target.evaluate((element) => element.scrollTop);
 
 /** The list's scroll offset once the finger's scroll has come to rest away from the top. */
@@ -41,9 +41,9 @@ test("both tabs load when the page opens, and switching keeps each list's rows a
 }) => {
   await openSignedIn(page);
   await goTo(page, "/reservations");
-  const upcomingTab = page.getByRole("button", { name: "即将上映" });
-  const releasedTab = page.getByRole("button", { name: "已经上映" });
-  await expect(upcomingTab).toHaveAttribute("aria-pressed", "true");
+  const upcomingTab = page.getByRole("tab", { name: "即将上映" });
+  const releasedTab = page.getByRole("tab", { name: "已经上映" });
+  await expect(upcomingTab).toHaveAttribute("aria-selected", "true");
   await expect(cards(page, 0)).toHaveCount(15);
   await expect(cards(page, 1)).toHaveCount(20);
   await expect(list(page, 1)).toBeHidden();
@@ -62,7 +62,7 @@ test("both tabs load when the page opens, and switching keeps each list's rows a
 
   await tap(releasedTab);
   await settle(page);
-  await expect(releasedTab).toHaveAttribute("aria-pressed", "true");
+  await expect(releasedTab).toHaveAttribute("aria-selected", "true");
   await expect(list(page, 0)).toBeHidden();
   await expect(list(page, 1)).toBeVisible();
   await page.screenshot({ path: `${shots}/released.png` });
@@ -103,18 +103,18 @@ test("a finger swipe on a list moves to the other list and its tab; a drag up sc
 
   await finger(page).swipeOn(scroller(page, 0), -290);
   await settle(page);
-  await expect(tabButton(page, "已经上映")).toHaveAttribute("aria-pressed", "true");
+  await expect(tabButton(page, "已经上映")).toHaveAttribute("aria-selected", "true");
   await expect(list(page, 1)).toBeVisible();
   await expect(list(page, 0)).toBeHidden();
 
   await finger(page).dragOn(scroller(page, 1), -300, { restBeforeLift: 100 });
   await expect.poll(() => scrollTop(scroller(page, 1))).toBeGreaterThan(150);
   await settle(page);
-  await expect(tabButton(page, "已经上映")).toHaveAttribute("aria-pressed", "true");
+  await expect(tabButton(page, "已经上映")).toHaveAttribute("aria-selected", "true");
 
   await finger(page).swipeOn(scroller(page, 1), 290);
   await settle(page);
-  await expect(tabButton(page, "即将上映")).toHaveAttribute("aria-pressed", "true");
+  await expect(tabButton(page, "即将上映")).toHaveAttribute("aria-selected", "true");
   await expect(list(page, 0)).toBeVisible();
   // No card took the swipes for taps, and no list was asked again.
   expect(await stackRoutes(page)).toEqual(["/reservations"]);
@@ -129,7 +129,7 @@ test("the lists fail and recover on their own; an empty list reads 暂无数据 
   await goTo(page, "/reservations");
   await expect(list(page, 0).getByTestId("page-error-placeholder")).toContainText("服务繁忙");
   await page.screenshot({ path: `${shots}/upcoming_failed.png` });
-  await tap(page.getByRole("button", { name: "已经上映" }));
+  await tap(page.getByRole("tab", { name: "已经上映" }));
   await settle(page);
   await expect(cards(page, 1)).toHaveCount(20);
 
@@ -138,7 +138,7 @@ test("the lists fail and recover on their own; an empty list reads 暂无数据 
     operationName: "MyReservations",
     body: JSON.stringify({ data: { myReservations: null } }),
   });
-  await tap(page.getByRole("button", { name: "即将上映" }));
+  await tap(page.getByRole("tab", { name: "即将上映" }));
   await tap(list(page, 0).getByRole("button", { name: "重新加载" }));
   await settle(page);
   await expect(list(page, 0).getByTestId("page-empty-placeholder")).toHaveText("暂无数据");

@@ -5,6 +5,7 @@ import { usePageState } from "../../base/use_page_state";
 import type { CatListController } from "../../components/common/catlist/cat_list_controller";
 import { PageView } from "../../components/common/pager/page_view";
 import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
+import { TabRow } from "../../components/common/tabs/tab_row";
 import { PersonalCatList } from "../../components/feature/personal_list/personal_cat_list";
 import { TitleGrid, type TitleGridLayout } from "../../components/feature/personal_list/title_grid";
 import { t15 } from "../../theme/text_style";
@@ -35,16 +36,18 @@ export const MyReservationsScreen = observer(function MyReservationsScreen() {
   return (
     <SecondaryPage title="我的预约" onBack={() => Navigation.back()}>
       <div className={styles.page} data-testid="reservations-screen">
-        <div className={styles.tabRow}>
-          {tabs.map((label, index) => (
-            <_TabButton
-              key={label}
-              label={label}
-              selected={state._tabIndex === index}
-              onTap={() => state._onTabChanged(index)}
-            />
-          ))}
-        </div>
+        <TabRow
+          className={styles.tabRow}
+          label="预约"
+          tabs={tabs}
+          tabKey={(label) => label}
+          selectedIndex={state._tabIndex}
+          onSelect={(index) => state._onTabChanged(index)}
+          tabClassName={(selected) =>
+            `${t15.bold.className} ${styles.tab} ${selected ? styles.selected : ""}`
+          }
+          renderTab={(label) => label}
+        />
         {/* Both lists stay built side by side: the one out of view keeps its rows and its scroll. */}
         <PageView
           className={styles.lists}
@@ -63,19 +66,6 @@ export const MyReservationsScreen = observer(function MyReservationsScreen() {
     </SecondaryPage>
   );
 });
-
-function _TabButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={`${t15.bold.className} ${styles.tab} ${selected ? styles.selected : ""}`}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
 
 const ReservationList = observer(function ReservationList({
   controller,
