@@ -235,6 +235,31 @@ export default tseslint.config(
     rules: { "import-x/no-restricted-paths": ["error", { zones: screenZones }] },
   },
   {
+    // Core sits under every layer, the data layer's included, which renders nothing: a view or a hook goes
+    // to the kit (presentation/components) or the frame (app/).
+    files: ["src/core/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["react", "react/*", "react-dom", "react-dom/*", "mobx-react-lite"],
+              message: "Core renders nothing: views and hooks live in presentation/components or app/.",
+            },
+          ],
+        },
+      ],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "JSXElement, JSXFragment",
+          message: "Core renders nothing: views live in presentation/components or app/.",
+        },
+      ],
+    },
+  },
+  {
     files: ["src/core/utils/debug_print.ts"],
     rules: { "no-console": "off" },
   },

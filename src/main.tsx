@@ -12,7 +12,7 @@ import { HttpClient } from "./core/network/http_client";
 import { DomainRouterService } from "./core/network/services/domain_router_service";
 import { debugPrint } from "./core/utils/debug_print";
 import { removeDebugPrint } from "./core/utils/debug_print_remover";
-import { Preferences } from "./core/utils/preferences";
+import { Preferences } from "./core/utils/storage/preferences";
 import { GraphQLClientFactory } from "./data/graphql/client_factory";
 import { AppThemeManagerProvider } from "./presentation/theme/app_theme_manager_provider";
 import { installWebPlayerHost } from "./zelvo_web_host/web_player_host";

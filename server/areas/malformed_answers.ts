@@ -13,7 +13,7 @@ import { GraphQLClient } from "../../src/core/network/graphql_client";
 import { HttpClient, type FetchFunction } from "../../src/core/network/http_client";
 import { DateTime } from "../../src/core/utils/date_time";
 import type { JsonMap } from "../../src/core/utils/json_reader";
-import { nestedListsText } from "../../src/core/utils/testing/nested_lists";
+import { nestedListsText } from "../../src/core/testing/nested_lists";
 import { uploadFileMutation } from "../../src/data/graphql/documents/upload";
 import type { RequestContext } from "../graphql/area";
 import { parseMultipart, toOperationRequest, type OperationRequest } from "../graphql/multipart";

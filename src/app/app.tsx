@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { AppLocalizationsScope } from "../configs/localizations/app_localizations_scope";
 import { eventBus } from "../core/event/app_event_bus";
 import { RouteChangeEvent } from "../core/event/route_change_event";
-import { UIResponsiveProvider } from "../core/theme/ui_responsive_provider";
+import { UIResponsiveProvider } from "./ui_responsive_provider";
 import { AppRouter } from "../navigation/app_router";
 import { backButtonDispatcher } from "../navigation/back_button_dispatcher";
 import { HistoryMirror } from "../navigation/history_mirror";
