@@ -5,7 +5,7 @@ import { removeLaunchScreen } from "./app/launch_screen";
 import { AppLocalizations, Locale } from "./configs/localizations/app_localizations";
 import { EnArbCollection, ZhArbCollection } from "./configs/localizations/arb_collection";
 import { injectDependencies } from "./configs/providers";
-import { prefetchScreenOf, setScreenDependencyLoader } from "./navigation/route_screens";
+import { prefetchScreenOf, setScreenDependencyLoader } from "./navigation/route_screen_chunks";
 import { getSingleton } from "./core/di/injector";
 import { Configs } from "./core/config/configs";
 import { HttpClient } from "./core/network/http_client";

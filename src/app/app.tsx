@@ -8,7 +8,7 @@ import { backButtonDispatcher } from "../navigation/back_button_dispatcher";
 import { HistoryMirror } from "../navigation/history_mirror";
 import { Navigation } from "../navigation/navigation";
 import { PageStackView } from "../navigation/page_stack_view";
-import { screenFor } from "../navigation/route_screens";
+import { screenFor } from "../navigation/route_screen_chunks";
 import { guardSwipeNavigation } from "../navigation/swipe_navigation_guard";
 import { ModalOverlayHost } from "../presentation/components/common/modal/modal_overlay_host";
 import { AppThemeScope } from "../presentation/theme/app_theme_manager_provider";
