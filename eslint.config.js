@@ -264,7 +264,14 @@ export default tseslint.config(
     rules: { "no-console": "off" },
   },
   {
-    files: ["server/**/*.ts", "e2e/**/*.ts", "bench/**/*.ts", "scripts/**/*.{js,mjs,ts}", "*.config.{js,ts}"],
+    files: [
+      "server/**/*.ts",
+      "contract/**/*.ts",
+      "e2e/**/*.ts",
+      "bench/**/*.ts",
+      "scripts/**/*.{js,mjs,ts}",
+      "*.config.{js,ts}",
+    ],
     languageOptions: { globals: globals.node },
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
