@@ -8,7 +8,7 @@ import jsxA11y from "eslint-plugin-jsx-a11y";
 
 // The layers, lowest first; each may import only what its row names (and itself). Paths are resolved, so
 // `core/navigation` and `navigation/`, or `core/theme` and `presentation/theme`, never get mixed up.
-//   core                       (nothing else)
+//   core                       (nothing else, and no React: it renders nothing)
 //   domain                     core
 //   data                       core, domain
 //   configs/localizations      core (the string tables, read by the views)
