@@ -8,7 +8,7 @@ import jsxA11y from "eslint-plugin-jsx-a11y";
 
 // The layers, lowest first; each may import only what its row names (and itself). Paths are resolved, so
 // `core/navigation` and `navigation/`, or `core/theme` and `presentation/theme`, never get mixed up.
-//   core                       (nothing else)
+//   core                       (nothing else, and no React: it renders nothing)
 //   domain                     core
 //   data                       core, domain
 //   configs/localizations      core (the string tables, read by the views)
@@ -235,11 +235,43 @@ export default tseslint.config(
     rules: { "import-x/no-restricted-paths": ["error", { zones: screenZones }] },
   },
   {
+    // Core sits under every layer, the data layer's included, which renders nothing: a view or a hook goes
+    // to the kit (presentation/components) or the frame (app/).
+    files: ["src/core/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["react", "react/*", "react-dom", "react-dom/*", "mobx-react-lite"],
+              message: "Core renders nothing: views and hooks live in presentation/components or app/.",
+            },
+          ],
+        },
+      ],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "JSXElement, JSXFragment",
+          message: "Core renders nothing: views live in presentation/components or app/.",
+        },
+      ],
+    },
+  },
+  {
     files: ["src/core/utils/debug_print.ts"],
     rules: { "no-console": "off" },
   },
   {
-    files: ["server/**/*.ts", "e2e/**/*.ts", "bench/**/*.ts", "scripts/**/*.{js,mjs,ts}", "*.config.{js,ts}"],
+    files: [
+      "server/**/*.ts",
+      "contract/**/*.ts",
+      "e2e/**/*.ts",
+      "bench/**/*.ts",
+      "scripts/**/*.{js,mjs,ts}",
+      "*.config.{js,ts}",
+    ],
     languageOptions: { globals: globals.node },
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],

@@ -209,7 +209,12 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: "jsdom",
       globals: true,
-      include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "server/**/*.test.ts",
+        "contract/**/*.test.ts",
+        "scripts/**/*.test.ts",
+      ],
       setupFiles: ["src/test_setup.ts"],
       restoreMocks: true,
       // A guard against a hung test, not a measure of speed: the tests that load the app's whole module graph

@@ -1,6 +1,6 @@
 import { getSingleton } from "../src/core/di/injector";
 import type { JsonMap } from "../src/core/utils/json_reader";
-import { Storage } from "../src/core/utils/storage";
+import { Storage } from "../src/core/utils/storage/storage";
 import { GraphQLClientFactory } from "../src/data/graphql/client_factory";
 
 /** What the browser tests reach in the page; only the browser-test build installs it. */

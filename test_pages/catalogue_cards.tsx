@@ -2,7 +2,7 @@
 // `window.__cards.log` records the taps. `?art=<origin>` takes the pictures from the stand-in.
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { UIResponsiveProvider } from "../src/core/theme/ui_responsive_provider";
+import { UIResponsiveProvider } from "../src/app/ui_responsive_provider";
 import { Advertisement, AdvertisementType } from "../src/domain/entities/advertisement";
 import { Channel } from "../src/domain/entities/channel";
 import { Movie, MovieStatus } from "../src/domain/entities/movie";

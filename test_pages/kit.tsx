@@ -2,7 +2,7 @@
 // lets the test drive the overlays and controllers.
 import { StrictMode, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { UIResponsiveProvider } from "../src/core/theme/ui_responsive_provider";
+import { UIResponsiveProvider } from "../src/app/ui_responsive_provider";
 import { inW } from "../src/core/utils/ui_values";
 import { ScaffoldBackground } from "../src/presentation/base/scaffold_background";
 import { AppThemeManagerProvider, AppThemeScope } from "../src/presentation/theme/app_theme_manager_provider";

@@ -3,9 +3,9 @@
 // browser's own with `?systemUi=browser`. Tests drive the page through `window.__scaffoldTest`.
 import { StrictMode, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import { UIResponsiveProvider } from "../src/core/theme/ui_responsive_provider";
-import { SystemUi } from "../src/core/utils/system_ui";
-import { RecordingSystemUi } from "../src/core/utils/testing/recording_system_ui";
+import { UIResponsiveProvider } from "../src/app/ui_responsive_provider";
+import { SystemUi } from "../src/core/utils/platform/system_ui";
+import { RecordingSystemUi } from "../src/core/testing/recording_system_ui";
 import { Advertisement, AdvertisementType } from "../src/domain/entities/advertisement";
 import { CustomVideoScaffold } from "../src/presentation/screens/movie_detail/widgets/custom_video_scaffold";
 import { AppThemeManagerProvider, AppThemeScope } from "../src/presentation/theme/app_theme_manager_provider";

@@ -1,9 +1,9 @@
 import { when } from "mobx";
 import { reopenKeptPages, type KeptPages } from "../navigation/kept_pages";
 import type { PageStack } from "../navigation/page_stack";
-import { ROUTE_SCREEN_CHUNKS } from "../navigation/route_screens";
+import { ROUTE_SCREEN_CHUNKS } from "../navigation/route_screen_chunks";
 import type { ScreenChunk } from "../navigation/screen_chunk";
-import { TAB_SCREEN_CHUNKS } from "../navigation/tab_screens";
+import { TAB_SCREEN_CHUNKS } from "../navigation/tab_screen_chunks";
 import { loadModalOverlayView } from "../presentation/components/common/modal/modal_overlay_host";
 import { loadWebPlayerHost } from "../zelvo_web_host/web_player_host";
 import { removeLaunchScreenOverApp } from "./launch_screen";

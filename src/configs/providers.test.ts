@@ -1,5 +1,5 @@
 import type { Injector, RegistryTag } from "../core/di/injector";
-import { PreferenceStore, type PlainStoreBackend } from "../core/utils/preference_store";
+import { PreferenceStore, type PlainStoreBackend } from "../core/utils/storage/preference_store";
 import type { MovieRepository } from "../domain/repositories/movie_repository";
 import type { UserState } from "../presentation/states/user_state";
 
@@ -372,8 +372,8 @@ describe("injectDependencies", () => {
       const { injector, injectDependencies } = await load();
       const { ok } = await import("../domain/testing/test_fakes");
       const { AuthResult, User } = await import("../domain/entities/user");
-      const { Preferences } = await import("../core/utils/preferences");
-      const { MemoryProtectedBackend } = await import("../core/utils/protected_storage");
+      const { Preferences } = await import("../core/utils/storage/preferences");
+      const { MemoryProtectedBackend } = await import("../core/utils/storage/protected_storage");
       const preferences = await Preferences.init({
         plain: memoryBackend(),
         protected: new MemoryProtectedBackend(),

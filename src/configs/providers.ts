@@ -1,7 +1,7 @@
 import { injector, type RegistryTag, type RegistryTags } from "../core/di/injector";
 import type { GraphQLClient } from "../core/network/graphql_client";
-import type { PreferenceStore } from "../core/utils/preference_store";
-import { openSessionBroadcast } from "../core/utils/session_broadcast";
+import type { PreferenceStore } from "../core/utils/storage/preference_store";
+import { openSessionBroadcast } from "../core/utils/storage/session_broadcast";
 import { AdRemoteDataSource } from "../data/datasources/ad_remote_datasource";
 import { AppConfigRemoteDataSource } from "../data/datasources/app_config_remote_datasource";
 import { AuthRemoteDataSource } from "../data/datasources/auth_remote_datasource";

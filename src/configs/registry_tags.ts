@@ -1,6 +1,6 @@
 // The type behind every tag the service wiring registers; the registry's lookups and registrations are
 // checked against it.
-import type { PreferenceStore } from "../core/utils/preference_store";
+import type { PreferenceStore } from "../core/utils/storage/preference_store";
 import type { GraphQLApi } from "../data/graphql/__generated__/api.g";
 import type { ActorDataSource } from "../domain/datasources/actor_datasource";
 import type { AdDataSource } from "../domain/datasources/ad_datasource";

@@ -4,7 +4,7 @@ import { debugPrint } from "../core/utils/debug_print";
 import { BOTTOM_TAB_PATHS, type BottomTabBarItem, type BottomTabPage } from "./bottom_tab";
 import { PageStack } from "./page_stack";
 import { ROUTE_TABLE } from "./route_table";
-import { TAB_SCREEN_CHUNKS } from "./tab_screens";
+import { TAB_SCREEN_CHUNKS } from "./tab_screen_chunks";
 
 // Each tab page is one constant screen from its own chunk, built on the tab's first visit.
 const BOTTOM_TAB_PAGES: readonly BottomTabPage[] = BOTTOM_TAB_PATHS.map((path) => {

@@ -1,8 +1,8 @@
 import type { Actor } from "../domain/entities/actor";
 import type { Channel } from "../domain/entities/channel";
 import type { AppNotification } from "../domain/entities/notification";
-import type { LaterScreens } from "./later_screens";
-import type { TabScreens } from "./later_tab_screens";
+import type { RouteScreenLoaders } from "./route_screen_loaders";
+import type { TabScreenLoaders } from "./tab_screen_loaders";
 import { Navigation, type LoginGateUser } from "./navigation";
 import { PageStack, type PageEntry } from "./page_stack";
 import type { RouteArguments, RouteParamsOf } from "./route_params_reader";
@@ -178,8 +178,8 @@ describe("the route table's types", () => {
       entry: PageEntry,
       link: string,
       anyRoute: RoutePath,
-      withoutRank: Omit<LaterScreens, "/rank">,
-      withoutMy: Omit<TabScreens, "/my">,
+      withoutRank: Omit<RouteScreenLoaders, "/rank">,
+      withoutMy: Omit<TabScreenLoaders, "/my">,
     ) => {
       Navigation.go("/movie", { id: "1" });
       Navigation.go("/channel", { id: channel.id }, channel);
@@ -206,9 +206,9 @@ describe("the route table's types", () => {
       // @ts-expect-error: the top page is replaced by a route that takes nothing
       Navigation.replace("/movie");
       // @ts-expect-error: a route without its screen
-      const routes: LaterScreens = withoutRank;
+      const routes: RouteScreenLoaders = withoutRank;
       // @ts-expect-error: a tab without its page
-      const tabs: TabScreens = withoutMy;
+      const tabs: TabScreenLoaders = withoutMy;
       return [routes, tabs];
     };
     expect(misuses).toBeTypeOf("function");

@@ -3,7 +3,7 @@ import type { PageKind, RouteDefinition } from "./page_stack";
 /**
  * One route: its path and page, and whether the login gate stands before it. What its screen is given is
  * read by the route's typed reader (`route_params_reader.ts`), and the screen itself is loaded on demand
- * (`route_screens.tsx`); both stay out of this table, so that the start-up code carries neither.
+ * (`route_screen_chunks.tsx`); both stay out of this table, so that the start-up code carries neither.
  */
 export interface RouteDeclaration<P extends string = string> extends RouteDefinition {
   readonly path: P;

@@ -1,6 +1,6 @@
 import { FormatException } from "../utils/format_exception";
 import { MAX_JSON_DEPTH } from "../utils/json_reader";
-import { nestedLists, nestedListsText } from "../utils/testing/nested_lists";
+import { nestedLists, nestedListsText } from "../testing/nested_lists";
 import { HttpClient, HttpClientError, type FetchFunction } from "./http_client";
 
 interface SentRequest {

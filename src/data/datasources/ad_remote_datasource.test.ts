@@ -1,5 +1,5 @@
 import { DataFailure } from "../../core/errors/failures";
-import { nestedLists } from "../../core/utils/testing/nested_lists";
+import { nestedLists } from "../../core/testing/nested_lists";
 import { AdvertisementType } from "../../domain/entities/advertisement";
 import { AdRepositoryImpl } from "../repositories/ad_repository_impl";
 import { AdRemoteDataSource } from "./ad_remote_datasource";

@@ -1,9 +1,9 @@
 import type { FetchFunction } from "../../core/network/http_client";
 import type { AndroidDeviceData, PackageInfo, PlatformInfoReader } from "../../core/network/platform_info";
 import { setDebugPrint } from "../../core/utils/debug_print";
-import { Preferences } from "../../core/utils/preferences";
-import { MemoryProtectedBackend } from "../../core/utils/protected_storage";
-import { Storage } from "../../core/utils/storage";
+import { Preferences } from "../../core/utils/storage/preferences";
+import { MemoryProtectedBackend } from "../../core/utils/storage/protected_storage";
+import { Storage } from "../../core/utils/storage/storage";
 import { decodeUtf8 } from "../../core/utils/utf8";
 import { GraphQLClientFactory } from "./client_factory";
 

@@ -3,7 +3,7 @@ import { HttpClient } from "../../core/network/http_client";
 import { browserPlatformInfo, type PlatformInfoReader } from "../../core/network/platform_info";
 import { debugPrint } from "../../core/utils/debug_print";
 import type { JsonMap } from "../../core/utils/json_reader";
-import { Storage } from "../../core/utils/storage";
+import { Storage } from "../../core/utils/storage/storage";
 import { uploadFileMutation } from "./documents/upload";
 
 const TIMEOUT_MS = 15_000;

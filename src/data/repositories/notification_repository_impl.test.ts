@@ -1,5 +1,5 @@
 import { DateTime } from "../../core/utils/date_time";
-import { nestedLists } from "../../core/utils/testing/nested_lists";
+import { nestedLists } from "../../core/testing/nested_lists";
 import { NotificationRemoteDataSource } from "../datasources/notification_remote_datasource";
 import { RecordingClient } from "../../core/testing/recording_client";
 import { NotificationRepositoryImpl } from "./notification_repository_impl";

@@ -13,7 +13,7 @@ import { IndexScreenState } from "./index_screen_state";
 
 // The tab pages are out of this test's scope: the real ones come in their own chunk, and that chunk
 // could arrive in the middle of the test and build the home tab without its stores.
-vi.mock("../../navigation/tab_screens", async () => {
+vi.mock("../../navigation/tab_screen_chunks", async () => {
   const { BOTTOM_TAB_PATHS } = await import("../../navigation/bottom_tab");
   return {
     TAB_SCREEN_CHUNKS: Object.fromEntries(

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { getSafeAreaBottomInset } from "../../core/utils/safe_area_insets";
+import { getSafeAreaBottomInset } from "../../core/utils/platform/safe_area_insets";
 import { AppRouter } from "../../navigation/app_router";
 import { BottomTabBar } from "../../navigation/bottom_tab_bar";
 import { BottomTabNavigation } from "../../navigation/bottom_tab_navigation";

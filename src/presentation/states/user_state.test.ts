@@ -11,10 +11,10 @@ import { Result } from "../../core/errors/result";
 import { eventBus } from "../../core/event/app_event_bus";
 import { SignedInEvent } from "../../core/event/signed_in_event";
 import { SignedOutEvent } from "../../core/event/signed_out_event";
-import { Preferences } from "../../core/utils/preferences";
-import type { ProtectedStorageBackend } from "../../core/utils/protected_storage";
-import type { SessionBroadcast, SessionChange } from "../../core/utils/session_broadcast";
-import { Storage } from "../../core/utils/storage";
+import { Preferences } from "../../core/utils/storage/preferences";
+import type { ProtectedStorageBackend } from "../../core/utils/storage/protected_storage";
+import type { SessionBroadcast, SessionChange } from "../../core/utils/storage/session_broadcast";
+import { Storage } from "../../core/utils/storage/storage";
 import { AuthResult, Gender, User } from "../../domain/entities/user";
 import type { AuthRepository } from "../../domain/repositories/auth_repository";
 import { UserState } from "./user_state";
@@ -405,8 +405,8 @@ describe("UserState across the open pages of the app", () => {
   /** One page of the app: its own module instances, as a tab has, over the one device storage. */
   async function openPage(device: RecordingBackend, pages: PagesOfOneBrowser, auth: FakeAuthRepository) {
     vi.resetModules();
-    const { Preferences: PagePreferences } = await import("../../core/utils/preferences");
-    const { Storage: PageStorage } = await import("../../core/utils/storage");
+    const { Preferences: PagePreferences } = await import("../../core/utils/storage/preferences");
+    const { Storage: PageStorage } = await import("../../core/utils/storage/storage");
     const { UserState: PageUserState } = await import("./user_state");
     await PagePreferences.init({ plain: window.localStorage, protected: device });
     return { store: new PageUserState(auth, pages.broadcast()), storage: PageStorage.shared };

@@ -3,8 +3,12 @@ import { eventBus } from "../../core/event/app_event_bus";
 import { SignedInEvent } from "../../core/event/signed_in_event";
 import { SignedOutEvent } from "../../core/event/signed_out_event";
 import { debugPrint } from "../../core/utils/debug_print";
-import { noOtherPages, type SessionBroadcast, type SessionChange } from "../../core/utils/session_broadcast";
-import { Storage } from "../../core/utils/storage";
+import {
+  noOtherPages,
+  type SessionBroadcast,
+  type SessionChange,
+} from "../../core/utils/storage/session_broadcast";
+import { Storage } from "../../core/utils/storage/storage";
 import { User, type AuthResult } from "../../domain/entities/user";
 import type { AuthRepository } from "../../domain/repositories/auth_repository";
 import { asyncAction, makeStoreClass, storeMembers, wait, type Stretches } from "../base/store";

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
-import type { PreferenceStore } from "../../core/utils/preference_store";
+import type { PreferenceStore } from "../../core/utils/storage/preference_store";
 import { useOwned } from "../base/use_page_state";
 import { AppTheme, themeCssVariables, type AppThemeData } from "./app_theme";
 import { ThemeManager, TypographyManager } from "./theme_manager";

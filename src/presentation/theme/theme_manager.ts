@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../core/notifier/change_notifier";
-import type { PreferenceStore } from "../../core/utils/preference_store";
+import type { PreferenceStore } from "../../core/utils/storage/preference_store";
 
 export type ThemeModeName = "system" | "light" | "dark";
 

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { SafeAreaBottomInsetBox } from "../../../core/utils/safe_area_insets";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageState } from "../../base/use_page_state";
 import { ColumnEndCenter } from "../../components/common/flexable/flexable";
 import { AssetPicture } from "../../components/common/image/asset_picture";
 import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
+import { SafeAreaBottomInsetBox } from "../../components/common/layout/safe_area_bottom_inset_box";
 import { t14, t16 } from "../../theme/text_style";
 import { createBusinessCooperationScreenState } from "./business_cooperation_screen_state";
 import styles from "./business_cooperation_screen.module.css";

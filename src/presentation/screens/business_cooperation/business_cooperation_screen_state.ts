@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { injector } from "../../../core/di/presentation_registry";
-import { launch } from "../../../core/utils/url_launcher";
+import { launch } from "../../../core/utils/platform/url_launcher";
 import type { AppConfigRepository } from "../../../domain/repositories/app_config_repository";
 import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";

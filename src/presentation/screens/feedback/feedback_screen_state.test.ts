@@ -12,7 +12,7 @@ import {
   pictureFile,
   uploaded,
   videoFile,
-} from "../../components/feature/feedback/feedback_media_testing";
+} from "../../testing/feedback_media_fakes";
 import { FeedbackScreenState } from "./feedback_screen_state";
 import { graphemeCount, limitGraphemes } from "./grapheme_limit";
 

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
-import { getSafeAreaTopInset } from "../../../core/utils/safe_area_insets";
+import { getSafeAreaTopInset } from "../../../core/utils/platform/safe_area_insets";
 import { inW } from "../../../core/utils/ui_values";
 import { usePageState } from "../../base/use_page_state";
 import { AssetPicture } from "../../components/common/image/asset_picture";

@@ -1,4 +1,4 @@
-import { canLaunch, launch } from "../../../core/utils/url_launcher";
+import { canLaunch, launch } from "../../../core/utils/platform/url_launcher";
 import { BannerLinkType, type Banner } from "../../../domain/entities/banner";
 import { ChannelLinkType, type Channel } from "../../../domain/entities/channel";
 import type { GoTo } from "../../../navigation/navigation";

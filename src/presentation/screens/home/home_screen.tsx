@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
-import { getSafeAreaTopInset } from "../../../core/utils/safe_area_insets";
+import { getSafeAreaTopInset } from "../../../core/utils/platform/safe_area_insets";
 import { Navigation } from "../../../navigation/navigation";
 import { ScaffoldBackground } from "../../base/scaffold_background";
 import { usePageState } from "../../base/use_page_state";

@@ -4,7 +4,7 @@ import type { Result } from "../../../core/errors/result";
 import type { AppVersion, CheckUpdateResult } from "../../../domain/entities/app_version";
 import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
-import { Curves } from "../../components/common/catlist/scroll_controller";
+import { Curves } from "../../components/common/animation/curves";
 import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
 import { PageController } from "../../components/common/pager/page_controller";
 import { ForceUpdateDialog } from "../../components/feature/update/force_update_dialog";

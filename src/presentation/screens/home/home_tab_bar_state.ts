@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { PageState } from "../../base/use_page_state";
 import { animateFrames, type FrameAnimation } from "../../components/common/animation/frame_animation";
-import { Curves, ScrollController } from "../../components/common/catlist/scroll_controller";
+import { Curves } from "../../components/common/animation/curves";
+import { ScrollController } from "../../components/common/catlist/scroll_controller";
 import { autoScrollDelta, isWorthScrolling } from "./tab_strip_scroll";
 
 /** The underline's slide and the strip's own scroll each take this long. */

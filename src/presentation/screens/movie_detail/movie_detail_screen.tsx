@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
-import { SafeAreaBottomInsetBox } from "../../../core/utils/safe_area_insets";
 import { MovieStatus } from "../../../domain/entities/movie";
 import { Navigation } from "../../../navigation/navigation";
 import { usePageEntry } from "../../../navigation/page_entry_context";
@@ -10,6 +9,7 @@ import type { ZelvoController } from "../../../zelvo/zelvo_controller";
 import { usePageState } from "../../base/use_page_state";
 import { SecondaryPage } from "../../components/common/scaffold/secondary_page";
 import { PageView } from "../../components/common/pager/page_view";
+import { SafeAreaBottomInsetBox } from "../../components/common/layout/safe_area_bottom_inset_box";
 import { PageEmptyPlaceholder } from "../../components/feature/status_placeholder/page_empty_placeholder";
 import { PageErrorPlaceholder } from "../../components/feature/status_placeholder/page_error_placeholder";
 import { PageLoadingPlaceholder } from "../../components/feature/status_placeholder/page_loading_placeholder";

@@ -14,7 +14,7 @@ import type { EventStream, StreamSubscription } from "../../../zelvo/broadcast_s
 import { ZelvoController, type PlayerState } from "../../../zelvo/zelvo_controller";
 import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
-import { Curves } from "../../components/common/catlist/scroll_controller";
+import { Curves } from "../../components/common/animation/curves";
 import { appOverlays, type Overlays } from "../../components/common/global_indicator/overlays";
 import { PageController } from "../../components/common/pager/page_controller";
 import type { BannerAdSource } from "../../components/feature/ad/interleave_ads";

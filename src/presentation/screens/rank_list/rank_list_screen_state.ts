@@ -5,7 +5,7 @@ import type { CategoryRepository } from "../../../domain/repositories/category_r
 import { PageAnswers } from "../../base/page_answers";
 import type { PageState } from "../../base/use_page_state";
 import { animateFrames, type FrameAnimation } from "../../components/common/animation/frame_animation";
-import { Curves } from "../../components/common/catlist/scroll_controller";
+import { Curves } from "../../components/common/animation/curves";
 import { PageController } from "../../components/common/pager/page_controller";
 
 /** Where a tab stands in the strip: its left edge from the strip's left edge, and its width. */

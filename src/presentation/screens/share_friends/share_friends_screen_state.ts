@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { getSingleton, injector } from "../../../core/di/presentation_registry";
-import { copyText } from "../../../core/utils/clipboard";
+import { copyText } from "../../../core/utils/platform/clipboard";
 import type { AppConfig } from "../../../domain/entities/app_config";
 import type { AuthRepository } from "../../../domain/repositories/auth_repository";
 import { PageAnswers } from "../../base/page_answers";

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { getSingleton, injector } from "../../../core/di/presentation_registry";
-import { launch } from "../../../core/utils/url_launcher";
+import { launch } from "../../../core/utils/platform/url_launcher";
 import { waitAtMost } from "../../../core/utils/wait_at_most";
 import { type Ad, AdType } from "../../../domain/entities/ad";
 import type { AdRepository } from "../../../domain/repositories/ad_repository";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { getSafeAreaTopInset } from "../../../../core/utils/safe_area_insets";
+import { getSafeAreaTopInset } from "../../../../core/utils/platform/safe_area_insets";
 import { cssColor, type ArgbColor } from "../../../theme/app_theme";
 import styles from "./app_bar.module.css";
 

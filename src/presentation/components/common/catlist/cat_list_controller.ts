@@ -2,7 +2,8 @@ import { runInAction } from "mobx";
 import { sessionExpired } from "../../../../core/errors/failure_mapper";
 import { RetryAfterSignIn } from "../../../base/retry_after_sign_in";
 import { type ObservableVariable, StateNotifier } from "./observable_variable";
-import { Curves, ScrollController } from "./scroll_controller";
+import { Curves } from "../animation/curves";
+import { ScrollController } from "./scroll_controller";
 
 /** Why a page is asked for. Callbacks compare the value itself; nothing depends on an order. */
 export const CatListRequestType = {

@@ -1,5 +1,6 @@
 import { CatListController, CatListFetchResponse } from "./cat_list_controller";
-import { Curves, ScrollController } from "./scroll_controller";
+import { Curves } from "../animation/curves";
+import { ScrollController } from "./scroll_controller";
 
 function scrollable(offset = 0): HTMLElement {
   const element = document.createElement("div");
@@ -47,17 +48,5 @@ describe("ScrollController", () => {
     const animate = vi.spyOn(list.scrollController, "animateTo");
     list.scrollTop();
     expect(animate).toHaveBeenCalledWith(0, 300, Curves.easeInOut);
-  });
-
-  it.each([
-    [0, 0],
-    [0.5, 0.5],
-    [1, 1],
-  ])("the ease-in-out curve maps %d to %d", (t, value) => {
-    expect(Curves.easeInOut(t)).toBeCloseTo(value, 5);
-  });
-
-  it("the ease-out curve runs ahead of linear", () => {
-    expect(Curves.easeOutCubic(0.25)).toBeGreaterThan(0.5);
   });
 });

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } 
 import { dragAxisOf } from "../../../../core/utils/drag_axis";
 import { horizontalScrollerAt } from "../../../../core/utils/horizontal_scroller";
 import { sameItems } from "../../../../core/utils/value_equality";
-import { Curves } from "../catlist/scroll_controller";
+import { Curves } from "../animation/curves";
 import { settlePage, type PageController } from "./page_controller";
 import styles from "./page_view.module.css";
 

@@ -1,4 +1,4 @@
-import { canLaunch, launch } from "../../../../core/utils/url_launcher";
+import { canLaunch, launch } from "../../../../core/utils/platform/url_launcher";
 import { inW } from "../../../../core/utils/ui_values";
 import type { Advertisement } from "../../../../domain/entities/advertisement";
 import { DecoratedImage } from "../../common/image/decorated_image";

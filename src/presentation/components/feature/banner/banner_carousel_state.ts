@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { PageAnswers } from "../../../base/page_answers";
 import type { PageState } from "../../../base/use_page_state";
-import { Curves } from "../../common/catlist/scroll_controller";
+import { Curves } from "../../common/animation/curves";
 import { PageController } from "../../common/pager/page_controller";
 import type { BannerItem } from "./banner_item";
 import {

@@ -5,7 +5,13 @@ import { FeedbackUploadRepositoryImpl } from "../../../../data/repositories/feed
 import { loadModalOverlayView, ModalOverlayHost } from "../../common/modal/modal_overlay_host";
 import { FeedbackMediaSelector } from "./feedback_media_selector";
 import { FeedbackMediaSelectorController } from "./feedback_media_selector_controller";
-import { brokenPicture, fakeCodec, FakeUploadClient, pictureFile, videoFile } from "./feedback_media_testing";
+import {
+  brokenPicture,
+  fakeCodec,
+  FakeUploadClient,
+  pictureFile,
+  videoFile,
+} from "../../../testing/feedback_media_fakes";
 
 /** Lets the queue's work run: reading a picked file settles on a later turn of the event loop. */
 async function settle(): Promise<void> {

@@ -11,7 +11,7 @@ import {
   unreadableFile,
   uploaded,
   videoFile,
-} from "./feedback_media_testing";
+} from "../../../testing/feedback_media_fakes";
 
 const NOW = 1_700_000_000_123;
 

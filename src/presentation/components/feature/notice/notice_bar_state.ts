@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { PageAnswers } from "../../../base/page_answers";
 import type { PageState } from "../../../base/use_page_state";
 import { animateFrames, type FrameAnimation } from "../../common/animation/frame_animation";
-import { Curves } from "../../common/catlist/scroll_controller";
+import { Curves } from "../../common/animation/curves";
 import { nextNoticeIndex, noticeOffset, noticeRun } from "./notice_run";
 import type { TextMeasurer } from "./text_width";
 

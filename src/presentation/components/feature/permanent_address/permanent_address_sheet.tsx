@@ -1,6 +1,6 @@
-import { copyText } from "../../../../core/utils/clipboard";
+import { copyText } from "../../../../core/utils/platform/clipboard";
 import { assetUrl } from "../../common/image/decorated_image";
-import { canLaunch, launch, parseUri } from "../../../../core/utils/url_launcher";
+import { canLaunch, launch, parseUri } from "../../../../core/utils/platform/url_launcher";
 import { showModalBottomSheet } from "../../common/bottom_sheet/modal_bottom_sheet";
 import { Toast } from "../../common/global_indicator/toast";
 import styles from "./permanent_address_sheet.module.css";

@@ -1,4 +1,4 @@
-import { canLaunch, launch } from "../../../../core/utils/url_launcher";
+import { canLaunch, launch } from "../../../../core/utils/platform/url_launcher";
 import type { AppVersion } from "../../../../domain/entities/app_version";
 import { t14, t16, t18 } from "../../../theme/text_style";
 import { Modal } from "../../common/modal/modal";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { flush } from "../../../../core/testing/async_steps";
-import { RecordingSystemUi } from "../../../../core/utils/testing/recording_system_ui";
-import { SystemUi, type SystemUiPort } from "../../../../core/utils/system_ui";
+import { RecordingSystemUi } from "../../../../core/testing/recording_system_ui";
+import { SystemUi, type SystemUiPort } from "../../../../core/utils/platform/system_ui";
 import { NativePlayerFake } from "../../../../zelvo/testing/native_player_fake";
 import { ZelvoController } from "../../../../zelvo/zelvo_controller";
 import { CustomPlayerControls } from "./custom_player_controls";

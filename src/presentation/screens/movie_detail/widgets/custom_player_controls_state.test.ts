@@ -1,5 +1,5 @@
 import { flush } from "../../../../core/testing/async_steps";
-import { LANDSCAPE_CALL, RecordingSystemUi } from "../../../../core/utils/testing/recording_system_ui";
+import { LANDSCAPE_CALL, RecordingSystemUi } from "../../../../core/testing/recording_system_ui";
 import { NativePlayerFake } from "../../../../zelvo/testing/native_player_fake";
 import { ZelvoController } from "../../../../zelvo/zelvo_controller";
 import {

@@ -1,5 +1,9 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { LANDSCAPE_ORIENTATIONS, SystemUi, type SystemUiPort } from "../../../../core/utils/system_ui";
+import {
+  LANDSCAPE_ORIENTATIONS,
+  SystemUi,
+  type SystemUiPort,
+} from "../../../../core/utils/platform/system_ui";
 import type { ZelvoController } from "../../../../zelvo/zelvo_controller";
 import { PageAnswers } from "../../../base/page_answers";
 import type { PageState } from "../../../base/use_page_state";

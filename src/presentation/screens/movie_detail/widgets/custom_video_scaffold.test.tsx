@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { flush } from "../../../../core/testing/async_steps";
-import { SystemUi, type SystemUiPort } from "../../../../core/utils/system_ui";
+import { SystemUi, type SystemUiPort } from "../../../../core/utils/platform/system_ui";
 import {
   LANDSCAPE_CALL,
   RESTORED_CALLS,
   RecordingSystemUi,
-} from "../../../../core/utils/testing/recording_system_ui";
+} from "../../../../core/testing/recording_system_ui";
 import { Advertisement, AdvertisementType } from "../../../../domain/entities/advertisement";
 import { NativePlayerFake } from "../../../../zelvo/testing/native_player_fake";
 import type { PlayerState } from "../../../../zelvo/zelvo_controller";

@@ -4,7 +4,7 @@ import {
   LANDSCAPE_ORIENTATIONS,
   SystemUi,
   type SystemUiPort,
-} from "../../../../core/utils/system_ui";
+} from "../../../../core/utils/platform/system_ui";
 import { sameItems } from "../../../../core/utils/value_equality";
 import type { Advertisement } from "../../../../domain/entities/advertisement";
 import type { ZelvoController } from "../../../../zelvo/zelvo_controller";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { canLaunch, launch } from "../../../../core/utils/url_launcher";
+import { canLaunch, launch } from "../../../../core/utils/platform/url_launcher";
 import type { Advertisement } from "../../../../domain/entities/advertisement";
 import type { PageState } from "../../../base/use_page_state";
 

@@ -1,39 +1,39 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { UnknownFailure } from "../../src/core/errors/failures";
-import type { Result } from "../../src/core/errors/result";
-import { resultOf } from "../../src/core/errors/run_guarded";
-import { GraphQLClient } from "../../src/core/network/graphql_client";
-import { HttpClient } from "../../src/core/network/http_client";
-import { AuthRemoteDataSource } from "../../src/data/datasources/auth_remote_datasource";
+import { UnknownFailure } from "../src/core/errors/failures";
+import type { Result } from "../src/core/errors/result";
+import { resultOf } from "../src/core/errors/run_guarded";
+import { GraphQLClient } from "../src/core/network/graphql_client";
+import { HttpClient } from "../src/core/network/http_client";
+import { AuthRemoteDataSource } from "../src/data/datasources/auth_remote_datasource";
 import {
   FavoriteRemoteDataSource,
   SubscriptionRemoteDataSource,
-} from "../../src/data/datasources/favorite_remote_datasource";
-import { FeedbackRemoteDataSource } from "../../src/data/datasources/feedback_remote_datasource";
-import { HistoryRemoteDataSource } from "../../src/data/datasources/history_remote_datasource";
-import { MovieRequestRemoteDataSource } from "../../src/data/datasources/movie_request_remote_datasource";
-import { NotificationRemoteDataSource } from "../../src/data/datasources/notification_remote_datasource";
-import { ReservationRemoteDataSource } from "../../src/data/datasources/reservation_remote_datasource";
-import { UserRemoteDataSource } from "../../src/data/datasources/user_remote_datasource";
-import { uploadFileMutation } from "../../src/data/graphql/documents/upload";
-import { DataException } from "../../src/data/errors/data_exception";
-import { guardDataSource } from "../../src/data/errors/guard";
-import { AuthRepositoryImpl } from "../../src/data/repositories/auth_repository_impl";
+} from "../src/data/datasources/favorite_remote_datasource";
+import { FeedbackRemoteDataSource } from "../src/data/datasources/feedback_remote_datasource";
+import { HistoryRemoteDataSource } from "../src/data/datasources/history_remote_datasource";
+import { MovieRequestRemoteDataSource } from "../src/data/datasources/movie_request_remote_datasource";
+import { NotificationRemoteDataSource } from "../src/data/datasources/notification_remote_datasource";
+import { ReservationRemoteDataSource } from "../src/data/datasources/reservation_remote_datasource";
+import { UserRemoteDataSource } from "../src/data/datasources/user_remote_datasource";
+import { uploadFileMutation } from "../src/data/graphql/documents/upload";
+import { DataException } from "../src/data/errors/data_exception";
+import { guardDataSource } from "../src/data/errors/guard";
+import { AuthRepositoryImpl } from "../src/data/repositories/auth_repository_impl";
 import {
   FavoriteRepositoryImpl,
   SubscriptionRepositoryImpl,
-} from "../../src/data/repositories/favorite_repository_impl";
-import { FeedbackRepositoryImpl } from "../../src/data/repositories/feedback_repository_impl";
-import { HistoryRepositoryImpl } from "../../src/data/repositories/history_repository_impl";
-import { MovieRequestRepositoryImpl } from "../../src/data/repositories/movie_request_repository_impl";
-import { NotificationRepositoryImpl } from "../../src/data/repositories/notification_repository_impl";
-import { ReservationRepositoryImpl } from "../../src/data/repositories/reservation_repository_impl";
-import { ReservationStatus } from "../../src/domain/entities/reservation";
-import type { JsonMap } from "../../src/core/utils/json_reader";
-import { StandInControl } from "../control_client";
-import { startInProcess, type InProcessStandIn } from "../start_in_process";
-import { DEMO_ACCOUNT_ID, demoCredentials } from "./account";
+} from "../src/data/repositories/favorite_repository_impl";
+import { FeedbackRepositoryImpl } from "../src/data/repositories/feedback_repository_impl";
+import { HistoryRepositoryImpl } from "../src/data/repositories/history_repository_impl";
+import { MovieRequestRepositoryImpl } from "../src/data/repositories/movie_request_repository_impl";
+import { NotificationRepositoryImpl } from "../src/data/repositories/notification_repository_impl";
+import { ReservationRepositoryImpl } from "../src/data/repositories/reservation_repository_impl";
+import { ReservationStatus } from "../src/domain/entities/reservation";
+import type { JsonMap } from "../src/core/utils/json_reader";
+import { StandInControl } from "../server/control_client";
+import { startInProcess, type InProcessStandIn } from "../server/start_in_process";
+import { DEMO_ACCOUNT_ID, demoCredentials } from "../server/areas/account";
 import {
   captureValidAnswers,
   sweepAnswerVariants,

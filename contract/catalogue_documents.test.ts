@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { parse, validate } from "graphql";
 import { describe, expect, it } from "vitest";
-import * as actorDocuments from "../../src/data/graphql/documents/actor";
-import * as adDocuments from "../../src/data/graphql/documents/ad";
-import * as appConfigDocuments from "../../src/data/graphql/documents/app_config";
-import * as categoryDocuments from "../../src/data/graphql/documents/category";
-import * as commentDocuments from "../../src/data/graphql/documents/comment";
-import * as movieDocuments from "../../src/data/graphql/documents/movie";
-import * as searchDocuments from "../../src/data/graphql/documents/search";
-import * as statisticsDocuments from "../../src/data/graphql/documents/statistics";
-import * as topicDocuments from "../../src/data/graphql/documents/topic";
-import { buildAreaSchema } from "../graphql/schema";
-import { areaList } from "./index_list";
+import * as actorDocuments from "../src/data/graphql/documents/actor";
+import * as adDocuments from "../src/data/graphql/documents/ad";
+import * as appConfigDocuments from "../src/data/graphql/documents/app_config";
+import * as categoryDocuments from "../src/data/graphql/documents/category";
+import * as commentDocuments from "../src/data/graphql/documents/comment";
+import * as movieDocuments from "../src/data/graphql/documents/movie";
+import * as searchDocuments from "../src/data/graphql/documents/search";
+import * as statisticsDocuments from "../src/data/graphql/documents/statistics";
+import * as topicDocuments from "../src/data/graphql/documents/topic";
+import { buildAreaSchema } from "../server/graphql/schema";
+import { areaList } from "../server/areas/index_list";
 
 const areas = {
   movie: movieDocuments,

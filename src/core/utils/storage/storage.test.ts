@@ -1,5 +1,5 @@
 import type { ProtectedStorageBackend } from "./protected_storage";
-import { nextTask } from "../testing/async_steps";
+import { nextTask } from "../../testing/async_steps";
 
 /** A device store whose operations finish only when the test lets them, and which logs them as they start. */
 class HeldBackend implements ProtectedStorageBackend {

@@ -1,4 +1,4 @@
-import type { DeviceOrientation, SystemUiPort } from "../system_ui";
+import type { DeviceOrientation, SystemUiPort } from "../utils/platform/system_ui";
 
 /**
  * A system UI port that only writes down what it was asked, in order: "immersive", "bars", and

@@ -2,14 +2,16 @@ import type { ComponentType } from "react";
 import type { RoutePath } from "./route_table";
 
 /** Every route's screen but the splash's, which comes with the start-up code. */
-export type LaterScreens = { readonly [path in Exclude<RoutePath, "/splash">]: () => Promise<ComponentType> };
+export type RouteScreenLoaders = {
+  readonly [path in Exclude<RoutePath, "/splash">]: () => Promise<ComponentType>;
+};
 
 /**
  * The screens after the splash, each its own chunk; a new route does not compile until its screen has its
  * line here. This table is a chunk of its own too, fetched with the first of them, so that the start-up code
  * carries none of its lines.
  */
-export const LATER_SCREENS: LaterScreens = {
+export const ROUTE_SCREEN_LOADERS: RouteScreenLoaders = {
   "/": () => import("../presentation/screens/index_screen").then((m) => m.IndexScreen),
   "/movie": () =>
     import("../presentation/screens/movie_detail/movie_detail_screen").then((m) => m.MovieDetailScreen),

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { OrientationUtils } from "../utils/orientation";
-import { platformTextScaleFactor, ResponsiveRatioSize } from "./responsive_ratio_size";
+import { OrientationUtils } from "../core/utils/platform/orientation";
+import { platformTextScaleFactor, ResponsiveRatioSize } from "../core/theme/responsive_ratio_size";
 import styles from "./ui_responsive_provider.module.css";
 
 export interface UIResponsiveProviderProps {

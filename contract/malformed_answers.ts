@@ -7,18 +7,18 @@ import {
   NetworkFailure,
   ServerFailure,
   UnknownFailure,
-} from "../../src/core/errors/failures";
-import type { Result } from "../../src/core/errors/result";
-import { GraphQLClient } from "../../src/core/network/graphql_client";
-import { HttpClient, type FetchFunction } from "../../src/core/network/http_client";
-import { DateTime } from "../../src/core/utils/date_time";
-import type { JsonMap } from "../../src/core/utils/json_reader";
-import { nestedListsText } from "../../src/core/utils/testing/nested_lists";
-import { uploadFileMutation } from "../../src/data/graphql/documents/upload";
-import type { RequestContext } from "../graphql/area";
-import { parseMultipart, toOperationRequest, type OperationRequest } from "../graphql/multipart";
-import { buildAreaSchema } from "../graphql/schema";
-import { areaList } from "./index_list";
+} from "../src/core/errors/failures";
+import type { Result } from "../src/core/errors/result";
+import { GraphQLClient } from "../src/core/network/graphql_client";
+import { HttpClient, type FetchFunction } from "../src/core/network/http_client";
+import { DateTime } from "../src/core/utils/date_time";
+import type { JsonMap } from "../src/core/utils/json_reader";
+import { nestedListsText } from "../src/core/testing/nested_lists";
+import { uploadFileMutation } from "../src/data/graphql/documents/upload";
+import type { RequestContext } from "../server/graphql/area";
+import { parseMultipart, toOperationRequest, type OperationRequest } from "../server/graphql/multipart";
+import { buildAreaSchema } from "../server/graphql/schema";
+import { areaList } from "../server/areas/index_list";
 
 /** One repository call per document, made through whichever client it is given. */
 export type OperationCall = readonly [

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
-import { DataFailure } from "../../src/core/errors/failures";
-import type { JsonMap } from "../../src/core/utils/json_reader";
+import { DataFailure } from "../src/core/errors/failures";
+import type { JsonMap } from "../src/core/utils/json_reader";
 import { type CatalogueOperation, catalogueOperations } from "./catalogue_test_operations";
 import {
   captureValidAnswers,

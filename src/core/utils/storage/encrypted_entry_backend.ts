@@ -1,7 +1,7 @@
 import { createStore, del, get, keys, set, update } from "idb-keyval";
-import { debugPrint } from "./debug_print";
+import { debugPrint } from "../debug_print";
 import { MemoryProtectedBackend, type ProtectedStorageBackend } from "./protected_storage";
-import { decodeUtf8 } from "./utf8";
+import { decodeUtf8 } from "../utf8";
 
 /** The few key-value operations the encrypted backend needs from its database. */
 export interface KeyValueStore {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { GraphQLClient } from "../../src/core/network/graphql_client";
-import { HttpClient } from "../../src/core/network/http_client";
-import { uploadFileMutation } from "../../src/data/graphql/documents/upload";
+import { GraphQLClient } from "../src/core/network/graphql_client";
+import { HttpClient } from "../src/core/network/http_client";
+import { uploadFileMutation } from "../src/data/graphql/documents/upload";
 import { catalogueOperations } from "./catalogue_test_operations";
 
 /** A client whose every answer reports a lost session, counting the reports it makes. */

@@ -9,8 +9,10 @@ import { ScreenChunk, ScreenChunkHost } from "./screen_chunk";
 // The first page comes with the entry: it is needed at once, and one file compresses better than two.
 const loadSplashScreen = () => Promise.resolve(SplashScreen);
 
-/** Where the later screens' loaders are: see `later_screens.ts`. */
-const laterScreens = new LoadOnce(() => import("./later_screens").then((m) => m.LATER_SCREENS));
+/** Where the later screens' loaders are: see `route_screen_loaders.ts`. */
+const laterScreenLoaders = new LoadOnce(() =>
+  import("./route_screen_loaders").then((m) => m.ROUTE_SCREEN_LOADERS),
+);
 
 /**
  * The stores and repositories of the screens after the splash, registered with the first of them: the
@@ -26,7 +28,7 @@ export function setScreenDependencyLoader(load: () => Promise<void>): void {
 
 function loaderOf(path: RoutePath): () => Promise<ComponentType> {
   if (path === "/splash") return loadSplashScreen;
-  const load = () => laterScreens.get().then((screens) => screens[path]());
+  const load = () => laterScreenLoaders.get().then((screens) => screens[path]());
   return () => Promise.all([load(), screenDependencies.get()]).then(([screen]) => screen);
 }
 

@@ -1,4 +1,4 @@
-import { debugPrint } from "./debug_print";
+import { debugPrint } from "../debug_print";
 
 /** What one page of the app tells its other open pages about the stored session. */
 export type SessionChange = "signedIn" | "signedOut";

@@ -1,5 +1,5 @@
 import { OrientationUtils } from "./orientation";
-import { nextTask } from "../testing/async_steps";
+import { nextTask } from "../../testing/async_steps";
 
 describe("OrientationUtils.lockToPortrait", () => {
   const original = Object.getOwnPropertyDescriptor(window.screen, "orientation");

@@ -2,35 +2,35 @@
 /// <reference types="vite/client" />
 import { Kind, parse, type OperationDefinitionNode } from "graphql";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { StandInControl } from "../control_client";
-import { startInProcess, type InProcessStandIn } from "../start_in_process";
-import { GraphQLClient, type UploadFile } from "../../src/core/network/graphql_client";
-import { HttpClient } from "../../src/core/network/http_client";
-import type { JsonMap } from "../../src/core/utils/json_reader";
-import { AdvertisementType } from "../../src/domain/entities/advertisement";
-import { MovieSortType } from "../../src/domain/entities/movie_filters";
-import { ReservationStatus } from "../../src/domain/entities/reservation";
-import { ActorRemoteDataSource } from "../../src/data/datasources/actor_remote_datasource";
-import { AdRemoteDataSource } from "../../src/data/datasources/ad_remote_datasource";
-import { AppConfigRemoteDataSource } from "../../src/data/datasources/app_config_remote_datasource";
-import { AuthRemoteDataSource } from "../../src/data/datasources/auth_remote_datasource";
-import { CategoryRemoteDataSource } from "../../src/data/datasources/category_remote_datasource";
-import { CommentRemoteDataSource } from "../../src/data/datasources/comment_remote_datasource";
+import { StandInControl } from "../server/control_client";
+import { startInProcess, type InProcessStandIn } from "../server/start_in_process";
+import { GraphQLClient, type UploadFile } from "../src/core/network/graphql_client";
+import { HttpClient } from "../src/core/network/http_client";
+import type { JsonMap } from "../src/core/utils/json_reader";
+import { AdvertisementType } from "../src/domain/entities/advertisement";
+import { MovieSortType } from "../src/domain/entities/movie_filters";
+import { ReservationStatus } from "../src/domain/entities/reservation";
+import { ActorRemoteDataSource } from "../src/data/datasources/actor_remote_datasource";
+import { AdRemoteDataSource } from "../src/data/datasources/ad_remote_datasource";
+import { AppConfigRemoteDataSource } from "../src/data/datasources/app_config_remote_datasource";
+import { AuthRemoteDataSource } from "../src/data/datasources/auth_remote_datasource";
+import { CategoryRemoteDataSource } from "../src/data/datasources/category_remote_datasource";
+import { CommentRemoteDataSource } from "../src/data/datasources/comment_remote_datasource";
 import {
   FavoriteRemoteDataSource,
   SubscriptionRemoteDataSource,
-} from "../../src/data/datasources/favorite_remote_datasource";
-import { FeedbackRemoteDataSource } from "../../src/data/datasources/feedback_remote_datasource";
-import { HistoryRemoteDataSource } from "../../src/data/datasources/history_remote_datasource";
-import { MovieRemoteDataSource } from "../../src/data/datasources/movie_remote_datasource";
-import { MovieRequestRemoteDataSource } from "../../src/data/datasources/movie_request_remote_datasource";
-import { NotificationRemoteDataSource } from "../../src/data/datasources/notification_remote_datasource";
-import { ReservationRemoteDataSource } from "../../src/data/datasources/reservation_remote_datasource";
-import { SearchRemoteDataSource } from "../../src/data/datasources/search_remote_datasource";
-import { StatisticsRemoteDataSource } from "../../src/data/datasources/statistics_remote_datasource";
-import { TopicRemoteDataSource } from "../../src/data/datasources/topic_remote_datasource";
-import { UserRemoteDataSource } from "../../src/data/datasources/user_remote_datasource";
-import { uploadFileMutation } from "../../src/data/graphql/documents/upload";
+} from "../src/data/datasources/favorite_remote_datasource";
+import { FeedbackRemoteDataSource } from "../src/data/datasources/feedback_remote_datasource";
+import { HistoryRemoteDataSource } from "../src/data/datasources/history_remote_datasource";
+import { MovieRemoteDataSource } from "../src/data/datasources/movie_remote_datasource";
+import { MovieRequestRemoteDataSource } from "../src/data/datasources/movie_request_remote_datasource";
+import { NotificationRemoteDataSource } from "../src/data/datasources/notification_remote_datasource";
+import { ReservationRemoteDataSource } from "../src/data/datasources/reservation_remote_datasource";
+import { SearchRemoteDataSource } from "../src/data/datasources/search_remote_datasource";
+import { StatisticsRemoteDataSource } from "../src/data/datasources/statistics_remote_datasource";
+import { TopicRemoteDataSource } from "../src/data/datasources/topic_remote_datasource";
+import { UserRemoteDataSource } from "../src/data/datasources/user_remote_datasource";
+import { uploadFileMutation } from "../src/data/graphql/documents/upload";
 
 /**
  * Every document of the app, sent once through the real client and data sources to the stand-in: the
@@ -38,7 +38,7 @@ import { uploadFileMutation } from "../../src/data/graphql/documents/upload";
  * the wire contract: which documents exist, which are queries or mutations, and which travel silent.
  */
 
-const modules = import.meta.glob<Record<string, unknown>>("../../src/data/graphql/documents/*.ts", {
+const modules = import.meta.glob<Record<string, unknown>>("../src/data/graphql/documents/*.ts", {
   eager: true,
 });
 

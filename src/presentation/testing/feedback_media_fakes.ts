@@ -1,8 +1,12 @@
 // Shared by the media queue's and the feedback form's unit tests only.
-import { deferred } from "../../../../core/testing/async_steps";
-import type { GraphQLClient, UploadFile } from "../../../../core/network/graphql_client";
-import type { JsonMap } from "../../../../core/utils/json_reader";
-import type { DecodedImage, ImageCodec, PixelSize } from "./feedback_media_files";
+import { deferred } from "../../core/testing/async_steps";
+import type { GraphQLClient, UploadFile } from "../../core/network/graphql_client";
+import type { JsonMap } from "../../core/utils/json_reader";
+import type {
+  DecodedImage,
+  ImageCodec,
+  PixelSize,
+} from "../components/feature/feedback/feedback_media_files";
 
 /** A picked picture whose bytes the fake codec reads as `width` × `height` pixels. */
 export const pictureFile = (name: string, width: number, height: number, type = "image/png") =>

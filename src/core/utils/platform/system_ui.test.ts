@@ -1,4 +1,4 @@
-import { nextTask } from "../testing/async_steps";
+import { nextTask } from "../../testing/async_steps";
 import {
   ALL_ORIENTATIONS,
   BrowserSystemUi,

@@ -1,5 +1,3 @@
-import styles from "./safe_area_insets.module.css";
-
 export interface SafeAreaInsets {
   top: number;
   right: number;
@@ -42,9 +40,4 @@ export function getSafeAreaTopInset(): number {
 
 export function getSafeAreaBottomInset(): number {
   return getSafeAreaInsets().bottom;
-}
-
-/** An empty box as high as the bottom inset, closing scrolling pages so their end clears the system bar. */
-export function SafeAreaBottomInsetBox() {
-  return <div className={styles.bottomInsetBox} aria-hidden="true" />;
 }

@@ -1,25 +1,25 @@
-import type { Result } from "../../src/core/errors/result";
-import type { GraphQLClient } from "../../src/core/network/graphql_client";
-import { ActorRemoteDataSource } from "../../src/data/datasources/actor_remote_datasource";
-import { AdRemoteDataSource } from "../../src/data/datasources/ad_remote_datasource";
-import { AppConfigRemoteDataSource } from "../../src/data/datasources/app_config_remote_datasource";
-import { CategoryRemoteDataSource } from "../../src/data/datasources/category_remote_datasource";
-import { CommentRemoteDataSource } from "../../src/data/datasources/comment_remote_datasource";
-import { MovieRemoteDataSource } from "../../src/data/datasources/movie_remote_datasource";
-import { SearchRemoteDataSource } from "../../src/data/datasources/search_remote_datasource";
-import { StatisticsRemoteDataSource } from "../../src/data/datasources/statistics_remote_datasource";
-import { TopicRemoteDataSource } from "../../src/data/datasources/topic_remote_datasource";
-import { ActorRepositoryImpl } from "../../src/data/repositories/actor_repository_impl";
-import { AdRepositoryImpl } from "../../src/data/repositories/ad_repository_impl";
-import { AppConfigRepositoryImpl } from "../../src/data/repositories/app_config_repository_impl";
-import { CategoryRepositoryImpl } from "../../src/data/repositories/category_repository_impl";
-import { CommentRepositoryImpl } from "../../src/data/repositories/comment_repository_impl";
-import { MovieRepositoryImpl } from "../../src/data/repositories/movie_repository_impl";
-import { SearchRepositoryImpl } from "../../src/data/repositories/search_repository_impl";
-import { StatisticsRepositoryImpl } from "../../src/data/repositories/statistics_repository_impl";
-import { TopicRepositoryImpl } from "../../src/data/repositories/topic_repository_impl";
-import { AdvertisementType } from "../../src/domain/entities/advertisement";
-import { MovieSortType } from "../../src/domain/entities/movie_filters";
+import type { Result } from "../src/core/errors/result";
+import type { GraphQLClient } from "../src/core/network/graphql_client";
+import { ActorRemoteDataSource } from "../src/data/datasources/actor_remote_datasource";
+import { AdRemoteDataSource } from "../src/data/datasources/ad_remote_datasource";
+import { AppConfigRemoteDataSource } from "../src/data/datasources/app_config_remote_datasource";
+import { CategoryRemoteDataSource } from "../src/data/datasources/category_remote_datasource";
+import { CommentRemoteDataSource } from "../src/data/datasources/comment_remote_datasource";
+import { MovieRemoteDataSource } from "../src/data/datasources/movie_remote_datasource";
+import { SearchRemoteDataSource } from "../src/data/datasources/search_remote_datasource";
+import { StatisticsRemoteDataSource } from "../src/data/datasources/statistics_remote_datasource";
+import { TopicRemoteDataSource } from "../src/data/datasources/topic_remote_datasource";
+import { ActorRepositoryImpl } from "../src/data/repositories/actor_repository_impl";
+import { AdRepositoryImpl } from "../src/data/repositories/ad_repository_impl";
+import { AppConfigRepositoryImpl } from "../src/data/repositories/app_config_repository_impl";
+import { CategoryRepositoryImpl } from "../src/data/repositories/category_repository_impl";
+import { CommentRepositoryImpl } from "../src/data/repositories/comment_repository_impl";
+import { MovieRepositoryImpl } from "../src/data/repositories/movie_repository_impl";
+import { SearchRepositoryImpl } from "../src/data/repositories/search_repository_impl";
+import { StatisticsRepositoryImpl } from "../src/data/repositories/statistics_repository_impl";
+import { TopicRepositoryImpl } from "../src/data/repositories/topic_repository_impl";
+import { AdvertisementType } from "../src/domain/entities/advertisement";
+import { MovieSortType } from "../src/domain/entities/movie_filters";
 
 /** One repository call of the catalogue per document, the way the app's callers make it. */
 export interface CatalogueOperation {
